@@ -1,0 +1,23 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const [nodeModulesPattern, ...otherIgnorePatterns] = expoPreset.transformIgnorePatterns;
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/service/**/*.test.ts?(x)',
+    '<rootDir>/publications/**/*.test.ts',
+  ],
+  transformIgnorePatterns: [
+    nodeModulesPattern.replace(/\)\)$/, '|react-redux|immer|nitro-core|@invertase))'),
+    ...otherIgnorePatterns,
+  ],
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: [
+    'react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/nativeModules.js',
+    '<rootDir>/jest/buildSettings.js',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],
+};

@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { APIError, HTTPError } from './errors';
+import { createServiceClient, joinPath } from './serviceClient';
+
+let stub: StubServer;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+describe('joinPath', () => {
+  it.each([
+    ['https://s.example/api/', 'posts', 'https://s.example/api/posts'],
+    ['https://s.example/api', 'posts', 'https://s.example/api/posts'],
+    ['https://s.example/api//', '/user/', 'https://s.example/api/user/'],
+  ])('%s + %s', (prefix, path, expected) => {
+    expect(joinPath(prefix, path)).toBe(expected);
+  });
+});
+
+describe('reply check', () => {
+  type Case = [string, number, unknown, { error?: typeof APIError | typeof HTTPError; message?: string }];
+  const cases: Case[] = [
+    [
+      'success false with a text first',
+      200,
+      { success: false, errors: ['No credits'] },
+      { error: APIError, message: 'No credits' },
+    ],
+    [
+      'success false, errors empty',
+      200,
+      { success: false, errors: [] },
+      { error: APIError, message: 'API Error' },
+    ],
+    ['success false, errors absent', 200, { success: false }, { error: APIError, message: 'API Error' }],
+    [
+      'success false, a number first',
+      200,
+      { success: false, errors: [5, 'x'] },
+      { error: APIError, message: 'API Error' },
+    ],
+    [
+      'success false, an empty text first',
+      200,
+      { success: false, errors: [''] },
+      { error: APIError, message: 'API Error' },
+    ],
+    ['success false with status 201', 201, { success: false, errors: ['x'] }, {}],
+    ['success false with status 400', 400, { success: false, errors: ['x'] }, { error: HTTPError }],
+    ['null body', 200, null, { error: APIError, message: 'Response data is invalid' }],
+    ['null body with status 500', 500, null, { error: APIError, message: 'Response data is invalid' }],
+    ['success true', 200, { success: true }, {}],
+    ['success 0', 200, { success: 0 }, {}],
+    ['success null', 200, { success: null }, {}],
+    ['no success member', 200, { posts: [] }, {}],
+    ['a list', 200, [1, 2], {}],
+    ['a number', 200, 3, {}],
+    ['no success member with status 401', 401, { error: 'Unauthenticated' }, { error: HTTPError }],
+  ];
+
+  it.each(cases)('%s', async (_name, status, body, expected) => {
+    stub.on('POST', 'check', { status, body });
+    const call = createServiceClient(stub.apiUrl).API.post('check', {});
+    if (!expected.error) {
+      await expect(call).resolves.toMatchObject({ status, data: body });
+      return;
+    }
+    const error = await call.catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(expected.error);
+    if (expected.message) expect((error as Error).message).toBe(expected.message);
+  });
+
+  it('carries the errors, the reply and the body on an APIError', async () => {
+    const body = { success: false, errors: ['First', 'Second'], noCredits: true };
+    stub.on('POST', 'check', { body });
+    const error = (await createServiceClient(stub.apiUrl)
+      .API.post('check')
+      .catch((caught: unknown) => caught)) as APIError;
+    expect(error.errors).toEqual(['First', 'Second']);
+    expect(error.parsedResponse).toEqual(body);
+    expect(error.response?.status).toBe(200);
+    expect(error).toBeInstanceOf(Error);
+  });
+
+  it('hands the status and body of an HTTPError to callers', async () => {
+    stub.on('GET', 'user/', { status: 500, body: { error: 'boom', errors: ['a'] } });
+    const error = (await createServiceClient(stub.apiUrl)
+      .API.get('user/')
+      .catch((caught: unknown) => caught)) as HTTPError;
+    expect(error).toBeInstanceOf(HTTPError);
+    expect(error.response.status).toBe(500);
+    expect(error.response.data).toEqual({ error: 'boom', errors: ['a'] });
+  });
+
+  it('fails a body that is not JSON', async () => {
+    stub.on('POST', 'check', { raw: '<html>oops</html>' });
+    await expect(createServiceClient(stub.apiUrl).API.post('check')).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('requests', () => {
+  it('sends JSON bodies with the default Accept header, and GETs without a body', async () => {
+    stub.on('POST', 'posts', { body: { posts: [] } });
+    stub.on('GET', 'publications/get', { body: { publications: [] } });
+    const client = createServiceClient(stub.apiUrl.replace(/\/$/, ''));
+    await client.API.post('posts', { postIds: [1] });
+    await client.API.get('publications/get');
+    const [post] = stub.requestsTo('posts').slice(-1);
+    expect(post.headers.accept).toBe('application/json');
+    expect(post.headers['content-type']).toMatch(/application\/json/);
+    expect(post.body).toEqual({ postIds: [1] });
+    const [get] = stub.requestsTo('publications/get').slice(-1);
+    expect(get.body).toBeUndefined();
+  });
+
+  it('fails with a time-out when no reply arrives in time', async () => {
+    stub.on('POST', 'slow', { body: {}, delayMs: 300 });
+    const client = createServiceClient(stub.apiUrl, { timeout: 50 });
+    await expect(client.API.post('slow')).rejects.toThrow(/timeout/i);
+  });
+});
+
+describe('updateAPI', () => {
+  it('installs and removes the Authorization header, keeping the others', async () => {
+    stub.on('GET', 'user/', { body: { user: {} } });
+    const client = createServiceClient(stub.apiUrl);
+    client.updateAPI({ headers: { Authorization: 'Bearer abc' } });
+    await client.API.get('user/');
+    client.updateAPI({ headers: { Authorization: undefined } });
+    await client.API.get('user/');
+    const [signedIn, signedOut] = stub.requestsTo('user/').slice(-2);
+    expect(signedIn.headers.authorization).toBe('Bearer abc');
+    expect(signedOut.headers.authorization).toBeUndefined();
+    expect(signedOut.headers.accept).toBe('application/json');
+  });
+
+  it('leaves a request under way on the client it started with', async () => {
+    stub.on('GET', 'user/', { body: { user: {} }, delayMs: 100 });
+    const client = createServiceClient(stub.apiUrl);
+    client.updateAPI({ headers: { Authorization: 'Bearer old' } });
+    const underWay = client.API.get('user/');
+    client.updateAPI({ headers: { Authorization: 'Bearer new' } });
+    const later = client.API.get('user/');
+    await Promise.all([underWay, later]);
+    const seen = stub
+      .requestsTo('user/')
+      .slice(-2)
+      .map((request) => request.headers.authorization);
+    expect(seen.sort()).toEqual(['Bearer new', 'Bearer old']);
+  });
+});

@@ -1,0 +1,31 @@
+export interface AppleFullName {
+  givenName?: string | null;
+  familyName?: string | null;
+  [member: string]: unknown;
+}
+
+export interface AppleNativeResponse {
+  user: string;
+  fullName: AppleFullName | null;
+  identityToken: string | null;
+}
+
+export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'transferred';
+
+export interface AppleWebResult {
+  id_token?: string;
+  user?: { name?: { firstName?: string; lastName?: string } };
+}
+
+/** Thrown by the kits when the reader closes Apple's dialog. */
+export const APPLE_SIGN_IN_CANCELLED = 'APPLE_SIGN_IN_CANCELLED';
+
+/** Apple sign-in: natively on iOS, through Apple's web page elsewhere. */
+export interface AppleSignInKit {
+  /** iOS: log-in request with the e-mail and full-name scopes. */
+  performNativeRequest(): Promise<AppleNativeResponse>;
+  getCredentialState(user: string): Promise<AppleCredentialState>;
+  /** Android and web: configure the web flow. */
+  configureWeb(options: { clientId: string; redirectUri: string }): void;
+  signInWeb(): Promise<AppleWebResult>;
+}

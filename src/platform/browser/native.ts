@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import type { ExternalBrowser } from './types';
+
+export function createLinkingBrowser(): ExternalBrowser {
+  return { open: (url) => Linking.openURL(url) };
+}

@@ -1,0 +1,40 @@
+import { createMemoryApple } from './apple/memory';
+import { createWindowBrowser } from './browser/web';
+import { createExpoBuildSettings } from './buildSettings/web';
+import { createMemoryCrashReporter } from './crashReporter/memory';
+import { createMemoryFacebook } from './facebook/memory';
+import { createMemoryGoogle } from './google/memory';
+import { createBrowserNetStatus } from './netStatus/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebPermissions } from './permissions/web';
+import { createMemoryPush } from './push/memory';
+import { createMemoryPurchases } from './purchases/memory';
+import { createWebSecureStorage } from './secureStorage/web';
+import { createWebShareSheet } from './share/web';
+import { createAsyncStorage } from './storage/web';
+import type { Platform } from './types';
+import { createMemoryWebView } from './webView/memory';
+
+export type { Platform } from './types';
+
+/** The browser platform. Facilities still on their in-memory layer get their web one as they land. */
+export function createPlatform(): Platform {
+  return {
+    os: 'android',
+    buildSettings: createExpoBuildSettings(),
+    storage: createAsyncStorage(),
+    secureStorage: createWebSecureStorage(),
+    push: createMemoryPush(),
+    crashReporter: createMemoryCrashReporter(),
+    google: createMemoryGoogle(),
+    facebook: createMemoryFacebook(),
+    apple: createMemoryApple(),
+    purchases: createMemoryPurchases(),
+    netStatus: createBrowserNetStatus(),
+    share: createWebShareSheet(),
+    browser: createWindowBrowser(),
+    permissions: createWebPermissions(),
+    orientation: createWebOrientation(),
+    webView: createMemoryWebView(),
+  };
+}

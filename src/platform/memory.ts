@@ -1,0 +1,48 @@
+import type { PlatformName } from '../core/settings/createSettings';
+import { createMemoryApple } from './apple/memory';
+import { createMemoryBrowser } from './browser/memory';
+import { createMemoryBuildSettings } from './buildSettings/memory';
+import { createMemoryCrashReporter } from './crashReporter/memory';
+import { createMemoryFacebook } from './facebook/memory';
+import { createMemoryGoogle } from './google/memory';
+import { createMemoryNetStatus } from './netStatus/memory';
+import { createMemoryOrientation } from './orientation/memory';
+import { createMemoryPermissions } from './permissions/memory';
+import { createMemoryPush } from './push/memory';
+import { createMemoryPurchases } from './purchases/memory';
+import { createMemorySecureStorage } from './secureStorage/memory';
+import { createMemoryShareSheet } from './share/memory';
+import { createMemoryStorage } from './storage/memory';
+import type { Platform } from './types';
+import { createMemoryWebView } from './webView/memory';
+
+export interface MemoryPlatformOptions {
+  os?: PlatformName;
+  settings?: Record<string, unknown>;
+  storage?: Record<string, string>;
+  secureStorage?: Record<string, string>;
+}
+
+/** The in-memory platform for tests: every facility with controls to drive it. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
+  return {
+    os: options.os ?? 'android',
+    buildSettings: createMemoryBuildSettings(options.settings ?? {}),
+    storage: createMemoryStorage(options.storage),
+    secureStorage: createMemorySecureStorage(options.secureStorage),
+    push: createMemoryPush(),
+    crashReporter: createMemoryCrashReporter(),
+    google: createMemoryGoogle(),
+    facebook: createMemoryFacebook(),
+    apple: createMemoryApple(),
+    purchases: createMemoryPurchases(),
+    netStatus: createMemoryNetStatus(),
+    share: createMemoryShareSheet(),
+    browser: createMemoryBrowser(),
+    permissions: createMemoryPermissions(),
+    orientation: createMemoryOrientation(),
+    webView: createMemoryWebView(),
+  } satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

@@ -1,0 +1,17 @@
+import type { SecureStorage } from './types';
+
+// Browsers offer no keychain: the web build keeps secrets in a localStorage namespace of
+// their own, apart from the plain key-value items.
+const PREFIX = 'secure:';
+
+function store(): Storage {
+  return globalThis.localStorage;
+}
+
+export function createWebSecureStorage(): SecureStorage {
+  return {
+    getItem: async (key) => store().getItem(PREFIX + key),
+    setItem: async (key, value) => store().setItem(PREFIX + key, value),
+    removeItem: async (key) => store().removeItem(PREFIX + key),
+  };
+}

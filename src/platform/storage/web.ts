@@ -1,0 +1,2 @@
+// The async-storage package stores in the browser's localStorage on the web.
+export { createAsyncStorage } from './native';

@@ -1,0 +1,37 @@
+import type { PlatformName } from '../core/settings/createSettings';
+import type { AppleSignInKit } from './apple/types';
+import type { ExternalBrowser } from './browser/types';
+import type { BuildSettingsReader } from './buildSettings/types';
+import type { CrashReporter } from './crashReporter/types';
+import type { FacebookLoginKit } from './facebook/types';
+import type { GoogleSignInKit } from './google/types';
+import type { NetStatus } from './netStatus/types';
+import type { OrientationControl } from './orientation/types';
+import type { Permissions } from './permissions/types';
+import type { PushMessaging } from './push/types';
+import type { StorePurchases } from './purchases/types';
+import type { SecureStorage } from './secureStorage/types';
+import type { ShareSheet } from './share/types';
+import type { KeyValueStorage } from './storage/types';
+import type { WebViewFacility } from './webView/types';
+
+/** Every device facility the app uses, injected into the store and the screens. */
+export interface Platform {
+  /** Whose rules apply where the phones differ; the web build follows Android. */
+  os: PlatformName;
+  buildSettings: BuildSettingsReader;
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  push: PushMessaging;
+  crashReporter: CrashReporter;
+  google: GoogleSignInKit;
+  facebook: FacebookLoginKit;
+  apple: AppleSignInKit;
+  purchases: StorePurchases;
+  netStatus: NetStatus;
+  share: ShareSheet;
+  browser: ExternalBrowser;
+  permissions: Permissions;
+  orientation: OrientationControl;
+  webView: WebViewFacility;
+}

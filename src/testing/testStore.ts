@@ -1,0 +1,19 @@
+import { createServiceClient } from '../core/api/serviceClient';
+import { createAppStore, type RootState } from '../core/store';
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
+
+export interface TestStoreOptions extends MemoryPlatformOptions {
+  /** The service prefix, usually a stub server's apiUrl. */
+  apiUrl?: string;
+  preloadedState?: Partial<RootState>;
+}
+
+/** The real store, wired to the in-memory platform and a client of the given service. */
+export function createTestStore(options: TestStoreOptions = {}) {
+  const platform: MemoryPlatform = createMemoryPlatform(options);
+  const api = createServiceClient(options.apiUrl ?? 'http://127.0.0.1:9/api/');
+  const store = createAppStore({ api, platform }, options.preloadedState);
+  return { store, platform, api };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
