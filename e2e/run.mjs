@@ -1,0 +1,84 @@
+// `npm run e2e`: builds the web app for the e2e publication, starts the local news service on a
+// fresh database and a static server for the build, then runs the browser tests in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { serveStatic } from './support/staticServer.mjs';
+
+const root = path.resolve(new URL('..', import.meta.url).pathname);
+const publication = JSON.parse(fs.readFileSync(path.join(root, 'publications/e2e.json'), 'utf8'));
+const servicePort = new URL(publication.BaseURL).port;
+const appPort = Number(process.env.E2E_APP_PORT ?? 8798);
+const buildDir = path.join(root, 'dist/web-e2e');
+const countsFile = path.join(root, 'dist/e2e-counts.json');
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: 'e2e' };
+
+function writeCounts(counts) {
+  fs.mkdirSync(path.dirname(countsFile), { recursive: true });
+  fs.writeFileSync(countsFile, JSON.stringify(counts));
+}
+
+async function waitFor(url, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], { stdio: 'inherit', env, cwd: root });
+  if (build.status !== 0) {
+    writeCounts({ passed: 0, failed: 1 });
+    process.exit(1);
+  }
+}
+
+const database = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-service-')), 'news.sqlite');
+const service = spawn('node', [path.join(root, 'service/main.js'), '--db', database], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...env, SERVICE_PORT: servicePort, SERVICE_HOST: '127.0.0.1' },
+});
+const staticServer = await serveStatic(buildDir, appPort);
+
+let status = 1;
+try {
+  await waitFor(`${publication.APIURL}publications/get`);
+  fs.mkdirSync(path.join(root, 'e2e/artifacts'), { recursive: true });
+  const files = fs
+    .readdirSync(path.join(root, 'e2e/tests'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => path.join(root, 'e2e/tests', name));
+  const tests = spawnSync(
+    'node',
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'e2e/support/countReporter.mjs')}`,
+      `--test-reporter-destination=${countsFile}`,
+      ...files,
+    ],
+    {
+      stdio: 'inherit',
+      cwd: root,
+      env: { ...env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_SERVICE_URL: publication.BaseURL },
+    },
+  );
+  status = tests.status ?? 1;
+} catch (error) {
+  console.error(error);
+  writeCounts({ passed: 0, failed: 1 });
+} finally {
+  service.kill('SIGTERM');
+  staticServer.close();
+}
+process.exit(status);
