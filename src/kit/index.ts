@@ -5,4 +5,5 @@ export { KeyboardSpacer } from './KeyboardSpacer';
 export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { ProgressOverlay, type ProgressOverlayProps } from './ProgressOverlay';
+export { PublicationWebView, type PublicationWebViewProps } from './PublicationWebView';
 export { postStyles, sharedStyles } from './styles';
