@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BASE_URL } from '../core/settings';
 import { usePlatform } from '../platform/PlatformProvider';
-import { isSameOrigin } from '../platform/webView/origin';
+import { isSameOrigin } from '../platform/webView';
 
 export interface PublicationWebViewProps {
   url: string;

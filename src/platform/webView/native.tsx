@@ -17,8 +17,8 @@ function NativeFrame({ url, siteUrl, token, onMessage, onLoadEnd, style, testID 
   return (
     <WebView
       source={{ uri: url }}
-      // Before the page's own scripts, so its first read finds the token; again once it has loaded,
-      // where a phone cannot run scripts at document start.
+      // At document start, so the page's first read finds the token; again after the load for web
+      // views that cannot run scripts at document start.
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
       onMessage={deliver}
