@@ -15,7 +15,7 @@ import { createSecureStorage } from './secureStorage/native';
 import { createNativeShareSheet } from './share/native';
 import { createAsyncStorage } from './storage/native';
 import type { Platform } from './types';
-import { createMemoryWebView } from './webView/memory';
+import { createNativeWebView } from './webView/native';
 
 export type { Platform } from './types';
 
@@ -37,6 +37,6 @@ export function createPlatform(): Platform {
     browser: createLinkingBrowser(),
     permissions: createDevicePermissions(),
     orientation: createScreenOrientation(),
-    webView: createMemoryWebView(),
+    webView: createNativeWebView(),
   };
 }

@@ -13,7 +13,7 @@ import { createWebSecureStorage } from './secureStorage/web';
 import { createWebShareSheet } from './share/web';
 import { createAsyncStorage } from './storage/web';
 import type { Platform } from './types';
-import { createMemoryWebView } from './webView/memory';
+import { createIframeWebView } from './webView/web';
 
 export type { Platform } from './types';
 
@@ -35,6 +35,6 @@ export function createPlatform(): Platform {
     browser: createWindowBrowser(),
     permissions: createWebPermissions(),
     orientation: createWebOrientation(),
-    webView: createMemoryWebView(),
+    webView: createIframeWebView(),
   };
 }

@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebFrameProps {
   url: string;
-  /** Runs in the page before its own scripts; only for pages of the publication's own site. */
-  injectedScript?: string;
-  /** Messages the page posts, with the origin they came from. */
-  onMessage?: (message: { data: string; origin: string }) => void;
+  /**
+   * The publication's web site (BASE_URL). Only pages of its origin are handed the token, and only
+   * their messages are delivered.
+   */
+  siteUrl: string;
+  /** The session token for the site's pages; without one nothing is handed over and no script runs. */
+  token?: string | null;
+  /** The texts the site's pages post, unchanged. */
+  onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { BLACK_COLOR, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../core/settings';
+import { EyeIcon, EyeOffIcon } from './icons';
+
+export interface LabeledTextFieldProps extends TextInputProps {
+  label: string;
+  /** Only the first is shown. */
+  errors?: readonly string[];
+}
+
+const TOGGLE_ICON_SIZE = 24;
+
+/** A one-line entry with its label above and its first error below; masked entries get a reveal toggle. */
+export function LabeledTextField({ label, errors = [], secureTextEntry, ...entry }: LabeledTextFieldProps) {
+  const [revealed, setRevealed] = useState(false);
+  const masked = Boolean(secureTextEntry) && !revealed;
+  const error = errors[0];
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={GRAY_COLOR}
+        {...entry}
+        secureTextEntry={masked}
+        style={[styles.entry, secureTextEntry && styles.entryWithToggle, entry.style]}
+      />
+      {secureTextEntry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+          hitSlop={8}
+          onPress={() => setRevealed((value) => !value)}
+          style={styles.toggle}
+        >
+          {revealed ? (
+            <EyeOffIcon color={GRAY_COLOR} size={TOGGLE_ICON_SIZE} />
+          ) : (
+            <EyeIcon color={GRAY_COLOR} size={TOGGLE_ICON_SIZE} />
+          )}
+        </Pressable>
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 15 },
+  label: { fontWeight: 'bold', marginBottom: 4, color: BLACK_COLOR },
+  entry: {
+    height: 40,
+    backgroundColor: WHITE_COLOR,
+    borderWidth: 1,
+    borderColor: GRAY_COLOR,
+    borderRadius: 4,
+    color: BLACK_COLOR,
+    padding: 10,
+  },
+  entryWithToggle: { paddingRight: TOGGLE_ICON_SIZE + 10 },
+  toggle: { position: 'absolute', top: 24, right: 5 },
+  error: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
+});

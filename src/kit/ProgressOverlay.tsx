@@ -1,0 +1,54 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { BLACK_COLOR, WHITE_COLOR } from '../core/settings';
+
+export interface ProgressOverlayProps {
+  /** The line under the spinner, e.g. "Searching...". */
+  text: string;
+  isVisible?: boolean;
+}
+
+/** Blocks the screen while an operation runs, telling the reader what it is. */
+export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProps) {
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // The operation ends the overlay, not the back button.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dimming} />
+        <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
+          <ActivityIndicator size="large" color={BLACK_COLOR} />
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dimming: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: BLACK_COLOR,
+    opacity: 0.4,
+  },
+  box: {
+    width: 150,
+    height: 100,
+    borderRadius: 5,
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE_COLOR,
+  },
+  text: { color: BLACK_COLOR, marginTop: 10, textAlign: 'center' },
+});

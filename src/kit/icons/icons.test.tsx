@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
+
+import { GRAY_COLOR, MAIN_ICON_SIZE, WHITE_COLOR } from '../../core/settings';
+import * as icons from './index';
+
+const allIcons = Object.entries(icons);
+const outlineIcons = allIcons.filter(([name]) => name !== 'VerticalSwapIcon');
+
+function drawing(Icon: (typeof icons)[keyof typeof icons], props = {}) {
+  return { svg: render(<Icon {...props} />).UNSAFE_getByType(Svg).props };
+}
+
+describe('icons', () => {
+  it('are the 23 of the set', () => {
+    expect(allIcons).toHaveLength(23);
+  });
+
+  it.each(allIcons)('%s without inputs is MAIN_ICON_SIZE square and white on the 24-unit grid', (_, Icon) => {
+    const { svg } = drawing(Icon);
+    expect(MAIN_ICON_SIZE).toBe(40);
+    expect(svg).toMatchObject({ width: 40, height: 40, viewBox: '0 0 24 24' });
+    expect([svg.stroke, svg.fill]).toContain(WHITE_COLOR);
+  });
+
+  it.each(outlineIcons)('%s strokes in its colour, 2 units wide, round, unfilled', (_, Icon) => {
+    const { svg } = drawing(Icon, { color: GRAY_COLOR, size: 18 });
+    expect(svg).toMatchObject({
+      width: 18,
+      height: 18,
+      stroke: GRAY_COLOR,
+      strokeWidth: 2,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      fill: 'none',
+    });
+  });
+
+  it('fills the vertical-swap icon with its colour and strokes nothing', () => {
+    const { svg } = drawing(icons.VerticalSwapIcon, { color: GRAY_COLOR, size: 24 });
+    expect(svg).toMatchObject({ width: 24, fill: GRAY_COLOR, stroke: 'none' });
+  });
+
+  it('wraps the drawing in the given layout style', () => {
+    const { svg } = drawing(icons.ShareIcon, { style: { marginLeft: 4 } });
+    expect(svg.style).toEqual({ marginLeft: 4 });
+  });
+});

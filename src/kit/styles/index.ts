@@ -1,0 +1,2 @@
+export { postStyles } from './postStyles';
+export { sharedStyles } from './sharedStyles';

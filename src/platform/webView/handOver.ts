@@ -1,0 +1,37 @@
+/** The page's local-storage item, and the type of the web hand-over message. */
+export const TOKEN_STORAGE_KEY = 'mobile_auth_token';
+/** What a page posts once its script runs; the web layer answers it with the token. */
+export const READY_MESSAGE = 'ready';
+
+export interface TokenHandOverMessage {
+  type: typeof TOKEN_STORAGE_KEY;
+  token: string;
+}
+
+export function tokenHandOverMessage(token: string): TokenHandOverMessage {
+  return { type: TOKEN_STORAGE_KEY, token };
+}
+
+const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
+
+/**
+ * A script string literal holding `value` exactly: JSON quoting, plus the characters that could end
+ * a script element or a line in older engines written as escapes.
+ */
+export function scriptLiteral(value: string): string {
+  return JSON.stringify(value).replace(
+    UNSAFE_IN_SCRIPT,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/**
+ * The script the phone's web view runs in the page: it stores the token only when the page is of
+ * the site's origin, since the web view runs it in whatever page it has navigated to.
+ */
+export function tokenHandOverScript(token: string, siteOrigin: string): string {
+  return (
+    `(function(){try{if(window.location.origin===${scriptLiteral(siteOrigin)})` +
+    `{window.localStorage.setItem(${scriptLiteral(TOKEN_STORAGE_KEY)},${scriptLiteral(token)});}}catch(e){}})();true;`
+  );
+}

@@ -1,0 +1,34 @@
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { tokenHandOverScript } from './handOver';
+import { isSameOrigin, originOf } from './origin';
+import type { WebFrameProps, WebViewFacility } from './types';
+
+function NativeFrame({ url, siteUrl, token, onMessage, onLoadEnd, style, testID }: WebFrameProps) {
+  const siteOrigin = originOf(siteUrl);
+  const script = token && siteOrigin ? tokenHandOverScript(token, siteOrigin) : undefined;
+
+  // Always listening, so that pages find window.ReactNativeWebView; only the site's pages are heard.
+  // The event's url is the page (or, on iOS, the frame) that posted.
+  const deliver = ({ nativeEvent }: WebViewMessageEvent) => {
+    if (isSameOrigin(nativeEvent.url, siteUrl)) onMessage?.(nativeEvent.data);
+  };
+
+  return (
+    <WebView
+      source={{ uri: url }}
+      // At document start, so the page's first read finds the token; again after the load for web
+      // views that cannot run scripts at document start.
+      injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScript={script}
+      onMessage={deliver}
+      onLoadEnd={onLoadEnd}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export function createNativeWebView(): WebViewFacility {
+  return { Frame: NativeFrame };
+}
