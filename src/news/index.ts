@@ -5,13 +5,7 @@ export * from './ads';
 // The service calls share names with the store operations that wrap them; screens reach
 // the few they call themselves through useNewsCalls.
 export * as newsCalls from './calls';
-export type {
-  FeaturedRequest,
-  PostIdsRequest,
-  ReadReply,
-  SearchOptions,
-  UserProfileResult,
-} from './calls';
+export type { FeaturedRequest, PostIdsRequest, ReadReply, SearchOptions, UserProfileResult } from './calls';
 export * from './dates';
 export * from './events';
 export * from './postFunctions';

@@ -1,7 +1,11 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { clearSearchedPosts as clearSearched, searchPosts as searchOperation, type PostSearchRequest } from '../posts';
+import {
+  clearSearchedPosts as clearSearched,
+  searchPosts as searchOperation,
+  type PostSearchRequest,
+} from '../posts';
 
 export function usePostSearch() {
   const dispatch = useAppDispatch();

@@ -61,7 +61,12 @@ function withoutUndefined(fields: Record<string, unknown>) {
 /** The short records (id and content_at) of a date range. */
 export async function getPostIds(services: CallServices, request: PostIdsRequest) {
   const { postDate, postDays, publicationId, ignorePreferences = true } = request;
-  const reply = await services.api.API.post('posts', { postDate, postDays, publicationId, ignorePreferences });
+  const reply = await services.api.API.post('posts', {
+    postDate,
+    postDays,
+    publicationId,
+    ignorePreferences,
+  });
   return readReply(shortPostsReply, reply.data, 'posts').posts;
 }
 

@@ -11,8 +11,7 @@ const profileReply = z.looseObject({
 });
 
 export type UserProfileResult =
-  | { success: boolean; profile: { postPreferences: PostPreference[] } }
-  | { success: false; errors: string[] };
+  { success: boolean; profile: { postPreferences: PostPreference[] } } | { success: false; errors: string[] };
 
 const savedReply = z.looseObject({ success: z.unknown() });
 

@@ -30,7 +30,14 @@ export function getEventContactDetails(event: PostEvent | null | undefined): str
   if (isPresent(contacts)) {
     const contact = contacts[0]?.contact;
     if (!contact) return null;
-    line = [author.organization, author.first_name, author.last_name, contact.email, contact.phone, contact.url]
+    line = [
+      author.organization,
+      author.first_name,
+      author.last_name,
+      contact.email,
+      contact.phone,
+      contact.url,
+    ]
       .filter(isPresent)
       .join(' ');
   } else {

@@ -1,4 +1,10 @@
-export { postsSlice, clearSearchedPosts, type LoadingMore, type PostsState, type ReadRecord } from './postsSlice';
+export {
+  postsSlice,
+  clearSearchedPosts,
+  type LoadingMore,
+  type PostsState,
+  type ReadRecord,
+} from './postsSlice';
 export {
   fetchFeaturedPosts,
   fetchPosts,

@@ -36,8 +36,7 @@ export const fetchPosts = createStoreOperation<Post[], calls.PostIdsRequest>(
 
 export const fetchPostsById = createStoreOperation<Post[], PostsByIdRequest>(
   'posts/fetchById',
-  async ({ ids, ignorePreferences }, { extra }) =>
-    calls.getPosts(extra, { postIds: ids, ignorePreferences }),
+  async ({ ids, ignorePreferences }, { extra }) => calls.getPosts(extra, { postIds: ids, ignorePreferences }),
 );
 
 export const searchPosts = createStoreOperation<PostSearchResult, PostSearchRequest>(

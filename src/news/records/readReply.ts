@@ -30,4 +30,3 @@ export function readReply<T>(schema: z.ZodType<T>, body: unknown, call: string):
   if (result.success) return result.data;
   throw new RecordError(`The reply to "${call}" cannot be read: ${describe(result.error.issues[0])}.`);
 }
-
