@@ -1,5 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { requestReadPost } from '../news/posts/requestReadPost';
+import { readNumber } from '../news/records/numbers';
+
 /** The account record, empty while signed out. */
 export interface User {
   id?: number;
@@ -32,4 +35,11 @@ export const authSlice = createSlice({
   name: 'auth',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(requestReadPost.fulfilled, (state, { payload }) => {
+      // The service reports the balance after the read; a reply without one keeps the balance.
+      const credits = readNumber(payload.credits);
+      if (credits !== null) state.user.credits = credits;
+    });
+  },
 });

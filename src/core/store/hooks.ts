@@ -1,11 +1,23 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from './createStore';
+import type { AppDispatch, StoreServices } from './createStore';
 import type { RootState } from './rootReducer';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+/**
+ * The service client and platform the store's operations are given, for the few screens that
+ * call the service themselves.
+ */
+export function useStoreServices(): StoreServices {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => dispatch((_dispatch: AppDispatch, _getState: () => RootState, services: StoreServices) => services),
+    [dispatch],
+  );
+}
 
 /**
  * An event: at each redraw the watched values are compared with those of the previous

@@ -1,12 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-export interface AdsState {
-  data: Record<string, unknown>;
-  ids: number[];
-  errors: string[];
-  loading: boolean;
-}
+import type { NativeAd } from '../records';
+import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '../shared';
+import { ADS_FAILED, fetchNativeAds } from './fetchNativeAds';
 
-const initialState: AdsState = { data: {}, ids: [], errors: [], loading: false };
+/** Every ad fetched; the slots show only the last fetch's `ids`. */
+export type AdsState = FetchedList<NativeAd>;
 
-export const adsSlice = createSlice({ name: 'ads', initialState, reducers: {} });
+export const adsSlice = createSlice({
+  name: 'ads',
+  initialState: emptyFetchedList<NativeAd>(),
+  reducers: {},
+  extraReducers: (builder) => addFetchedListReducers(builder, fetchNativeAds, ADS_FAILED),
+});

@@ -1,45 +1,26 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-export interface ReadRecord {
-  id: number | null;
-  allowed: boolean;
-  requesting: boolean;
-  noCredits: boolean;
-  reason: string | null;
-  webviewUrl: string | null;
-}
+import { addPostListReducers } from './postListReducers';
+import { initialPostsState } from './postsState';
+import { addReadReducers } from './readReducers';
 
-export interface PostsState {
-  data: Record<string, unknown>;
-  ids: number[];
-  searchedIds: number[];
-  featuredIds: number[];
-  errors: string[];
-  loading: boolean;
-  loadingMore: 'pending' | 'fulfilled' | 'end';
-  activeRequests: number;
-  searching: boolean;
-  read: ReadRecord;
-}
+export type { LoadingMore, PostsState, ReadRecord } from './postsState';
 
-const initialState: PostsState = {
-  data: {},
-  ids: [],
-  searchedIds: [],
-  featuredIds: [],
-  errors: [],
-  loading: false,
-  loadingMore: 'fulfilled',
-  activeRequests: 0,
-  searching: false,
-  read: {
-    id: null,
-    allowed: false,
-    requesting: false,
-    noCredits: false,
-    reason: null,
-    webviewUrl: null,
+export const postsSlice = createSlice({
+  name: 'posts',
+  initialState: initialPostsState,
+  reducers: {
+    clearSearched(state) {
+      state.searchedIds = [];
+      state.searching = false;
+      state.errors = [];
+    },
   },
-};
+  extraReducers: (builder) => {
+    addPostListReducers(builder);
+    addReadReducers(builder);
+  },
+});
 
-export const postsSlice = createSlice({ name: 'posts', initialState, reducers: {} });
+/** "posts/clearSearched": a plain action. */
+export const clearSearchedPosts = postsSlice.actions.clearSearched;

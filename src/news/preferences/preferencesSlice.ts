@@ -1,7 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { failureText } from '../../core/store/operation';
+import { updatePreferences, type Preferences } from './updatePreferences';
+
 export interface PreferencesState {
-  data: { ignorePreferences: boolean };
+  data: Preferences;
   updating: boolean;
   errors: string[];
 }
@@ -12,4 +15,26 @@ const initialState: PreferencesState = {
   errors: [],
 };
 
-export const preferencesSlice = createSlice({ name: 'preferences', initialState, reducers: {} });
+const UPDATE_FAILED = 'Failed to update preferences.';
+
+export const preferencesSlice = createSlice({
+  name: 'preferences',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(updatePreferences.pending, (state) => {
+        state.updating = true;
+        state.errors = [];
+      })
+      .addCase(updatePreferences.fulfilled, (state, { payload }) => {
+        state.data = payload;
+        state.updating = false;
+        state.errors = [];
+      })
+      .addCase(updatePreferences.rejected, (state, { payload }) => {
+        state.updating = false;
+        state.errors = [failureText(payload, UPDATE_FAILED)];
+      });
+  },
+});

@@ -1,12 +1,16 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-export interface PublicationsState {
-  data: Record<string, unknown>;
-  ids: number[];
-  errors: string[];
-  loading: boolean;
-}
+import type { Publication } from '../records';
+import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '../shared';
+import { fetchPublications } from './fetchPublications';
 
-const initialState: PublicationsState = { data: {}, ids: [], errors: [], loading: false };
+/** Every publication fetched; `ids` in the service's order. */
+export type PublicationsState = FetchedList<Publication>;
 
-export const publicationsSlice = createSlice({ name: 'publications', initialState, reducers: {} });
+export const publicationsSlice = createSlice({
+  name: 'publications',
+  initialState: emptyFetchedList<Publication>(),
+  reducers: {},
+  extraReducers: (builder) =>
+    addFetchedListReducers(builder, fetchPublications, 'Failed to fetch publications.'),
+});

@@ -1,12 +1,17 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-export interface TimeframeState {
-  data: Record<string, unknown>;
-  ids: number[];
-  errors: string[];
-  loading: boolean;
-}
+import type { ShortPost } from '../records';
+import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '../shared';
+import { fetchTimeframePosts } from './fetchTimeframePosts';
 
-const initialState: TimeframeState = { data: {}, ids: [], errors: [], loading: false };
+/** The short records of the timeframes visited; `ids` are the current one's. */
+export type TimeframeState = FetchedList<ShortPost>;
 
-export const timeframeSlice = createSlice({ name: 'timeframe', initialState, reducers: {} });
+export const timeframeSlice = createSlice({
+  name: 'timeframe',
+  initialState: emptyFetchedList<ShortPost>(),
+  reducers: {},
+  // Requests are not counted: the first to end clears loading, the last to end decides the ids.
+  extraReducers: (builder) =>
+    addFetchedListReducers(builder, fetchTimeframePosts, 'Failed to fetch timeframe posts.'),
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BLACK_COLOR, GREEN_COLOR, LIGHT_GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../settings';
+import { useAppSelector } from '../store';
+
+const COLOURS: Record<string, { box: string; text: string }> = {
+  success: { box: GREEN_COLOR, text: WHITE_COLOR },
+  failure: { box: RED_COLOR, text: WHITE_COLOR },
+};
+const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
+
+/** The notice floating above every screen; it takes no input and closes by itself. */
+export function NoticeBanner() {
+  const { text, style } = useAppSelector((state) => state.ui.notification);
+  if (!text) return null;
+  const colours = COLOURS[style] ?? STANDARD;
+  return (
+    <View style={styles.layer} testID="notice-banner">
+      <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
+        <Text style={{ color: colours.text }}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 60,
+    pointerEvents: 'none',
+  },
+  box: {
+    marginHorizontal: 40,
+    padding: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LIGHT_GRAY_COLOR,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: BLACK_COLOR,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.18,
+    shadowRadius: 1,
+    elevation: 1,
+  },
+});

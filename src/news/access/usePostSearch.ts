@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import {
+  clearSearchedPosts as clearSearched,
+  searchPosts as searchOperation,
+  type PostSearchRequest,
+} from '../posts';
+
+export function usePostSearch() {
+  const dispatch = useAppDispatch();
+  const posts = useAppSelector((state) => state.posts.data);
+  const searchedIds = useAppSelector((state) => state.posts.searchedIds);
+  const searching = useAppSelector((state) => state.posts.searching);
+  const loadingMore = useAppSelector((state) => state.posts.loadingMore);
+  const errors = useAppSelector((state) => state.posts.errors);
+  const searchPosts = useCallback(
+    (request: PostSearchRequest) => dispatch(searchOperation(request)),
+    [dispatch],
+  );
+  const clearSearchedPosts = useCallback(() => dispatch(clearSearched()), [dispatch]);
+  return { posts, searchedIds, searching, loadingMore, errors, searchPosts, clearSearchedPosts };
+}

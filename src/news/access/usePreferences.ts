@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { updatePreferences as updateOperation, type Preferences } from '../preferences';
+
+export function usePreferences() {
+  const dispatch = useAppDispatch();
+  const preferences = useAppSelector((state) => state.preferences.data);
+  const updating = useAppSelector((state) => state.preferences.updating);
+  const errors = useAppSelector((state) => state.preferences.errors);
+  /** Without changes it loads the saved preferences. */
+  const updatePreferences = useCallback(
+    (changes?: Partial<Preferences>) => dispatch(updateOperation(changes)),
+    [dispatch],
+  );
+  return { preferences, updating, errors, updatePreferences };
+}

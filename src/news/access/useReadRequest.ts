@@ -1,0 +1,15 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { requestReadPost as requestReadOperation } from '../posts';
+
+/** The last read request's record and the way to start one. */
+export function useReadRequest() {
+  const dispatch = useAppDispatch();
+  const read = useAppSelector((state) => state.posts.read);
+  const requestReadPost = useCallback(
+    (postId: number) => dispatch(requestReadOperation({ postId })),
+    [dispatch],
+  );
+  return { read, requestReadPost };
+}

@@ -1,0 +1,17 @@
+import { createAppAsyncThunk } from '../../core/store/operation';
+import { getNativeAds } from '../calls';
+import type { NativeAd } from '../records';
+
+export const ADS_FAILED = 'Failed to fetch ads.';
+
+// Unlike the other operations, a thrown non-error still fails with the section's text.
+export const fetchNativeAds = createAppAsyncThunk<NativeAd[], void>(
+  'ads/fetchNative',
+  async (_arg, { extra, rejectWithValue }) => {
+    try {
+      return (await getNativeAds(extra)).posts;
+    } catch (error) {
+      return rejectWithValue(error instanceof Error ? error.message : ADS_FAILED);
+    }
+  },
+);

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+import { PUBLICATION_ID } from '../../core/settings';
+import { readReply } from '../records';
+import type { CallServices } from './services';
+
+const readGrantReply = z.looseObject({
+  success: z.unknown(),
+  url_webview: z.string().nullish(),
+  credits: z.union([z.number(), z.string()]).nullish(),
+  post: z.looseObject({ id: z.int() }).nullish(),
+});
+
+/** The reply of a read request that the service did not refuse. */
+export type ReadReply = z.infer<typeof readGrantReply>;
+
+/**
+ * Asks to read a post's full story. A refusal (`success` false) reaches the caller as the
+ * client's APIError, whose parsedResponse holds `errors`, `noCredits` and `url_webview`.
+ */
+export async function requestReadPost(
+  services: CallServices,
+  postId: number,
+  deviceToken?: string,
+): Promise<ReadReply> {
+  const reply = await services.api.API.post('post/read', { postId, deviceToken });
+  return readReply(readGrantReply, reply.data, 'post/read');
+}
+
+/** Records that the reader viewed a post; sends nothing while the device is offline. */
+export async function recordPostHit(services: CallServices, postId: number): Promise<unknown> {
+  if (!(await services.platform.netStatus.isConnected())) return undefined;
+  const reply = await services.api.API.post('post/hit', {
+    postId,
+    publicationId: PUBLICATION_ID,
+    platform: services.platform.os,
+  });
+  return reply.data;
+}

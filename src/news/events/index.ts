@@ -1,0 +1,3 @@
+export { useAfterPostLoaded } from './useAfterPostLoaded';
+export { useAfterPreferencesUpdate } from './useAfterPreferencesUpdate';
+export { useAfterReadRequest } from './useAfterReadRequest';

@@ -1,0 +1,9 @@
+import { useStoreEvent, type RootState } from '../../core/store';
+import { fell } from './fell';
+
+const selectUpdating = (state: RootState) => state.preferences.updating;
+
+/** Tells the screen each time a preferences update it saw under way ends. */
+export function useAfterPreferencesUpdate(onUpdated: () => void): void {
+  useStoreEvent(selectUpdating, fell, () => onUpdated());
+}

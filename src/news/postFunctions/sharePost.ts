@@ -1,0 +1,22 @@
+import { BASE_URL } from '../../core/settings';
+import type { Platform } from '../../platform';
+import type { Post } from '../records';
+
+export type ShareResult = 'success' | 'canceled';
+
+/** Offered when a post has no address of its own: the publication's web site. */
+export const SHARE_FALLBACK_URL = BASE_URL;
+
+/** Opens the share sheet; an error of the sheet reaches the caller. */
+export async function sharePost(post: Post, share: Platform['share']): Promise<ShareResult> {
+  const outcome = await share.share(
+    {
+      title: post.title ?? undefined,
+      message: post.directLink || post.shortLink || SHARE_FALLBACK_URL,
+      url: post.directLink ?? undefined,
+    },
+    { dialogTitle: `Share post: ${post.title ?? ''}` },
+  );
+  // Platforms that cannot tell count as shared.
+  return outcome === 'dismissed' ? 'canceled' : 'success';
+}

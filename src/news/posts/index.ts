@@ -1,0 +1,18 @@
+export {
+  postsSlice,
+  clearSearchedPosts,
+  type LoadingMore,
+  type PostsState,
+  type ReadRecord,
+} from './postsSlice';
+export {
+  fetchFeaturedPosts,
+  fetchPosts,
+  fetchPostsById,
+  searchPosts,
+  type FeaturedPostsRequest,
+  type PostSearchRequest,
+  type PostSearchResult,
+  type PostsByIdRequest,
+} from './postsOperations';
+export { READ_FAILURE_TEXT, requestReadPost, type ReadFailure, type ReadRefusal } from './requestReadPost';

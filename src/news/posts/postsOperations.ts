@@ -1,0 +1,56 @@
+import { SEARCH_RESULTS_TO_FETCH } from '../../core/settings';
+import { createStoreOperation } from '../../core/store/operation';
+import * as calls from '../calls';
+import type { Post } from '../records';
+
+export interface PostsByIdRequest {
+  ids: number[];
+  ignorePreferences?: boolean;
+}
+
+export interface PostSearchRequest extends calls.SearchRequest {
+  /** A further page of the results shown so far. */
+  loadMore?: boolean;
+}
+
+export interface PostSearchResult {
+  posts: Post[];
+  /** The results have no further page. */
+  end: boolean;
+  loadMore: boolean;
+}
+
+export interface FeaturedPostsRequest extends calls.FeaturedRequest {
+  loadMore?: boolean;
+}
+
+/** The full posts of a date range (the timeline's day). */
+export const fetchPosts = createStoreOperation<Post[], calls.PostIdsRequest>(
+  'posts/fetch',
+  async (request, { extra }) => {
+    const found = await calls.getPostIds(extra, request);
+    const postIds = found.map((post) => post.id);
+    return calls.getPosts(extra, { postIds, ignorePreferences: request.ignorePreferences });
+  },
+);
+
+export const fetchPostsById = createStoreOperation<Post[], PostsByIdRequest>(
+  'posts/fetchById',
+  async ({ ids, ignorePreferences }, { extra }) => calls.getPosts(extra, { postIds: ids, ignorePreferences }),
+);
+
+export const searchPosts = createStoreOperation<PostSearchResult, PostSearchRequest>(
+  'posts/search',
+  async ({ search, options, loadMore = false }, { extra }) => {
+    const found = await calls.searchPosts(extra, { search, options });
+    const posts = await calls.getPosts(extra, { postIds: found.map((post) => post.id) });
+    // Counted on the full posts: a page that yields fewer than asked for is the last one.
+    const limit = options?.limit || SEARCH_RESULTS_TO_FETCH;
+    return { posts, end: posts.length < limit, loadMore };
+  },
+);
+
+export const fetchFeaturedPosts = createStoreOperation<Post[], FeaturedPostsRequest | undefined>(
+  'posts/fetchFeatured',
+  async (request, { extra }) => (await calls.fetchFeaturedPosts(extra, request)).posts,
+);

@@ -1,0 +1,22 @@
+import { createStoreOperation } from '../../core/store/operation';
+import { getPublications } from '../calls';
+import type { Publication, WirePublication } from '../records';
+
+/** The stored form: only these fields are taken over. */
+export function toPublication(wire: WirePublication): Publication {
+  return {
+    id: wire.id,
+    name: wire.name,
+    aboutUs: wire.about_us,
+    aboutUs2: wire.about_us2,
+    caption: wire.caption,
+    isActive: wire.is_active,
+    media: wire.media,
+    subscriptionTerms: wire.subscription_terms,
+  };
+}
+
+export const fetchPublications = createStoreOperation<Publication[]>(
+  'publications/fetch',
+  async (_arg, { extra }) => (await getPublications(extra)).map(toPublication),
+);

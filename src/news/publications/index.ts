@@ -1,0 +1,2 @@
+export { fetchPublications, toPublication } from './fetchPublications';
+export { publicationsSlice, type PublicationsState } from './publicationsSlice';

@@ -1,0 +1,12 @@
+export * from './enums';
+export type * from './types';
+export { readNumber } from './numbers';
+export { readReply, RecordError } from './readReply';
+export {
+  nativeAdSchema,
+  postPreferenceSchema,
+  postRefSchema,
+  postSchema,
+  shortPostSchema,
+  wirePublicationSchema,
+} from './schemas';

@@ -1,0 +1,1 @@
+export { addFetchedListReducers, emptyFetchedList, storeRecords, type FetchedList } from './fetchedList';

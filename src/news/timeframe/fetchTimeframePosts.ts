@@ -1,0 +1,9 @@
+import { createStoreOperation } from '../../core/store/operation';
+import { getPostIds, type PostIdsRequest } from '../calls';
+import type { ShortPost } from '../records';
+
+/** Which posts exist on which day of a timeframe: the short records. */
+export const fetchTimeframePosts = createStoreOperation<ShortPost[], PostIdsRequest>(
+  'timeframe/fetchPosts',
+  async (request, { extra }) => getPostIds(extra, request),
+);
