@@ -1,0 +1,1 @@
+export { HomeFeed, type HomeFeedProps } from './homeFeed/HomeFeed';

@@ -1,0 +1,2 @@
+export { PostScreen } from './post/PostScreen';
+export { Timeline, type TimelineProps } from './timeline/Timeline';

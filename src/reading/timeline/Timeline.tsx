@@ -1,0 +1,22 @@
+import { Text, View } from 'react-native';
+
+/** What the reader screen hands to the timeline. */
+export interface TimelineProps {
+  onOpenPost: (postId: number) => void;
+  onCreditDeficit: (postId: number, url?: string | null) => void;
+  onRequestSubscription: (postId: number) => void;
+  /** A post to show first, and its `content_at`, which places the timeline on its timeframe. */
+  initialnumber?: number;
+  postContentAt?: string;
+  ignorePreferences: boolean;
+  onTimeframeChange: (index: number) => void;
+}
+
+// Stands in the reader screen's timeline slot until the day-by-day timeline lands.
+export function Timeline(_props: TimelineProps) {
+  return (
+    <View testID="timeline-view">
+      <Text>The timeline is on its way.</Text>
+    </View>
+  );
+}
