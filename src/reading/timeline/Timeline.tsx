@@ -2,14 +2,15 @@ import { Text, View } from 'react-native';
 
 /** What the reader screen hands to the timeline. */
 export interface TimelineProps {
-  onOpenPost: (postId: number) => void;
-  onCreditDeficit: (postId: number, url?: string | null) => void;
+  /** The service granted the read: the host opens the post. */
+  onReadPost: (postId: number) => void;
+  onCreditDeficit: (postId: number, webviewUrl: string) => void;
   onRequestSubscription: (postId: number) => void;
   /** A post to show first, and its `content_at`, which places the timeline on its timeframe. */
   initialnumber?: number;
   postContentAt?: string;
   ignorePreferences: boolean;
-  onTimeframeChange: (index: number) => void;
+  onTimeframeIndexChanged: (index: number) => void;
 }
 
 // Stands in the reader screen's timeline slot until the day-by-day timeline lands.
