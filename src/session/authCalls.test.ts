@@ -72,31 +72,29 @@ describe('fields sent', () => {
     });
   });
 
-  type SignIn = [
-    string,
-    string,
-    (deviceToken: string) => Parameters<ReturnType<typeof app>['store']['dispatch']>[0],
-  ];
-  const signIns: SignIn[] = [
+  type Store = ReturnType<typeof app>['store'];
+  const signIns: [string, string, (store: Store, deviceToken: string) => Promise<unknown>][] = [
     [
       'e-mail sign-in',
       'login',
-      (deviceToken) => loginWithEmail({ email: 'a@b.c', password: 'pw', deviceToken }),
+      (store, deviceToken) => store.dispatch(loginWithEmail({ email: 'a@b.c', password: 'pw', deviceToken })),
     ],
     [
       'sign-up',
       'register',
-      (deviceToken) =>
-        signup({ firstName: 'Ada', lastName: 'Reader', email: 'a@b.c', password: 'pw', deviceToken }),
+      (store, deviceToken) =>
+        store.dispatch(
+          signup({ firstName: 'Ada', lastName: 'Reader', email: 'a@b.c', password: 'pw', deviceToken }),
+        ),
     ],
   ];
 
   it.each(signIns)(
     '%s sends the device token only while the account is a visitor',
     async (_name, path, start) => {
-      await app().store.dispatch(start('push-1'));
+      await start(app().store, 'push-1');
       expect(lastBody(path)).not.toHaveProperty('deviceToken');
-      await app({ preloadedState: visitorState() }).store.dispatch(start('push-1'));
+      await start(app({ preloadedState: visitorState() }).store, 'push-1');
       expect(lastBody(path)).toMatchObject({ deviceToken: 'push-1' });
     },
   );

@@ -23,19 +23,23 @@ afterEach(() => stub.close());
 const app = (options = {}) => createTestStore({ apiUrl: stub.apiUrl, ...options });
 
 describe('sign-ins', () => {
-  const starts = [
-    ['loginWithSocial', () => loginWithSocial({ socialType: 'facebook' })],
-    ['loginWithEmail', () => loginWithEmail({ email: 'a@b.c', password: 'pw' })],
-    ['signup', () => signup({ firstName: 'A', lastName: 'B', email: 'a@b.c', password: 'pw' })],
-    ['signupWithDeviceToken', () => signupWithDeviceToken({ deviceToken: 'push-1' })],
-  ] as const;
+  type Store = ReturnType<typeof app>['store'];
+  const starts: [string, (store: Store) => Promise<unknown>][] = [
+    ['loginWithSocial', (store) => store.dispatch(loginWithSocial({ socialType: 'facebook' }))],
+    ['loginWithEmail', (store) => store.dispatch(loginWithEmail({ email: 'a@b.c', password: 'pw' }))],
+    [
+      'signup',
+      (store) => store.dispatch(signup({ firstName: 'A', lastName: 'B', email: 'a@b.c', password: 'pw' })),
+    ],
+    ['signupWithDeviceToken', (store) => store.dispatch(signupWithDeviceToken({ deviceToken: 'push-1' }))],
+  ];
 
   it.each(starts)(
     '%s opens the session, marks the device onboarded and empties the errors',
     async (_n, start) => {
       const test = app({ preloadedState: { auth: { ...app().store.getState().auth, errors: ['old'] } } });
       test.platform.facebook.script({ isCancelled: false }, 'fb-token');
-      const underway = test.store.dispatch(start());
+      const underway = start(test.store);
       expect(test.store.getState().auth).toMatchObject({ loading: true, errors: [] });
       await underway;
       expect(test.store.getState().auth).toMatchObject({
@@ -56,7 +60,7 @@ describe('sign-ins', () => {
     }
     const test = app();
     test.platform.facebook.script({ isCancelled: false }, 'fb-token');
-    await test.store.dispatch(start());
+    await start(test.store);
     expect(test.store.getState().auth).toMatchObject({ user: {}, token: null, loading: false });
     expect(test.store.getState().auth.errors).toEqual(['Request failed with status code 422']);
     expect(test.store.getState().ui.onboarded).toBe(false);
