@@ -38,16 +38,24 @@ export function saveToken(platform: SessionStorage, token: string): Promise<void
   return platform.secureStorage.setItem(API_TOKEN_KEY, token);
 }
 
-/** The record under `user`, or null when nothing (or nothing readable) is saved. */
-export async function getSavedUser(platform: SessionStorage): Promise<SavedUser | null> {
-  const text = await platform.storage.getItem(USER_KEY);
+/** The JSON record saved under `key`, or null when nothing (or nothing readable) is saved. */
+export async function readSavedRecord<T extends object>(
+  storage: Platform['storage'],
+  key: string,
+): Promise<T | null> {
+  const text = await storage.getItem(key);
   if (!text) return null;
   try {
     const saved: unknown = JSON.parse(text);
-    return typeof saved === 'object' && saved !== null ? (saved as SavedUser) : null;
+    return typeof saved === 'object' && saved !== null ? (saved as T) : null;
   } catch {
     return null;
   }
+}
+
+/** The record under `user`, or null when nothing (or nothing readable) is saved. */
+export function getSavedUser(platform: SessionStorage): Promise<SavedUser | null> {
+  return readSavedRecord<SavedUser>(platform.storage, USER_KEY);
 }
 
 /** The current time as saved with the account: ISO 8601 with milliseconds and TIME_ZONE's offset. */

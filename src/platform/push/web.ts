@@ -5,7 +5,7 @@ import type { PushMessage, PushMessaging } from './types';
  * the visitor account and the device registration still have a stable device to refer to.
  *
  * Browser tests deliver messages through two hooks, installed only in development builds or
- * in exports made with EXPO_PUBLIC_TEST_HOOKS=1:
+ * in exports made with EXPO_PUBLIC_TEST_HOOKS=1 (with `--clear`: Metro caches the inlined value):
  * - `window.__deliverPush(message)`: the reader taps `message` while the app runs;
  * - `window.__launchPush = message`, set before the app loads (e.g. an init script): the tap
  *   that launched the app.

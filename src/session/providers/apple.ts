@@ -2,6 +2,7 @@ import { joinPath } from '../../core/api';
 import { API_URL, APPLE_SIGNIN_CLIENT_ID } from '../../core/settings';
 import { APPLE_SIGN_IN_CANCELLED, type AppleFullName } from '../../platform/apple/types';
 import type { Platform } from '../../platform/types';
+import { readSavedRecord } from '../savedSession';
 import { APPLE_WEB_SIGN_IN_FAILED, hasCode, LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
 
 /** The last full name Apple delivered on iOS; Apple sends it only at some sign-ins. */
@@ -31,17 +32,6 @@ function carriesName(fullName: AppleFullName | null): fullName is AppleFullName 
   );
 }
 
-async function readSavedName(platform: ApplePlatform): Promise<AppleFullName | null> {
-  const text = await platform.storage.getItem(APPLE_SIGN_IN_NAME_KEY);
-  if (!text) return null;
-  try {
-    const saved: unknown = JSON.parse(text);
-    return typeof saved === 'object' && saved !== null ? (saved as AppleFullName) : null;
-  } catch {
-    return null;
-  }
-}
-
 async function nativeSignIn(platform: ApplePlatform): Promise<AppleProof> {
   const response = await platform.apple.performNativeRequest();
   if ((await platform.apple.getCredentialState(response.user)) !== 'authorized') {
@@ -52,7 +42,7 @@ async function nativeSignIn(platform: ApplePlatform): Promise<AppleProof> {
     await platform.storage.setItem(APPLE_SIGN_IN_NAME_KEY, JSON.stringify(response.fullName));
     names = namesOf(response.fullName);
   } else {
-    names = namesOf(await readSavedName(platform));
+    names = namesOf(await readSavedRecord<AppleFullName>(platform.storage, APPLE_SIGN_IN_NAME_KEY));
   }
   if (!response.identityToken) throw new Error('identityToken is undefined');
   return { accessToken: response.identityToken, ...names };
