@@ -9,20 +9,26 @@ import { registerAndSaveToken } from './pushDevice';
  */
 export function installPushHandlers(dispatch: AppDispatch, services: StoreServices): Unsubscribe {
   const { push, crashReporter } = services.platform;
-  push.setBackgroundMessageHandler(async () => {
-    console.log('receiving...');
-  });
-  const stopOpened = push.onMessageOpened((message) =>
-    acceptPushMessage(dispatch, services.platform, message),
-  );
-  const stopRefresh = push.onTokenRefresh((token) => {
-    // The topic is subscribed at start only, when the token changed since the last start.
-    registerAndSaveToken(services, token).catch((error: unknown) =>
-      crashReporter.report(error, { source: 'push token refresh' }),
+  try {
+    push.setBackgroundMessageHandler(async () => {
+      console.log('receiving...');
+    });
+    const stopOpened = push.onMessageOpened((message) =>
+      acceptPushMessage(dispatch, services.platform, message),
     );
-  });
-  return () => {
-    stopOpened();
-    stopRefresh();
-  };
+    const stopRefresh = push.onTokenRefresh((token) => {
+      // The topic is subscribed at start only, when the token changed since the last start.
+      registerAndSaveToken(services, token).catch((error: unknown) =>
+        crashReporter.report(error, { source: 'push token refresh' }),
+      );
+    });
+    return () => {
+      stopOpened();
+      stopRefresh();
+    };
+  } catch (error) {
+    // A device without a working push service still runs the app.
+    crashReporter.report(error, { source: 'push handlers' });
+    return () => undefined;
+  }
 }

@@ -103,6 +103,15 @@ describe('messages', () => {
     expect(test.platform.crashReporter.reports).toHaveLength(reports);
   });
 
+  it('reports, and does not crash, when the push service cannot take handlers', () => {
+    const test = app();
+    test.platform.push.onMessageOpened = () => {
+      throw new Error('No Firebase App');
+    };
+    expect(() => installPushHandlers(test.store.dispatch, test.services)()).not.toThrow();
+    expect(test.platform.crashReporter.reports).toHaveLength(1);
+  });
+
   it('logs only "receiving..." for a background message, and changes nothing', async () => {
     const test = app();
     let background: ((message: object) => Promise<void>) | undefined;

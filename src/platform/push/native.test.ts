@@ -54,4 +54,12 @@ describe('phone push messaging', () => {
     expect(mocked.getToken).toHaveBeenCalledWith(instance);
     expect(mocked.subscribeToTopic).toHaveBeenCalledWith(instance, 'publication-1');
   });
+
+  it('fails push calls, not its creation, on a build without push configuration', async () => {
+    mocked.getMessaging.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const push = createFirebasePush();
+    await expect(push.getToken()).rejects.toThrow('No Firebase App');
+  });
 });

@@ -9,6 +9,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
@@ -26,21 +27,26 @@ function messageOf(remote: RemoteMessage): PushMessage {
   return { data: remote.data };
 }
 
-/** The phone's push-messaging service (modular API). */
+/**
+ * The phone's push-messaging service (modular API). The messaging instance is looked up on
+ * first use, so a build without push configuration fails its push calls, not its start.
+ */
 export function createFirebasePush(): PushMessaging {
-  const messaging = getMessaging();
+  let instance: Messaging | null = null;
+  const messagingOf = () => (instance ??= getMessaging());
   return {
-    requestPermission: async () => permissionOf(await requestPermission(messaging)),
-    hasPermission: async () => permissionOf(await hasPermission(messaging)),
-    getToken: () => getToken(messaging),
-    subscribeToTopic: (topic) => subscribeToTopic(messaging, topic),
+    requestPermission: async () => permissionOf(await requestPermission(messagingOf())),
+    hasPermission: async () => permissionOf(await hasPermission(messagingOf())),
+    getToken: async () => getToken(messagingOf()),
+    subscribeToTopic: async (topic) => subscribeToTopic(messagingOf(), topic),
     getInitialMessage: async () => {
-      const remote = await getInitialNotification(messaging);
+      const remote = await getInitialNotification(messagingOf());
       return remote ? messageOf(remote) : null;
     },
-    onMessageOpened: (handler) => onNotificationOpenedApp(messaging, (remote) => handler(messageOf(remote))),
+    onMessageOpened: (handler) =>
+      onNotificationOpenedApp(messagingOf(), (remote) => handler(messageOf(remote))),
     setBackgroundMessageHandler: (handler) =>
-      setBackgroundMessageHandler(messaging, (remote) => handler(messageOf(remote))),
-    onTokenRefresh: (handler) => onTokenRefresh(messaging, handler),
+      setBackgroundMessageHandler(messagingOf(), (remote) => handler(messageOf(remote))),
+    onTokenRefresh: (handler) => onTokenRefresh(messagingOf(), handler),
   };
 }
