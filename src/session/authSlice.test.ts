@@ -51,6 +51,8 @@ describe('sign-ins', () => {
       });
       expect(test.store.getState().ui.onboarded).toBe(true);
       expect(test.platform.storage.snapshot().onboarded).toBe('1');
+      expect(test.platform.secureStorage.snapshot()).toEqual({ api_token: 'session-token-1' });
+      expect(JSON.stringify(test.platform.storage.snapshot())).not.toContain('session-token-1');
     },
   );
 
