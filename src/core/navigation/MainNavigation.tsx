@@ -9,11 +9,7 @@ import { MainStack } from './MainStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/**
- * The main navigation: the side menu's drawer around the main stack. The drawer brings in the
- * gesture and animation libraries, the heaviest part of the bundle, so the app loads this module
- * on its own (see NavigationRoot).
- */
+/** The main navigation: the side menu's drawer around the main stack. */
 export function MainNavigation() {
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import {
   AuthLandingScreen,
@@ -17,22 +17,9 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS } from './headerDefaults';
 import { createLinking } from './linking';
+import { MainNavigationScreen } from './mainNavigationScreen';
 import { chooseNavigator } from './navigatorChoice';
 import { startUpLoad } from './startUpLoad';
-
-// Loaded beside the saved session, so that the loading screen paints without the drawer's weight.
-const mainNavigationModule = import('./MainNavigation');
-const LazyMainNavigation = lazy(() =>
-  mainNavigationModule.then((module) => ({ default: module.MainNavigation })),
-);
-
-function MainDrawerScreen() {
-  return (
-    <Suspense fallback={<AppLoadingScreen />}>
-      <LazyMainNavigation />
-    </Suspense>
-  );
-}
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 const linking = createLinking([`${URL_SCHEME}://`]);
@@ -47,7 +34,7 @@ function AppNavigation({ main }: { main: boolean }) {
     <NavigationContainer linking={linking}>
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
-          <RootStack.Screen name="MainDrawer" component={MainDrawerScreen} options={{ headerShown: false }} />
+          <RootStack.Screen name="MainDrawer" component={MainNavigationScreen} options={{ headerShown: false }} />
         ) : (
           <RootStack.Group>
             <RootStack.Screen

@@ -7,7 +7,8 @@ import {
 
 import { READER_VIEWS, type MainStackParamList, type RootParamList } from '../routes';
 
-const postId = (text: string) => Number(text);
+// A post id that is not a whole number is no post id at all.
+const postId = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 const flag = (text: string) => text === 'true';
 
 const signInPaths = (prefix: string) => ({
