@@ -13,10 +13,15 @@ import { useAppSelector } from '../store';
 import { MenuEntry } from './MenuEntry';
 
 /** The drawer's content: the logo, the reader's two views, search and, on Android, the picker. */
-export function SideMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+export interface SideMenuProps extends Pick<DrawerContentComponentProps, 'navigation'> {
+  /** The build's switch; given only by tests of other builds. */
+  pickerEnabled?: boolean;
+}
+
+export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLED }: SideMenuProps) {
   const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
   const { os } = usePlatform();
-  const pickerOffered = signedIn && PUBLICATION_PICKER_ENABLED && os === 'android';
+  const pickerOffered = signedIn && pickerEnabled && os === 'android';
   const [pickerShown, setPickerShown] = useState(false);
 
   // Only `view` changes: any other parameter the reader screen holds stays as it is.

@@ -1,1 +1,1 @@
-export { SideMenu } from './SideMenu';
+export { SideMenu, type SideMenuProps } from './SideMenu';
