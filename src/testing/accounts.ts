@@ -1,3 +1,5 @@
+import type { AppStore } from '../core/store';
+import { fetchUser, setToken, type User } from '../session';
 import type { StubServer } from './stubServer';
 
 /** An account as the service sends it (wire field names). */
@@ -32,4 +34,10 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
   }
   stub.on('GET', 'user/', { body: { user } });
   stub.on('POST', 'push/device/register', { body: { success: true } });
+}
+
+/** Puts a signed-in account (and its token) in the store, as a finished sign-in leaves them. */
+export function signInAs(store: AppStore, user: User = READER, token = 'session-token-1') {
+  store.dispatch(setToken(token));
+  store.dispatch(fetchUser.fulfilled(user, 'signInAs', undefined));
 }

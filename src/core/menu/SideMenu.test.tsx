@@ -5,8 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { SearchScreen } from '../../reading';
-import { fetchUser } from '../../session';
-import { READER, VISITOR } from '../../testing/accounts';
+import { READER, signInAs, VISITOR } from '../../testing/accounts';
 import { renderWithApp } from '../../testing/renderWithApp';
 import type { TestStoreOptions } from '../../testing/testStore';
 import { createTestStore } from '../../testing/testStore';
@@ -40,7 +39,7 @@ function MainStack() {
 
 function renderMenu(account: object | null, options: TestStoreOptions = {}, pickerEnabled?: boolean) {
   const app = createTestStore(options);
-  if (account) app.store.dispatch(fetchUser.fulfilled(account, 'test', undefined));
+  if (account) signInAs(app.store, account);
   renderWithApp(
     <NavigationContainer>
       <Drawer.Navigator
