@@ -34,7 +34,11 @@ function AppNavigation({ main }: { main: boolean }) {
     <NavigationContainer linking={linking}>
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
-          <RootStack.Screen name="MainDrawer" component={MainNavigationScreen} options={{ headerShown: false }} />
+          <RootStack.Screen
+            name="MainDrawer"
+            component={MainNavigationScreen}
+            options={{ headerShown: false }}
+          />
         ) : (
           <RootStack.Group>
             <RootStack.Screen

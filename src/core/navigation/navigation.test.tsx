@@ -85,7 +85,11 @@ describe('the navigation choice at start', () => {
     ['ios', { ignorePreferences: true }],
   ] as const)('on %s loads the saved preferences before the refresh: %p', async (os, preferences) => {
     const saved = savedSignIn(5);
-    const test = start({ os, ...saved, storage: { ...saved.storage, preferences: '{"ignorePreferences":false}' } });
+    const test = start({
+      os,
+      ...saved,
+      storage: { ...saved.storage, preferences: '{"ignorePreferences":false}' },
+    });
     expect(await readerShown()).toBeTruthy();
     expect(test.store.getState().preferences.data).toEqual(preferences);
   });

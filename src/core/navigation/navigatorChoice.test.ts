@@ -3,7 +3,11 @@ import { chooseNavigator } from './navigatorChoice';
 
 function stateWith(ui: { appLoaded: boolean; onboarded: boolean }, userId?: number) {
   const initial = createTestStore().store.getState();
-  return { ...initial, ui: { ...initial.ui, ...ui }, auth: { ...initial.auth, user: userId ? { id: userId } : {} } };
+  return {
+    ...initial,
+    ui: { ...initial.ui, ...ui },
+    auth: { ...initial.auth, user: userId ? { id: userId } : {} },
+  };
 }
 
 describe('the navigator choice', () => {

@@ -12,12 +12,18 @@ import { isSignedIn } from '../../session';
 export interface ReaderHeaderBarProps {
   view: string;
   onLockPress: () => void;
+  /** The build's switch; given only by tests of other builds. */
+  creditShown?: boolean;
 }
 
 const ICON_SIZE = 14;
 
 /** The reader's state in one line: the preferences lock, the view's name and the credit. */
-export function ReaderHeaderBar({ view, onLockPress }: ReaderHeaderBarProps) {
+export function ReaderHeaderBar({
+  view,
+  onLockPress,
+  creditShown = IN_APP_PURCHASE_ENABLED,
+}: ReaderHeaderBarProps) {
   const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
   const credits = useAppSelector((state) => readNumber(state.auth.user.credits) ?? 0);
   const preferencesApply = useAppSelector((state) => !state.preferences.data.ignorePreferences);
@@ -50,7 +56,7 @@ export function ReaderHeaderBar({ view, onLockPress }: ReaderHeaderBarProps) {
       {view === READER_VIEWS.featured ? 'Home' : 'Timeline'}
     </Text>,
   );
-  if (signedIn && IN_APP_PURCHASE_ENABLED) {
+  if (signedIn && creditShown) {
     parts.push(
       <Text key="credit" style={styles.text}>
         Credit: {credits}
