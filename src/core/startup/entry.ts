@@ -7,9 +7,9 @@ import { APP_DESCRIPTOR, APP_NAME, APP_VERSION, BUILD_NUMBER, SENTRY_DSN, SENTRY
 import { createAppStore, type AppStore, type StoreServices } from '../store';
 
 /** The crash reporter's release: "<ApplicationName>@<version>-(<build>)". */
-export function releaseName(): string {
+export function releaseName(appName: string | undefined): string {
   // A build without ApplicationName still reports under a name of its own, not "undefined".
-  return `${APP_NAME ?? APP_DESCRIPTOR.name}@${APP_VERSION}-(${BUILD_NUMBER})`;
+  return `${appName ?? APP_DESCRIPTOR.name}@${APP_VERSION}-(${BUILD_NUMBER})`;
 }
 
 export interface PreparedApp {
@@ -20,7 +20,7 @@ export interface PreparedApp {
 /** What runs when the code is loaded: the store, and the crash reporter started with the release. */
 export function prepareApp(platform: Platform, api: ServiceClient): PreparedApp {
   const services = { api, platform };
-  platform.crashReporter.init({ dsn: SENTRY_DSN, release: releaseName(), enabled: SENTRY_ENABLED });
+  platform.crashReporter.init({ dsn: SENTRY_DSN, release: releaseName(APP_NAME), enabled: SENTRY_ENABLED });
   return { store: createAppStore(services), services };
 }
 
