@@ -5,6 +5,7 @@ const { ensureSecret } = require('./db/settings');
 const { keepSampleCurrent } = require('./db/sampleDates');
 const { registerErrorHandling, failureBody } = require('./http/errors');
 const { registerTransport } = require('./http/transport');
+const { formatValidationErrors } = require('./http/validationText');
 const { systemClock, todayInZone } = require('./news/time');
 const { renderNotFoundPage } = require('./pages/info');
 const { registerAccountRoutes } = require('./routes/accounts');
@@ -69,6 +70,7 @@ function createService(options) {
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
+    schemaErrorFormatter: formatValidationErrors,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
   registerTransport(app);

@@ -43,7 +43,7 @@ const FRAMEWORK_MESSAGES = {
 function registerErrorHandling(app) {
   app.setErrorHandler((error, request, reply) => {
     const err = /** @type {Error & { statusCode?: number, code?: string, validation?: unknown }} */ (error);
-    if (err.validation) return reply.code(400).send(failureBody(`Invalid request: ${err.message}.`));
+    if (err.validation) return reply.code(400).send(failureBody(`${err.message}.`));
     if (err instanceof ServiceError) return reply.code(err.statusCode).send(failureBody(err.message));
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -63,7 +63,7 @@ function renderStoryPage(post, publicationName, header) {
             </ul>`
         : ''
     }
-    <p>${post.snippet}</p>
+    <p id="story-snippet">${post.snippet}</p>
     <div id="story-gate" class="notice">Loading the story...</div>
     <div id="story-body"></div>
     <noscript><p class="notice">Turn on JavaScript to read the whole story.</p></noscript>

@@ -15,6 +15,7 @@ export interface HttpReply {
   /** The parsed JSON body, or the text when it is not JSON. */
   body: any; // replies are JSON of many shapes; each test reads the fields it checks
   text: string;
+  bytes: Buffer;
 }
 
 export interface RequestOptions {
@@ -44,14 +45,15 @@ export function request(
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         let body: unknown = text;
         try {
           body = JSON.parse(text);
         } catch {
           // not JSON: pages, images and redirects
         }
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body, text });
+        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body, text, bytes });
       });
     });
     outgoing.on('error', reject);

@@ -5,6 +5,7 @@
   const postId = document.body.dataset.postId;
   const bodyElement = document.getElementById('story-body');
   const gate = document.getElementById('story-gate');
+  const snippet = document.getElementById('story-snippet');
 
   function load() {
     bridge
@@ -15,6 +16,7 @@
           return;
         }
         gate.className = 'hidden';
+        snippet.className = 'hidden';
         bodyElement.textContent = '';
         reply.body.story.paragraphs.forEach(function (text) {
           const paragraph = document.createElement('p');
