@@ -10,16 +10,19 @@
 function createCanvas(width, height) {
   const pixels = new Uint8Array(width * height * 3);
   /**
-   * @param {number} x
    * @param {number} y
+   * @param {number} fromX
+   * @param {number} toX exclusive
    * @param {Colour} colour
    */
-  const set = (x, y, colour) => {
-    if (x < 0 || y < 0 || x >= width || y >= height) return;
-    const offset = (y * width + x) * 3;
-    pixels[offset] = colour[0];
-    pixels[offset + 1] = colour[1];
-    pixels[offset + 2] = colour[2];
+  const fillRow = (y, fromX, toX, colour) => {
+    if (y < 0 || y >= height) return;
+    const end = (y * width + Math.min(width, toX)) * 3;
+    for (let offset = (y * width + Math.max(0, fromX)) * 3; offset < end; offset += 3) {
+      pixels[offset] = colour[0];
+      pixels[offset + 1] = colour[1];
+      pixels[offset + 2] = colour[2];
+    }
   };
   return {
     width,
@@ -33,12 +36,10 @@ function createCanvas(width, height) {
      * @param {Colour} bottom
      */
     gradient(y0, y1, top, bottom) {
-      for (let y = Math.max(0, y0); y < Math.min(height, y1); y += 1) {
+      for (let y = y0; y < y1; y += 1) {
         const t = y1 - y0 <= 1 ? 0 : (y - y0) / (y1 - y0 - 1);
-        const colour = /** @type {Colour} */ (
-          [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t))
-        );
-        for (let x = 0; x < width; x += 1) set(x, y, colour);
+        const mix = (/** @type {number} */ i) => Math.round(top[i] + (bottom[i] - top[i]) * t);
+        fillRow(y, 0, width, [mix(0), mix(1), mix(2)]);
       }
     },
     /**
@@ -49,9 +50,8 @@ function createCanvas(width, height) {
      * @param {Colour} colour
      */
     rect(x0, y0, w, h, colour) {
-      for (let y = Math.round(y0); y < Math.round(y0 + h); y += 1) {
-        for (let x = Math.round(x0); x < Math.round(x0 + w); x += 1) set(x, y, colour);
-      }
+      for (let y = Math.round(y0); y < Math.round(y0 + h); y += 1)
+        fillRow(y, Math.round(x0), Math.round(x0 + w), colour);
     },
     /**
      * @param {number} cx
@@ -60,10 +60,9 @@ function createCanvas(width, height) {
      * @param {Colour} colour
      */
     circle(cx, cy, radius, colour) {
-      for (let y = Math.floor(cy - radius); y <= cy + radius; y += 1) {
-        for (let x = Math.floor(cx - radius); x <= cx + radius; x += 1) {
-          if ((x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2) set(x, y, colour);
-        }
+      for (let y = Math.ceil(cy - radius); y <= cy + radius; y += 1) {
+        const half = Math.sqrt(radius ** 2 - (y - cy) ** 2);
+        fillRow(y, Math.ceil(cx - half), Math.floor(cx + half) + 1, colour);
       }
     },
   };

@@ -1,7 +1,7 @@
 // @ts-check
 const { DateTime } = require('luxon');
 
-const { SQL_DATE_TIME, TIME_ZONE } = require('../news/time');
+const { TIME_ZONE } = require('../news/time');
 const texts = require('./texts');
 
 /** @typedef {import('better-sqlite3').Database} Database */
@@ -132,6 +132,11 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
 
   for (let daysAgo = DAYS - 1; daysAgo >= 0; daysAgo -= 1) {
     const day = todayStart.minus({ days: daysAgo });
+    const dayText = /** @type {string} */ (day.toISODate());
+    const captionDate = day.toFormat('LLLL d');
+    // Posts fall between 6:00 and 22:00, when the day's offset from UTC no longer changes.
+    const midday = day.set({ hour: 12 });
+    const utcMidnight = Date.parse(`${dayText}T00:00:00Z`) - midday.offset * 60_000;
     for (const publication of publications) {
       const people = /** @type {{ reporters: number[], photographers: number[] }} */ (
         staff.get(publication.id)
@@ -152,7 +157,10 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
           template.replace(/\{(\w+)\}/g, (_, key) => words[/** @type {keyof typeof words} */ (key)]);
         const kind = texts.POST_TYPES[entry.type];
         const body = paragraphs(random, random.int(3, 6));
-        const contentAt = day.set({ hour: random.int(6, 21), minute: random.int(0, 59), second: 0 });
+        const hour = random.int(6, 21);
+        const minute = random.int(0, 59);
+        const contentAt = `${dayText} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+        const contentTime = utcMidnight + (hour * 60 + minute) * 60_000;
         const placement = random.next();
         const authorId = entry.type === 'postTypeLetter' ? newAuthor() : random.pick(people.reporters);
         const venueAuthorId =
@@ -175,7 +183,7 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
             body: body.join('\n\n'),
             snippet: cutAtWord(body[0], 220),
             snippet10: body[0].split(' ').slice(0, 10).join(' '),
-            content_at: contentAt.toFormat(SQL_DATE_TIME),
+            content_at: contentAt,
             author_id: authorId,
             access: entry.access,
             cost: entry.cost ?? 0,
@@ -198,7 +206,7 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
           statements.postMedia.run(postId, mediaId);
         } else if (PICTURED.has(entry.type) && (random.chance(0.85) || entry.topNews)) {
           const photo = random.pick(files.photos);
-          const caption = `${town}, ${contentAt.toFormat('LLLL d')}.`;
+          const caption = `${town}, ${captionDate}.`;
           const mediaId = statements.media.run(
             photo.url,
             photo.urlMed,
@@ -210,7 +218,7 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
         }
         if (entry.type === 'postTypeEvent') {
           // Occurrences from a few days after the announcement; recent events still lie ahead.
-          let instanceDay = contentAt.plus({ days: random.int(2, 8) });
+          let instanceDay = day.plus({ days: random.int(2, 8) });
           for (let count = random.int(1, 3); count > 0; count -= 1) {
             statements.instance.run(postId, instanceDay.toISODate(), random.pick(texts.EVENT_TIMES));
             instanceDay = instanceDay.plus({ days: 7 });
@@ -218,7 +226,7 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
         }
         if (DISCUSSED.has(entry.type) && random.chance(0.5)) {
           for (let count = random.int(1, 4), hours = 1; count > 0; count -= 1, hours += random.int(1, 9)) {
-            const writtenAt = contentAt.plus({ hours }).toUTC().toISO();
+            const writtenAt = new Date(contentTime + hours * 3_600_000).toISOString();
             statements.comment.run(postId, random.pick(commenterIds), random.pick(texts.COMMENTS), writtenAt);
           }
         }
