@@ -1,0 +1,47 @@
+// The subscription page: the signed-in reader subscribes, then the app requests the story again.
+(function () {
+  'use strict';
+  const bridge = window.SiteBridge;
+  const data = document.body.dataset;
+  const status = document.getElementById('subscribe-status');
+  const button = document.getElementById('subscribe-button');
+
+  function checkReader() {
+    button.disabled = true;
+    if (!bridge.token()) {
+      bridge.show(status, 'Sign in to the app to subscribe.');
+      return;
+    }
+    bridge.api('GET', 'user/').then(function (reply) {
+      const user = reply.body.user;
+      if (!user) {
+        bridge.show(status, 'Your session has ended. Sign in to the app again to subscribe.', 'bad');
+      } else if (String(user.id) !== data.userId) {
+        bridge.show(status, 'This subscription page belongs to another account.', 'bad');
+      } else {
+        status.className = 'hidden';
+        button.disabled = false;
+      }
+    });
+  }
+
+  button.addEventListener('click', function () {
+    button.disabled = true;
+    bridge.show(status, 'Subscribing...');
+    bridge
+      .api('POST', 'subscription/add', { userId: Number(data.userId), postId: Number(data.postId) })
+      .then(function (reply) {
+        if (!reply.body.success)
+          throw new Error(bridge.firstError(reply, 'The subscription could not be added.'));
+        bridge.show(status, 'You are subscribed. Enjoy the story!', 'good');
+        bridge.postToApp('addedSubscription');
+      })
+      .catch(function (error) {
+        button.disabled = false;
+        bridge.show(status, error.message || 'The subscription could not be added.', 'bad');
+      });
+  });
+
+  bridge.onTokenChange(checkReader);
+  checkReader();
+})();
