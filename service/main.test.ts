@@ -10,6 +10,8 @@ import { readConfig } from './config';
 import { request } from './testing/serviceHarness';
 
 const MAIN = path.join(__dirname, 'main.js');
+// Starts service processes, each making a sample database.
+jest.setTimeout(30_000);
 const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'news-main-'));
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 
