@@ -54,7 +54,7 @@ function parsePort(text, name) {
 
 /**
  * Settings from the environment and the command line; the command line wins.
- * @param {NodeJS.ProcessEnv} [env]
+ * @param {Record<string, string | undefined>} [env]
  * @param {string[]} [argv]
  * @returns {ServiceConfig}
  */
@@ -73,7 +73,7 @@ function readConfig(env = process.env, argv = []) {
     seed,
     baseUrl: env.SERVICE_BASE_URL || undefined,
     devStoreSecret: env.DEV_STORE_SECRET || undefined,
-    magicToken: String(publication.ApiMagicToken ?? ''),
+    magicToken: env.API_MAGIC_TOKEN || String(publication.ApiMagicToken ?? ''),
     appPackage: String(publication.BundleIdentifier ?? 'app.quillmere.sample'),
     frameAncestors: env.SERVICE_FRAME_ANCESTORS || '*',
   };

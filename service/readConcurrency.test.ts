@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import { request, startTestService, type TestService } from './testing/serviceHarness';
 
+// Starts service processes of its own, each making a sample database.
+jest.setTimeout(30_000);
+
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService();

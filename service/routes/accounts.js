@@ -32,11 +32,68 @@ const isUniqueViolation = (error) =>
   /** @type {{ code?: string }} */ (error)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 /**
+ * Runs a find-or-create step once more when another request (another service process on the same
+ * file) created the same row in between.
+ * @template T
+ * @param {() => Promise<T>} step
+ */
+async function retryOnConflict(step) {
+  try {
+    return await step();
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+    return step();
+  }
+}
+
+/**
  * @param {App} api
  * @param {ServiceContext} context
  */
 function registerAccountRoutes(api, context) {
   const { db } = context;
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)',
+  );
+
+  /**
+   * The account of a social identity: the one it was joined to, else the e-mail account of its
+   * address (joining needs that account's password), else a new one.
+   * @param {import('../accounts/devSocial').DevIdentity} identity
+   * @param {{ password?: string | null, firstName?: string | null, lastName?: string | null,
+   *   registerPublicationId?: unknown, platform?: string | null }} login
+   * @returns {Promise<{ userId: number } | { password_required: true, email: string | null }>}
+   */
+  async function socialAccount(identity, login) {
+    const linked = /** @type {{ user_id: number } | undefined} */ (
+      db
+        .prepare('SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?')
+        .get(identity.provider, identity.subject)
+    );
+    if (linked) return { userId: linked.user_id };
+    const owner = users.findUserByEmail(db, identity.email);
+    if (owner) {
+      if (owner.password_hash) {
+        if (!login.password) return { password_required: true, email: owner.email };
+        if (!(await verifyPassword(login.password, owner.password_hash))) {
+          throw new ServiceError(401, PASSWORD_MISMATCH);
+        }
+      }
+      link.run(identity.provider, identity.subject, owner.id, identity.email);
+      return { userId: owner.id };
+    }
+    return db.transaction(() => {
+      const userId = users.createUser(db, {
+        email: identity.email,
+        firstName: login.firstName || identity.firstName,
+        lastName: login.lastName || identity.lastName,
+        registerPublicationId: toId(login.registerPublicationId),
+        platform: login.platform ?? null,
+      });
+      link.run(identity.provider, identity.subject, userId, identity.email);
+      return { userId };
+    })();
+  }
 
   api.post(
     '/login',
@@ -105,20 +162,23 @@ function registerAccountRoutes(api, context) {
         /** @type {{ deviceToken: string, registerPublicationId?: unknown, platform?: string }} */ (
           request.body
         );
-      const existing = /** @type {{ id: number } | undefined} */ (
-        db
-          .prepare('SELECT id FROM users WHERE device_token = ? AND user_type = ?')
-          .get(visit.deviceToken, users.VISITOR)
-      );
-      const userId =
-        existing?.id ??
-        users.createUser(db, {
-          firstName: users.visitorFirstName(visit.platform),
-          userType: users.VISITOR,
-          deviceToken: visit.deviceToken,
-          registerPublicationId: toId(visit.registerPublicationId),
-          platform: visit.platform ?? null,
-        });
+      const userId = await retryOnConflict(async () => {
+        const existing = /** @type {{ id: number } | undefined} */ (
+          db
+            .prepare('SELECT id FROM users WHERE device_token = ? AND user_type = ?')
+            .get(visit.deviceToken, users.VISITOR)
+        );
+        return (
+          existing?.id ??
+          users.createUser(db, {
+            firstName: users.visitorFirstName(visit.platform),
+            userType: users.VISITOR,
+            deviceToken: visit.deviceToken,
+            registerPublicationId: toId(visit.registerPublicationId),
+            platform: visit.platform ?? null,
+          })
+        );
+      });
       return signIn(context, userId, null);
     },
   );
@@ -154,39 +214,9 @@ function registerAccountRoutes(api, context) {
       if (!identity || identity.provider !== login.socialType)
         throw new ServiceError(401, 'The sign-in token is not valid.');
 
-      const linked = /** @type {{ user_id: number } | undefined} */ (
-        db
-          .prepare('SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?')
-          .get(identity.provider, identity.subject)
-      );
-      if (linked) return signIn(context, linked.user_id, login.deviceToken);
-
-      const link = db.prepare(
-        'INSERT INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)',
-      );
-      const owner = users.findUserByEmail(db, identity.email);
-      if (owner) {
-        // An e-mail account of that address exists: only its password joins the two.
-        if (owner.password_hash) {
-          if (!login.password) return { password_required: true, email: owner.email };
-          if (!(await verifyPassword(login.password, owner.password_hash)))
-            throw new ServiceError(401, PASSWORD_MISMATCH);
-        }
-        link.run(identity.provider, identity.subject, owner.id, identity.email);
-        return signIn(context, owner.id, login.deviceToken);
-      }
-      const userId = db.transaction(() => {
-        const id = users.createUser(db, {
-          email: identity.email,
-          firstName: login.firstName || identity.firstName,
-          lastName: login.lastName || identity.lastName,
-          registerPublicationId: toId(login.registerPublicationId),
-          platform: login.platform ?? null,
-        });
-        link.run(identity.provider, identity.subject, id, identity.email);
-        return id;
-      })();
-      return signIn(context, userId, login.deviceToken);
+      const account = await retryOnConflict(() => socialAccount(identity, login));
+      if ('password_required' in account) return account;
+      return signIn(context, account.userId, login.deviceToken);
     },
   );
 

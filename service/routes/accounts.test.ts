@@ -121,6 +121,15 @@ describe('visitor accounts', () => {
     expect(again.body.token).not.toBe(first.body.token);
   });
 
+  it('gives sign-ups of one device at the same time one visitor account', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        service.post('register/device_token', { deviceToken: 'device-C', platform: 'android' }),
+      ),
+    );
+    expect(new Set(replies.map((reply) => reply.body.user.id)).size).toBe(1);
+  });
+
   it('hands a visitor’s credits and purchases to the account it signs in to, once', async () => {
     const visitor = await service.post('register/device_token', { deviceToken: 'device-B', platform: 'ios' });
     const visitorId = visitor.body.user.id;

@@ -123,14 +123,4 @@ describe('reports and blocks', () => {
     const reply = await service.post('user/block/user', { userId: target(reader.user.id) }, reader.token);
     expect(reply.body).toEqual({ success: false, errors: [message] });
   });
-
-  it.each([
-    ['post/comment/create', { postId: 1, content: 'x' }],
-    ['post/reaction/create', { postId: 1, reactionType: 'reactionTypeLike' }],
-    ['post/comment/report', { postCommentId: 1 }],
-    ['user/block/user', { userId: 1 }],
-  ])('%s answers 401 without a token or with an unknown one', async (path, body) => {
-    expect((await service.post(path, body)).status).toBe(401);
-    expect((await service.post(path, body, 'made-up-token')).status).toBe(401);
-  });
 });

@@ -93,6 +93,13 @@ describe('iap/verify', () => {
     expect(service.credits(reader.user.id)).toBe(0);
   });
 
+  it('also takes the receipt under `receipt`, as the app’s store record names it', async () => {
+    const reader = await service.newReader();
+    const { transactionReceipt, ...purchase } = await buy(reader.token);
+    const reply = await verify({ ...purchase, receipt: transactionReceipt }, reader.token);
+    expect(reply.body).toMatchObject({ success: true, credit: 10 });
+  });
+
   it('refuses a record whose product differs from its receipt', async () => {
     const reader = await service.newReader();
     const purchase = await buy(reader.token);

@@ -15,8 +15,9 @@ const { mayRead, readPost } = require('../news/readPost');
  */
 function registerReadingRoutes(api, context) {
   const { db } = context;
+  // Shown inside the app's post screen, which has its own header.
   /** @param {number} postId */
-  const storyUrl = (postId) => `${context.baseUrl}/stories/${postId}`;
+  const storyUrl = (postId) => `${context.baseUrl}/stories/${postId}?no-header=1`;
 
   // Works without an account too: free stories are granted to anyone, the others ask to sign in.
   api.post(

@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const storyUrl = (postId: number) => `${service.baseUrl}/stories/${postId}`;
+const storyUrl = (postId: number) => `${service.baseUrl}/stories/${postId}?no-header=1`;
 
 describe('post/read', () => {
   it('grants a free post to anyone, without charge', async () => {

@@ -91,13 +91,11 @@ function authorWriter(db, random) {
 }
 
 /**
+ * The statements that write one post and what hangs on it.
  * @param {Database} db
- * @param {Random} random
- * @param {{ today: string, publications: SamplePublication[], files: SampleFiles, commenterIds: number[] }} context
  */
-function writeSamplePosts(db, random, { today, publications, files, commenterIds }) {
-  const newAuthor = authorWriter(db, random);
-  const statements = {
+function prepareStatements(db) {
+  return {
     post: db.prepare(
       `INSERT INTO posts (publication_id, post_type, title, subtitle, body, snippet, snippet10, content_at, author_id,
          access, cost, top_news, location_name, location_type, county, state, venue_author_id)
@@ -119,6 +117,37 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
       'INSERT OR IGNORE INTO reactions (post_id, user_id, reaction_type, updated_at) VALUES (?, ?, ?, ?)',
     ),
   };
+}
+
+/**
+ * @typedef {object} SampleDay
+ * @property {import('luxon').DateTime} start  midnight in New York
+ * @property {string} date                     "yyyy-MM-dd"
+ * @property {string} caption                  "March 10"
+ * @property {number} utcMidnight              the day's midnight as milliseconds since the epoch
+ */
+
+/** @param {import('luxon').DateTime} start */
+function describeDay(start) {
+  const date = /** @type {string} */ (start.toISODate());
+  // Posts fall between 6:00 and 22:00, when the day's offset from UTC no longer changes.
+  const offsetMinutes = start.set({ hour: 12 }).offset;
+  return {
+    start,
+    date,
+    caption: start.toFormat('LLLL d'),
+    utcMidnight: Date.parse(`${date}T00:00:00Z`) - offsetMinutes * 60_000,
+  };
+}
+
+/**
+ * @param {Database} db
+ * @param {Random} random
+ * @param {{ publications: SamplePublication[], files: SampleFiles, commenterIds: number[] }} context
+ */
+function createPostWriter(db, random, { publications, files, commenterIds }) {
+  const statements = prepareStatements(db);
+  const newAuthor = authorWriter(db, random);
   const staff = new Map(
     publications.map((publication) => [
       publication.id,
@@ -128,112 +157,145 @@ function writeSamplePosts(db, random, { today, publications, files, commenterIds
       },
     ]),
   );
-  const todayStart = DateTime.fromISO(today, { zone: TIME_ZONE });
 
+  /**
+   * @param {number} postId
+   * @param {typeof DAILY_SCHEDULE[number]} entry
+   * @param {{ town: string, day: SampleDay, authorId: number, photographers: number[] }} about
+   */
+  function attachPicture(postId, entry, { town, day, authorId, photographers }) {
+    let mediaId = null;
+    if (entry.type === 'postTypeCartoon') {
+      const cartoon = random.pick(files.cartoons);
+      mediaId = statements.media.run(cartoon, cartoon, cartoon, null, authorId).lastInsertRowid;
+    } else if (PICTURED.has(entry.type) && (random.chance(0.85) || entry.topNews)) {
+      const photo = random.pick(files.photos);
+      mediaId = statements.media.run(
+        photo.url,
+        photo.urlMed,
+        null,
+        `${town}, ${day.caption}.`,
+        random.pick(photographers),
+      ).lastInsertRowid;
+    }
+    if (mediaId !== null) statements.postMedia.run(postId, mediaId);
+  }
+
+  /**
+   * Occurrences from a few days after the announcement: recent events still lie ahead.
+   * @param {number} postId
+   * @param {SampleDay} day
+   */
+  function attachEventDates(postId, day) {
+    let occurrence = day.start.plus({ days: random.int(2, 8) });
+    for (let count = random.int(1, 3); count > 0; count -= 1) {
+      statements.instance.run(postId, occurrence.toISODate(), random.pick(texts.EVENT_TIMES));
+      occurrence = occurrence.plus({ days: 7 });
+    }
+  }
+
+  /**
+   * Comments in the hours after the post, and readers' reactions.
+   * @param {number} postId
+   * @param {string} type
+   * @param {number} postedAt milliseconds since the epoch
+   */
+  function attachDiscussion(postId, type, postedAt) {
+    if (DISCUSSED.has(type) && random.chance(0.5)) {
+      for (let count = random.int(1, 4), hours = 1; count > 0; count -= 1, hours += random.int(1, 9)) {
+        const writtenAt = new Date(postedAt + hours * 3_600_000).toISOString();
+        statements.comment.run(postId, random.pick(commenterIds), random.pick(texts.COMMENTS), writtenAt);
+      }
+    }
+    for (let count = random.int(0, 6); count > 0; count -= 1) {
+      const reaction = random.chance(0.8) ? 'reactionTypeLike' : 'reactionTypeDislike';
+      statements.reaction.run(postId, random.pick(commenterIds), reaction, new Date().toISOString());
+    }
+  }
+
+  /**
+   * @param {SamplePublication} publication
+   * @param {SampleDay} day
+   * @param {typeof DAILY_SCHEDULE[number]} entry
+   */
+  return function writePost(publication, day, entry) {
+    const people = /** @type {{ reporters: number[], photographers: number[] }} */ (
+      staff.get(publication.id)
+    );
+    const town = random.pick(publication.towns);
+    const words = {
+      town,
+      name: `${random.pick(texts.FIRST_NAMES)} ${random.pick(texts.LAST_NAMES)}`,
+      street: random.pick(texts.STREETS),
+      venue: random.pick(texts.VENUES),
+      org: `${town} ${random.pick(texts.ORGANIZATIONS)}`,
+      topic: random.pick(texts.TOPICS),
+    };
+    /** @param {string} template */
+    const fill = (template) =>
+      template.replace(/\{(\w+)\}/g, (_, key) => words[/** @type {keyof typeof words} */ (key)]);
+    const kind = texts.POST_TYPES[entry.type];
+    const body = paragraphs(random, random.int(3, 6));
+    const hour = random.int(6, 21);
+    const minute = random.int(0, 59);
+    const placement = random.next();
+    const authorId = entry.type === 'postTypeLetter' ? newAuthor() : random.pick(people.reporters);
+    const domain = town.toLowerCase().replace(/\s+/g, '');
+    const venueAuthorId =
+      entry.type === 'postTypeEvent'
+        ? newAuthor({
+            organization: words.org,
+            email: `events@${domain}.example`,
+            phone: `(555) 010-${String(random.int(1000, 9999))}`,
+            url: random.chance(0.5) ? `https://${domain}.example/events` : undefined,
+          })
+        : null;
+    const postId = Number(
+      statements.post.run({
+        publication_id: publication.id,
+        post_type: entry.type,
+        title: fill(random.pick(kind.titles)),
+        subtitle: fill(random.pick(kind.subtitles)) || null,
+        body: body.join('\n\n'),
+        snippet: cutAtWord(body[0], 220),
+        snippet10: body[0].split(' ').slice(0, 10).join(' '),
+        content_at: `${day.date} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
+        author_id: authorId,
+        access: entry.access,
+        cost: entry.cost ?? 0,
+        top_news: entry.topNews ? 1 : 0,
+        // Most posts name a town; some only a county, a few nothing.
+        location_name: placement < 0.9 ? town : null,
+        location_type: placement < 0.7 ? 'locationTypeTown' : null,
+        county: placement < 0.9 ? publication.county : null,
+        state: placement < 0.9 ? publication.state : null,
+        venue_author_id: venueAuthorId,
+      }).lastInsertRowid,
+    );
+    statements.postAuthor.run(postId, authorId, 0);
+    if (entry.type === 'postTypeArticle' && random.chance(0.2)) {
+      statements.postAuthor.run(postId, random.pick(people.reporters.filter((id) => id !== authorId)), 1);
+    }
+    attachPicture(postId, entry, { town, day, authorId, photographers: people.photographers });
+    if (entry.type === 'postTypeEvent') attachEventDates(postId, day);
+    attachDiscussion(postId, entry.type, day.utcMidnight + (hour * 60 + minute) * 60_000);
+  };
+}
+
+/**
+ * Every publication's posts of the last 30 days up to `today`, oldest first.
+ * @param {Database} db
+ * @param {Random} random
+ * @param {{ today: string, publications: SamplePublication[], files: SampleFiles, commenterIds: number[] }} context
+ */
+function writeSamplePosts(db, random, context) {
+  const writePost = createPostWriter(db, random, context);
+  const today = DateTime.fromISO(context.today, { zone: TIME_ZONE });
   for (let daysAgo = DAYS - 1; daysAgo >= 0; daysAgo -= 1) {
-    const day = todayStart.minus({ days: daysAgo });
-    const dayText = /** @type {string} */ (day.toISODate());
-    const captionDate = day.toFormat('LLLL d');
-    // Posts fall between 6:00 and 22:00, when the day's offset from UTC no longer changes.
-    const midday = day.set({ hour: 12 });
-    const utcMidnight = Date.parse(`${dayText}T00:00:00Z`) - midday.offset * 60_000;
-    for (const publication of publications) {
-      const people = /** @type {{ reporters: number[], photographers: number[] }} */ (
-        staff.get(publication.id)
-      );
+    const day = describeDay(today.minus({ days: daysAgo }));
+    for (const publication of context.publications) {
       for (const entry of DAILY_SCHEDULE) {
-        if (entry.chance !== undefined && !random.chance(entry.chance)) continue;
-        const town = random.pick(publication.towns);
-        const words = {
-          town,
-          name: `${random.pick(texts.FIRST_NAMES)} ${random.pick(texts.LAST_NAMES)}`,
-          street: random.pick(texts.STREETS),
-          venue: random.pick(texts.VENUES),
-          org: `${town} ${random.pick(texts.ORGANIZATIONS)}`,
-          topic: random.pick(texts.TOPICS),
-        };
-        /** @param {string} template */
-        const fill = (template) =>
-          template.replace(/\{(\w+)\}/g, (_, key) => words[/** @type {keyof typeof words} */ (key)]);
-        const kind = texts.POST_TYPES[entry.type];
-        const body = paragraphs(random, random.int(3, 6));
-        const hour = random.int(6, 21);
-        const minute = random.int(0, 59);
-        const contentAt = `${dayText} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
-        const contentTime = utcMidnight + (hour * 60 + minute) * 60_000;
-        const placement = random.next();
-        const authorId = entry.type === 'postTypeLetter' ? newAuthor() : random.pick(people.reporters);
-        const venueAuthorId =
-          entry.type === 'postTypeEvent'
-            ? newAuthor({
-                organization: words.org,
-                email: `events@${town.toLowerCase().replace(/\s+/g, '')}.example`,
-                phone: `(555) 010-${String(random.int(1000, 9999))}`,
-                url: random.chance(0.5)
-                  ? `https://${town.toLowerCase().replace(/\s+/g, '')}.example/events`
-                  : undefined,
-              })
-            : null;
-        const postId = Number(
-          statements.post.run({
-            publication_id: publication.id,
-            post_type: entry.type,
-            title: fill(random.pick(kind.titles)),
-            subtitle: fill(random.pick(kind.subtitles)) || null,
-            body: body.join('\n\n'),
-            snippet: cutAtWord(body[0], 220),
-            snippet10: body[0].split(' ').slice(0, 10).join(' '),
-            content_at: contentAt,
-            author_id: authorId,
-            access: entry.access,
-            cost: entry.cost ?? 0,
-            top_news: entry.topNews ? 1 : 0,
-            // Most posts name a town; some only a county, a few nothing.
-            location_name: placement < 0.9 ? town : null,
-            location_type: placement < 0.7 ? 'locationTypeTown' : null,
-            county: placement < 0.9 ? publication.county : null,
-            state: placement < 0.9 ? publication.state : null,
-            venue_author_id: venueAuthorId,
-          }).lastInsertRowid,
-        );
-        statements.postAuthor.run(postId, authorId, 0);
-        if (entry.type === 'postTypeArticle' && random.chance(0.2)) {
-          statements.postAuthor.run(postId, random.pick(people.reporters.filter((id) => id !== authorId)), 1);
-        }
-        if (entry.type === 'postTypeCartoon') {
-          const cartoon = random.pick(files.cartoons);
-          const mediaId = statements.media.run(cartoon, cartoon, cartoon, null, authorId).lastInsertRowid;
-          statements.postMedia.run(postId, mediaId);
-        } else if (PICTURED.has(entry.type) && (random.chance(0.85) || entry.topNews)) {
-          const photo = random.pick(files.photos);
-          const caption = `${town}, ${captionDate}.`;
-          const mediaId = statements.media.run(
-            photo.url,
-            photo.urlMed,
-            null,
-            caption,
-            random.pick(people.photographers),
-          ).lastInsertRowid;
-          statements.postMedia.run(postId, mediaId);
-        }
-        if (entry.type === 'postTypeEvent') {
-          // Occurrences from a few days after the announcement; recent events still lie ahead.
-          let instanceDay = day.plus({ days: random.int(2, 8) });
-          for (let count = random.int(1, 3); count > 0; count -= 1) {
-            statements.instance.run(postId, instanceDay.toISODate(), random.pick(texts.EVENT_TIMES));
-            instanceDay = instanceDay.plus({ days: 7 });
-          }
-        }
-        if (DISCUSSED.has(entry.type) && random.chance(0.5)) {
-          for (let count = random.int(1, 4), hours = 1; count > 0; count -= 1, hours += random.int(1, 9)) {
-            const writtenAt = new Date(contentTime + hours * 3_600_000).toISOString();
-            statements.comment.run(postId, random.pick(commenterIds), random.pick(texts.COMMENTS), writtenAt);
-          }
-        }
-        for (let count = random.int(0, 6); count > 0; count -= 1) {
-          const type = random.chance(0.8) ? 'reactionTypeLike' : 'reactionTypeDislike';
-          statements.reaction.run(postId, random.pick(commenterIds), type, new Date().toISOString());
-        }
+        if (entry.chance === undefined || random.chance(entry.chance)) writePost(publication, day, entry);
       }
     }
   }

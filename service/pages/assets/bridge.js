@@ -79,6 +79,22 @@
     element.className = 'notice' + (tone ? ' ' + tone : '');
   }
 
+  // Sends a form's call with its button held and its status line telling how it went.
+  function submit(form) {
+    form.button.disabled = true;
+    show(form.status, form.busyText);
+    api('POST', form.path, form.body)
+      .then(function (reply) {
+        if (!reply.body.success) throw new Error(firstError(reply, form.failureText));
+        show(form.status, form.doneText, 'good');
+        form.onDone();
+      })
+      .catch(function (error) {
+        form.button.disabled = false;
+        show(form.status, error.message || form.failureText, 'bad');
+      });
+  }
+
   window.SiteBridge = {
     token: readToken,
     onTokenChange: function (listener) {
@@ -88,6 +104,7 @@
     api: api,
     firstError: firstError,
     show: show,
+    submit: submit,
   };
   postToApp('ready');
 })();

@@ -26,20 +26,18 @@
   }
 
   button.addEventListener('click', function () {
-    button.disabled = true;
-    bridge.show(status, 'Subscribing...');
-    bridge
-      .api('POST', 'subscription/add', { userId: Number(data.userId), postId: Number(data.postId) })
-      .then(function (reply) {
-        if (!reply.body.success)
-          throw new Error(bridge.firstError(reply, 'The subscription could not be added.'));
-        bridge.show(status, 'You are subscribed. Enjoy the story!', 'good');
+    bridge.submit({
+      path: 'subscription/add',
+      body: { userId: Number(data.userId), postId: Number(data.postId) },
+      button: button,
+      status: status,
+      busyText: 'Subscribing...',
+      doneText: 'You are subscribed. Enjoy the story!',
+      failureText: 'The subscription could not be added.',
+      onDone: function () {
         bridge.postToApp('addedSubscription');
-      })
-      .catch(function (error) {
-        button.disabled = false;
-        bridge.show(status, error.message || 'The subscription could not be added.', 'bad');
-      });
+      },
+    });
   });
 
   bridge.onTokenChange(checkReader);

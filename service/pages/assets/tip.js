@@ -27,20 +27,19 @@
       bridge.show(status, 'Please fill in your name, e-mail address and the tip.', 'bad');
       return;
     }
-    button.disabled = true;
-    bridge.show(status, 'Sending...');
-    bridge
-      .api('POST', 'tip', tip)
-      .then(function (reply) {
-        if (!reply.body.success) throw new Error(bridge.firstError(reply, 'The tip could not be sent.'));
+    bridge.submit({
+      path: 'tip',
+      body: tip,
+      button: button,
+      status: status,
+      busyText: 'Sending...',
+      doneText: 'Thank you! Your tip has reached the newsroom.',
+      failureText: 'The tip could not be sent.',
+      onDone: function () {
         form.className = 'hidden';
-        bridge.show(status, 'Thank you! Your tip has reached the newsroom.', 'good');
         bridge.postToApp('close');
-      })
-      .catch(function (error) {
-        button.disabled = false;
-        bridge.show(status, error.message || 'The tip could not be sent.', 'bad');
-      });
+      },
+    });
   });
 
   bridge.onTokenChange(prefill);
