@@ -23,7 +23,7 @@ const images = {
   banner: page(
     540,
     120,
-    `<span style="font-size:64px;font-weight:bold;letter-spacing:1px">${escape(title)}</span>`,
+    `<span style="font-size:54px;font-weight:bold;white-space:nowrap">${escape(title)}</span>`,
   ),
   icon_transparent: page(
     480,

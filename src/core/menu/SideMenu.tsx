@@ -12,6 +12,8 @@ import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '../settings';
 import { useAppSelector } from '../store';
 import { MenuEntry } from './MenuEntry';
 
+const LOGO_HEIGHT = 40;
+
 /** The drawer's content: the logo, the reader's two views, search and, on Android, the picker. */
 export interface SideMenuProps extends Pick<DrawerContentComponentProps, 'navigation'> {
   /** The build's switch; given only by tests of other builds. */
@@ -36,7 +38,7 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
         source={ICON_TRANSPARENT_IMAGE.source}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        style={[styles.logo, { aspectRatio: ICON_TRANSPARENT_IMAGE.aspectRatio }]}
+        style={[styles.logo, { width: LOGO_HEIGHT * ICON_TRANSPARENT_IMAGE.aspectRatio }]}
       />
       {pickerOffered ? (
         <>
@@ -67,6 +69,6 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
 
 const styles = StyleSheet.create({
   menu: { flex: 1, marginHorizontal: 20 },
-  logo: { height: 40, alignSelf: 'flex-start', marginVertical: 20 },
+  logo: { height: LOGO_HEIGHT, marginVertical: 20 },
   separator: { height: 1.4, marginVertical: 6, backgroundColor: WHITE_COLOR },
 });

@@ -66,6 +66,18 @@ describe('addresses of the main routes', () => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
   });
 
+  it('keeps the address as written on the route it opens', () => {
+    const path = '/timeline/123?at=2026-03-10%2008%3A30%3A00';
+    let state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
+    const paths: (string | undefined)[] = [];
+    while (state) {
+      const route: { path?: string; state?: unknown } = state.routes[0];
+      paths.push(route.path);
+      state = route.state as AnyState | undefined;
+    }
+    expect(paths).toEqual([undefined, undefined, path]);
+  });
+
   it('never takes a message handler from an address', () => {
     expect(routesOf('/page?url=x&messageHandler=1').at(-1)).toEqual({
       name: 'GeneralWebView',

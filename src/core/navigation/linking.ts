@@ -70,9 +70,24 @@ function renameQuery(path: string, names: Record<string, string | null>): string
 }
 
 type Options = Parameters<typeof defaultStateFromPath>[1];
+type LinkedState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/** The state with the address as it was written on the route that it opens. */
+function withAddress(state: LinkedState, path: string): LinkedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.path === undefined ? {} : { path }),
+      ...(route.state ? { state: withAddress(route.state as LinkedState, path) } : {}),
+    })),
+  } as LinkedState;
+}
 
 export function getStateFromPath(path: string, options?: Options) {
-  return defaultStateFromPath(renameQuery(path, QUERY_NAMES_IN), options);
+  const state = defaultStateFromPath(renameQuery(path, QUERY_NAMES_IN), options);
+  // The browser keeps showing the address that was opened, not its renamed form.
+  return state && withAddress(state, path);
 }
 
 export function getPathFromState(...args: Parameters<typeof defaultPathFromState>) {
