@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { serviceClient } from './src/core/api';
 import { APP_DESCRIPTOR } from './src/core/settings';
@@ -8,6 +9,8 @@ import { createPlatform } from './src/platform';
 
 const platform = createPlatform();
 const app = prepareApp(platform, serviceClient);
+
+enableScreens(true);
 void enterApp(app);
 
 function App() {

@@ -20,6 +20,7 @@ for (const [route, path] of [
     const page = await browser.open(path);
     await placeholderTitled(page, route).waitFor();
     assert.equal(addressOf(page), path);
+    assert.equal(await page.title(), `${route} | Quillmere Local`);
     await page.reload();
     await placeholderTitled(page, route).waitFor();
     assert.equal(addressOf(page), path);

@@ -17,6 +17,7 @@ test('the app starts against the local service and shows the reader screen', asy
   const reader = page.getByTestId('reader-screen');
   await reader.waitFor();
   assert.equal(await page.getByTestId('app-loading').count(), 0);
+  assert.equal(await page.title(), 'Quillmere Local');
 
   await page.getByTestId('header-banner').waitFor();
   await page.getByTestId('open-menu').waitFor();

@@ -18,11 +18,17 @@ import { useOpenPushedPost } from './useOpenPushedPost';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-/** The main stack, inside the drawer; a screen given no title shows its route name. */
+/**
+ * The main stack, inside the drawer; a screen given no title shows its route name (said outright,
+ * so that the browser tab has it too).
+ */
 export function MainStack() {
   useOpenPushedPost();
   return (
-    <Stack.Navigator initialRouteName="Reader" screenOptions={HEADER_DEFAULTS}>
+    <Stack.Navigator
+      initialRouteName="Reader"
+      screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
+    >
       <Stack.Screen name="Reader" component={Reader} options={READER_HEADER} />
       <Stack.Screen name="Post" component={PostScreen} />
       <Stack.Screen

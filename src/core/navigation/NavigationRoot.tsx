@@ -12,7 +12,7 @@ import {
 } from '../../account';
 import { fetchPublications } from '../../news';
 import type { RootParamList } from '../routes';
-import { ONBOARDING_ENABLED, URL_SCHEME } from '../settings';
+import { DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS } from './headerDefaults';
@@ -24,6 +24,14 @@ import { startUpLoad } from './startUpLoad';
 const RootStack = createNativeStackNavigator<RootParamList>();
 const linking = createLinking([`${URL_SCHEME}://`]);
 
+// The browser tab names the screen and the publication.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+    const title = options?.title ?? route?.name;
+    return title && title !== DISPLAY_NAME ? `${title} | ${DISPLAY_NAME}` : DISPLAY_NAME;
+  },
+};
+
 /**
  * The loading screen while the saved session is resumed, then the onboarding screens or the main
  * navigation. Both live in one root stack whose screens follow the choice, so a link opened
@@ -31,7 +39,7 @@ const linking = createLinking([`${URL_SCHEME}://`]);
  */
 function AppNavigation({ main }: { main: boolean }) {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
           <RootStack.Screen

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BANNER_IMAGE, MenuIcon, UserIcon } from '../../kit';
 import { RETURN_TO_EXISTING, useMainNavigation } from '../routes';
-import { HEADER_BG_COLOR, HEADER_FG_COLOR } from '../settings';
+import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '../settings';
 
 const ICON_SIZE = 30;
 
@@ -52,6 +52,7 @@ function BannerTitle() {
 
 /** The reader screen's header: menu, the build's banner, account. */
 export const READER_HEADER: NativeStackNavigationOptions = {
+  title: DISPLAY_NAME,
   headerStyle: { backgroundColor: HEADER_BG_COLOR },
   headerTitleAlign: 'center',
   headerLeft: () => <MenuButton />,

@@ -1,5 +1,3 @@
-import { enableScreens } from 'react-native-screens';
-
 import type { Platform } from '../../platform/types';
 import type { ServiceClient } from '../api';
 import { installPushHandlers } from '../push';
@@ -33,9 +31,8 @@ async function lockPortraitUnlessTablet({ orientation, crashReporter }: Platform
   }
 }
 
-/** The entry steps, before the root view is registered. */
+/** The entry steps after native screens are switched on, before the root view is registered. */
 export function enterApp({ store, services }: PreparedApp): Promise<void> {
-  enableScreens(true);
   installPushHandlers(store.dispatch, services);
   return lockPortraitUnlessTablet(services.platform);
 }
