@@ -51,6 +51,11 @@ export async function startBrowser() {
   };
 }
 
+/** Waits until the browser tab carries `title`, which names the screen shown. */
+export function waitForTitle(page, title) {
+  return page.waitForFunction((expected) => document.title === expected, title);
+}
+
 /** The path and query the address bar shows. */
 export function addressOf(page) {
   const url = new URL(page.url());

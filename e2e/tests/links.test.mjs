@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, startBrowser } from '../support/app.mjs';
+import { addressOf, startBrowser, waitForTitle } from '../support/app.mjs';
 
 let browser;
 before(async () => {
@@ -9,8 +9,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-const placeholderTitled = (page, title) =>
-  page.getByTestId('screen-placeholder').getByText(title, { exact: true });
+// The screen shown, by the browser tab's title: what the tests look for whatever the screen draws.
+const screenShown = (page, route) => waitForTitle(page, `${route} | Quillmere Local`);
 
 for (const [route, path] of [
   ['Search', '/search'],
@@ -18,11 +18,10 @@ for (const [route, path] of [
 ]) {
   test(`the address ${path} opens ${route}, and a reload keeps it`, async () => {
     const page = await browser.open(path);
-    await placeholderTitled(page, route).waitFor();
+    await screenShown(page, route);
     assert.equal(addressOf(page), path);
-    assert.equal(await page.title(), `${route} | Quillmere Local`);
     await page.reload();
-    await placeholderTitled(page, route).waitFor();
+    await screenShown(page, route);
     assert.equal(addressOf(page), path);
   });
 }
@@ -31,14 +30,15 @@ test("the address bar follows navigation and the browser's back button returns",
   const page = await browser.open('/');
   await page.getByTestId('reader-screen').waitFor();
   await page.getByTestId('open-account').click();
-  await placeholderTitled(page, 'Account').waitFor();
+  await screenShown(page, 'Account');
   assert.equal(addressOf(page), '/account');
 
   await page.goBack();
   await page.getByTestId('home-feed-view').waitFor();
+  await waitForTitle(page, 'Quillmere Local');
   assert.equal(addressOf(page), '/');
   await page.goForward();
-  await placeholderTitled(page, 'Account').waitFor();
+  await screenShown(page, 'Account');
 });
 
 test('a link to a post opens the timeline at that post', async () => {

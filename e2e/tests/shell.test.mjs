@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
+import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
 let browser;
@@ -34,7 +34,7 @@ test('the app starts against the local service and shows the reader screen', asy
 
 test('a device never onboarded starts on the onboarding screens', async () => {
   const page = await browser.open('/', { onboarded: false });
-  await page.getByText('Welcome', { exact: true }).waitFor();
+  await page.getByTestId('onboarding-start').waitFor();
   assert.equal(addressOf(page), '/welcome');
   assert.equal(await page.getByTestId('reader-screen').count(), 0);
 });
@@ -58,7 +58,7 @@ test('the side menu opens and leads to the timeline, the front page and the sear
   await page.getByTestId('open-menu').click();
   await menu.getByText('Search', { exact: true }).click();
   await page.waitForURL(/\/search$/);
-  await page.getByTestId('screen-placeholder').getByText('Search').waitFor();
+  await waitForTitle(page, 'Search | Quillmere Local');
 });
 
 test('a signed-in reader sees the credit, and the about-us page receives the session token', async () => {

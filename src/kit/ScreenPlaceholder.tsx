@@ -8,12 +8,17 @@ export interface ScreenPlaceholderProps {
   title: string;
   /** What the screen already offers while the rest is on its way. */
   children?: ReactNode;
+  testID?: string;
 }
 
 /** Holds a route's place until its screen is built, so that every route and link exists. */
-export function ScreenPlaceholder({ title, children }: ScreenPlaceholderProps) {
+export function ScreenPlaceholder({
+  title,
+  children,
+  testID = 'screen-placeholder',
+}: ScreenPlaceholderProps) {
   return (
-    <View style={styles.page} testID="screen-placeholder">
+    <View style={styles.page} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.line}>This screen is on its way.</Text>
       {children}

@@ -7,7 +7,7 @@ import { ActionButton, ScreenPlaceholder } from '../../kit';
 export function OnboardingStartScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
   return (
-    <ScreenPlaceholder title="Welcome">
+    <ScreenPlaceholder title="Welcome" testID="onboarding-start">
       <ActionButton text="Continue" onPress={() => navigation.navigate('OnboardingSignIn')} />
     </ScreenPlaceholder>
   );

@@ -23,7 +23,7 @@ function start(options: TestStoreOptions = {}) {
 }
 
 const readerShown = () => screen.findByTestId('reader-screen');
-const onboardingShown = () => screen.findByText('Welcome');
+const onboardingShown = () => screen.findByTestId('onboarding-start');
 
 describe('the navigation choice at start', () => {
   it('shows onboarding on a device never onboarded and without a saved session', async () => {
@@ -108,6 +108,6 @@ describe('leaving onboarding', () => {
     await onboardingShown();
     await act(() => test.store.dispatch(loginWithEmail({ email: 'ada@example.com', password: 'pw' })));
     expect(await readerShown()).toBeTruthy();
-    expect(screen.queryByText('Welcome')).toBeNull();
+    expect(screen.queryByTestId('onboarding-start')).toBeNull();
   });
 });
