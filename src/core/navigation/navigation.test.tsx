@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { answerSignIns, READER, serviceUser } from '../../testing/accounts';
 import { renderApp } from '../../testing/renderApp';
@@ -60,9 +61,9 @@ describe('the navigation choice at start', () => {
   });
 
   it.each([
-    ['onboarded device', '1', readerShown],
-    ['device never onboarded', undefined, onboardingShown],
-  ])('leaves a %s signed out when the service rejects the saved token', async (_name, onboarded, shown) => {
+    ['an onboarded device', '1', readerShown],
+    ['a device never onboarded', undefined, onboardingShown],
+  ])('leaves %s signed out when the service rejects the saved token', async (_name, onboarded, shown) => {
     stub.on('GET', 'user/', { status: 401, body: { error: 'Unauthenticated.' } });
     const saved = savedSignIn(5);
     const storage: Record<string, string> = { user: saved.storage.user };
@@ -103,11 +104,31 @@ describe('the navigation choice at start', () => {
 });
 
 describe('leaving onboarding', () => {
-  it('lands on the reader screen once the reader signs in, with nothing to go back to', async () => {
+  it('lands on the reader screen once the reader signs in', async () => {
     const test = start();
     await onboardingShown();
     await act(() => test.store.dispatch(loginWithEmail({ email: 'ada@example.com', password: 'pw' })));
     expect(await readerShown()).toBeTruthy();
     expect(screen.queryByTestId('onboarding-start')).toBeNull();
+  });
+});
+
+describe('links on phones', () => {
+  // The preset's stand-in for the phone's link service hands the app the address it was opened with.
+  const openedWith = (url: string) => jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
+
+  it("open the timeline at a post with the build's scheme", async () => {
+    openedWith('quillmere://timeline/123?at=2026-03-10%2008%3A30%3A00');
+    start({ storage: { onboarded: '1' } });
+    expect(await screen.findByTestId('timeline-view')).toBeTruthy();
+  });
+
+  it('opened on a device still in onboarding is followed once the reader has signed in', async () => {
+    openedWith('quillmere://search');
+    const test = start();
+    await onboardingShown();
+    await act(() => test.store.dispatch(loginWithEmail({ email: 'ada@example.com', password: 'pw' })));
+    expect(await screen.findByText('Search')).toBeTruthy();
+    expect(screen.queryByTestId('reader-screen')).toBeNull();
   });
 });
