@@ -7,7 +7,7 @@ export interface TimelineProps {
   onCreditDeficit: (postId: number, webviewUrl: string) => void;
   onRequestSubscription: (postId: number) => void;
   /** A post to show first, and its `content_at`, which places the timeline on its timeframe. */
-  initialnumber?: number;
+  initialPostId?: number;
   postContentAt?: string;
   ignorePreferences: boolean;
   onTimeframeIndexChanged: (index: number) => void;
