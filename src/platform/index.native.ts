@@ -1,16 +1,16 @@
 import { Platform as DevicePlatform } from 'react-native';
 
 import { createNativeAlerts } from './alerts/native';
-import { createMemoryApple } from './apple/memory';
+import { createAppleSignIn } from './apple/native';
 import { createLinkingBrowser } from './browser/native';
 import { createExpoBuildSettings } from './buildSettings/native';
-import { createMemoryCrashReporter } from './crashReporter/memory';
-import { createMemoryFacebook } from './facebook/memory';
-import { createMemoryGoogle } from './google/memory';
+import { createSentryReporter } from './crashReporter/native';
+import { createFacebookLogin } from './facebook/native';
+import { createGoogleSignIn } from './google/native';
 import { createNetInfoStatus } from './netStatus/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
-import { createMemoryPush } from './push/memory';
+import { createFirebasePush } from './push/native';
 import { createMemoryPurchases } from './purchases/memory';
 import { createSecureStorage } from './secureStorage/native';
 import { createNativeShareSheet } from './share/native';
@@ -27,11 +27,11 @@ export function createPlatform(): Platform {
     buildSettings: createExpoBuildSettings(),
     storage: createAsyncStorage(),
     secureStorage: createSecureStorage(),
-    push: createMemoryPush(),
-    crashReporter: createMemoryCrashReporter(),
-    google: createMemoryGoogle(),
-    facebook: createMemoryFacebook(),
-    apple: createMemoryApple(),
+    push: createFirebasePush(),
+    crashReporter: createSentryReporter(),
+    google: createGoogleSignIn(),
+    facebook: createFacebookLogin(),
+    apple: createAppleSignIn(),
     purchases: createMemoryPurchases(),
     netStatus: createNetInfoStatus(),
     share: createNativeShareSheet(),

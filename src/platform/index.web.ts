@@ -1,14 +1,14 @@
 import { createWebAlerts } from './alerts/web';
-import { createMemoryApple } from './apple/memory';
+import { createDevAppleSignIn } from './apple/web';
 import { createWindowBrowser } from './browser/web';
 import { createExpoBuildSettings } from './buildSettings/web';
-import { createMemoryCrashReporter } from './crashReporter/memory';
-import { createMemoryFacebook } from './facebook/memory';
-import { createMemoryGoogle } from './google/memory';
+import { createWebReporter } from './crashReporter/web';
+import { createDevFacebookLogin } from './facebook/web';
+import { createDevGoogleSignIn } from './google/web';
 import { createBrowserNetStatus } from './netStatus/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPermissions } from './permissions/web';
-import { createMemoryPush } from './push/memory';
+import { createWebPush } from './push/web';
 import { createMemoryPurchases } from './purchases/memory';
 import { createWebSecureStorage } from './secureStorage/web';
 import { createWebShareSheet } from './share/web';
@@ -25,11 +25,11 @@ export function createPlatform(): Platform {
     buildSettings: createExpoBuildSettings(),
     storage: createAsyncStorage(),
     secureStorage: createWebSecureStorage(),
-    push: createMemoryPush(),
-    crashReporter: createMemoryCrashReporter(),
-    google: createMemoryGoogle(),
-    facebook: createMemoryFacebook(),
-    apple: createMemoryApple(),
+    push: createWebPush(),
+    crashReporter: createWebReporter(),
+    google: createDevGoogleSignIn(),
+    facebook: createDevFacebookLogin(),
+    apple: createDevAppleSignIn(),
     purchases: createMemoryPurchases(),
     netStatus: createBrowserNetStatus(),
     share: createWebShareSheet(),

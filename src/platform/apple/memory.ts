@@ -9,6 +9,7 @@ import {
 export interface MemoryApple extends AppleSignInKit {
   scriptNative(response: AppleNativeResponse | 'cancel' | Error, state?: AppleCredentialState): void;
   scriptWeb(result: AppleWebResult | 'cancel' | Error): void;
+  setSupported(supported: boolean): void;
   readonly webConfig: { clientId: string; redirectUri: string } | null;
 }
 
@@ -21,7 +22,9 @@ export function createMemoryApple(): MemoryApple {
   let state: AppleCredentialState = 'authorized';
   let web: AppleWebResult | 'cancel' | Error = 'cancel';
   let webConfig: MemoryApple['webConfig'] = null;
+  let supported = true;
   return {
+    isSupported: () => supported,
     performNativeRequest: async () => {
       if (native === 'cancel') throw cancelled();
       if (native instanceof Error) throw native;
@@ -42,6 +45,9 @@ export function createMemoryApple(): MemoryApple {
     },
     scriptWeb: (result) => {
       web = result;
+    },
+    setSupported: (next) => {
+      supported = next;
     },
     get webConfig() {
       return webConfig;

@@ -22,6 +22,8 @@ export const APPLE_SIGN_IN_CANCELLED = 'APPLE_SIGN_IN_CANCELLED';
 
 /** Apple sign-in: natively on iOS, through Apple's web page elsewhere. */
 export interface AppleSignInKit {
+  /** Whether this device offers Sign in with Apple (the landing screen shows the button only then). */
+  isSupported(): boolean;
   /** iOS: log-in request with the e-mail and full-name scopes. */
   performNativeRequest(): Promise<AppleNativeResponse>;
   getCredentialState(user: string): Promise<AppleCredentialState>;

@@ -1,0 +1,9 @@
+export { askDevIdentity } from './prompt';
+export {
+  devClaims,
+  devSocialToken,
+  splitName,
+  type DevClaims,
+  type DevIdentity,
+  type DevProvider,
+} from './token';

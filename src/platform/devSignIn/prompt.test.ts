@@ -1,0 +1,109 @@
+/** @jest-environment jsdom */
+import { createDevAppleSignIn } from '../apple/web';
+import { APPLE_SIGN_IN_CANCELLED } from '../apple/types';
+import { createDevFacebookLogin } from '../facebook/web';
+import { createDevGoogleSignIn } from '../google/web';
+import { GOOGLE_SIGN_IN_CANCELLED } from '../google/types';
+import { askDevIdentity } from './prompt';
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function fill(email: string, name: string) {
+  (byTestId('dev-sign-in-email') as HTMLInputElement).value = email;
+  (byTestId('dev-sign-in-name') as HTMLInputElement).value = name;
+}
+
+function submit() {
+  byTestId('dev-sign-in')?.querySelector('form')?.requestSubmit();
+}
+
+function pressCancel() {
+  const cancel = Array.from(document.querySelectorAll('button')).find(
+    (button) => button.textContent === 'Cancel',
+  );
+  cancel?.click();
+}
+
+function claimsOf(token: string | null | undefined) {
+  return JSON.parse(Buffer.from(String(token).slice('dev-social.'.length), 'base64url').toString('utf8'));
+}
+
+describe('development sign-in dialog', () => {
+  it('yields what the tester typed and goes away', async () => {
+    const answer = askDevIdentity('google');
+    expect(byTestId('dev-sign-in')?.textContent).toContain('Development sign-in (Google)');
+    fill('ada@example.com', 'Ada Lovelace');
+    submit();
+    expect(await answer).toEqual({ email: 'ada@example.com', name: 'Ada Lovelace' });
+    expect(byTestId('dev-sign-in')).toBeNull();
+  });
+
+  it('does not submit without an e-mail', async () => {
+    const answer = askDevIdentity('facebook');
+    fill('  ', 'Ada');
+    submit();
+    expect(byTestId('dev-sign-in')).not.toBeNull();
+    pressCancel();
+    expect(await answer).toBeNull();
+  });
+
+  it.each([
+    ['the Cancel button', pressCancel],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('is cancelled with %s', async (_name, cancel) => {
+    const answer = askDevIdentity('apple');
+    cancel();
+    expect(await answer).toBeNull();
+    expect(byTestId('dev-sign-in')).toBeNull();
+  });
+});
+
+describe('web provider kits', () => {
+  it('Google yields a development token and keeps the account signed in', async () => {
+    const kit = createDevGoogleSignIn();
+    const result = kit.signIn();
+    fill('ada@example.com', 'Ada Lovelace');
+    submit();
+    const { idToken, user } = await result;
+    expect(claimsOf(idToken)).toMatchObject({
+      provider: 'google',
+      email: 'ada@example.com',
+      firstName: 'Ada',
+    });
+    expect(user).toEqual({ id: 'ada@example.com', email: 'ada@example.com' });
+    expect(kit.hasPreviousSignIn()).toBe(true);
+    expect((await kit.getTokens()).idToken).toBe(idToken);
+  });
+
+  it('Google and Apple cancel with their kits’ cancel codes; Facebook says cancelled', async () => {
+    const google = createDevGoogleSignIn().signIn();
+    pressCancel();
+    await expect(google).rejects.toMatchObject({ code: GOOGLE_SIGN_IN_CANCELLED });
+    const apple = createDevAppleSignIn().signInWeb();
+    pressCancel();
+    await expect(apple).rejects.toMatchObject({ code: APPLE_SIGN_IN_CANCELLED });
+    const facebook = createDevFacebookLogin().logInWithPermissions(['email']);
+    pressCancel();
+    expect(await facebook).toEqual({ isCancelled: true });
+  });
+
+  it("Facebook's token stays until logout; Apple's web flow carries the typed name", async () => {
+    const facebook = createDevFacebookLogin();
+    const login = facebook.logInWithPermissions(['email']);
+    fill('fb@example.com', 'Fay');
+    submit();
+    await login;
+    expect(claimsOf((await facebook.getCurrentAccessToken())?.accessToken)).toMatchObject({
+      provider: 'facebook',
+    });
+    facebook.logOut();
+    expect(await facebook.getCurrentAccessToken()).toBeNull();
+
+    const apple = createDevAppleSignIn().signInWeb();
+    fill('ap@example.com', 'Ada Lovelace');
+    submit();
+    const result = await apple;
+    expect(result.user).toEqual({ name: { firstName: 'Ada', lastName: 'Lovelace' } });
+    expect(claimsOf(result.id_token)).toMatchObject({ provider: 'apple', sub: 'ap@example.com' });
+  });
+});

@@ -1,0 +1,19 @@
+import { askDevIdentity, devClaims, devSocialToken } from '../devSignIn';
+import type { FacebookLoginKit } from './types';
+
+/** The browser build's Facebook kit: the development sign-in, whose token only a development service accepts. */
+export function createDevFacebookLogin(): FacebookLoginKit {
+  let accessToken: string | null = null;
+  return {
+    getCurrentAccessToken: async () => (accessToken ? { accessToken } : null),
+    logOut: () => {
+      accessToken = null;
+    },
+    logInWithPermissions: async () => {
+      const identity = await askDevIdentity('facebook');
+      if (!identity) return { isCancelled: true };
+      accessToken = devSocialToken(devClaims('facebook', identity));
+      return { isCancelled: false };
+    },
+  };
+}

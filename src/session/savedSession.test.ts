@@ -1,0 +1,136 @@
+/** @jest-environment node */
+import { answerSignIns, READER, serviceUser } from '../testing/accounts';
+import { startStubServer, type StubServer } from '../testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '../testing/testStore';
+import { fetchUser } from './authOperations';
+import { getSavedToken, getSavedUser } from './savedSession';
+
+describe('the saved token', () => {
+  it('moves a token that an earlier version left in plain storage into secure storage', async () => {
+    const { platform } = createTestStore({ storage: { api_token: 'legacy', onboarded: '1' } });
+    expect(await getSavedToken(platform)).toBe('legacy');
+    expect(platform.secureStorage.snapshot()).toEqual({ api_token: 'legacy' });
+    expect(platform.storage.snapshot()).toEqual({ onboarded: '1' });
+    expect(await getSavedToken(platform)).toBe('legacy');
+  });
+
+  it('prefers the secure token and drops a stale plain copy', async () => {
+    const { platform } = createTestStore({
+      storage: { api_token: 'stale' },
+      secureStorage: { api_token: 'current' },
+    });
+    expect(await getSavedToken(platform)).toBe('current');
+    expect(platform.secureStorage.snapshot()).toEqual({ api_token: 'current' });
+    expect(platform.storage.snapshot()).toEqual({});
+  });
+
+  it('keeps the plain copy when the move fails, and still resumes the session', async () => {
+    const { platform } = createTestStore({ storage: { api_token: 'legacy' } });
+    platform.secureStorage.setItem = () => Promise.reject(new Error('keychain locked'));
+    expect(await getSavedToken(platform)).toBe('legacy');
+    expect(platform.storage.snapshot()).toEqual({ api_token: 'legacy' });
+  });
+
+  it('is null without a saved token', async () => {
+    expect(await getSavedToken(createTestStore().platform)).toBeNull();
+  });
+});
+
+describe('the saved account', () => {
+  it.each([
+    ['nothing saved', undefined, null],
+    ['an unreadable text', '{oops', null],
+    ['a record', JSON.stringify({ user: READER, savedAt: 'x' }), { user: READER, savedAt: 'x' }],
+  ])('reads %s', async (_name, text, expected) => {
+    const { platform } = createTestStore({ storage: text === undefined ? {} : { user: text } });
+    expect(await getSavedUser(platform)).toEqual(expected);
+  });
+});
+
+describe('account refresh and the 3-hour saved account', () => {
+  let stub: StubServer;
+  const SAVED_AT = '2026-03-10T09:00:00.000-04:00';
+  const FRESH = serviceUser({ credits: 99 });
+
+  beforeEach(async () => {
+    stub = await startStubServer();
+    answerSignIns(stub, 't', FRESH);
+    // Only the clock is fake: the stub service needs real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
+    });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await stub.close();
+  });
+
+  function appAt(
+    hoursAfterSaving: number,
+    saved: object = { user: READER, savedAt: SAVED_AT },
+    extra: TestStoreOptions = {},
+  ) {
+    jest.setSystemTime(new Date(Date.parse(SAVED_AT) + hoursAfterSaving * 3600_000));
+    return createTestStore({ apiUrl: stub.apiUrl, storage: { user: JSON.stringify(saved) }, ...extra });
+  }
+
+  it.each([
+    ['2 hours', 2],
+    ['2 hours 59 minutes', 2 + 59 / 60],
+    ['in the future (clock set back)', -5],
+  ])('takes the saved account without a request when it was saved %s ago', async (_name, hours) => {
+    const test = appAt(hours);
+    const report = await test.store.dispatch(fetchUser());
+    expect(report.payload).toEqual(READER);
+    expect(stub.requestsTo('user/')).toHaveLength(0);
+    expect(test.store.getState().auth.user).toEqual(READER);
+  });
+
+  it.each([
+    ['3 hours after saving', 3, { user: READER, savedAt: SAVED_AT }],
+    ['exactly at the saving time', 0, { user: READER, savedAt: SAVED_AT }],
+    ['without savedAt', 1, { user: READER }],
+    ['with an unreadable savedAt', 1, { user: READER, savedAt: 'yesterday' }],
+  ])('asks the service %s and saves the answer with a new time', async (_name, hours, saved) => {
+    const test = appAt(hours, saved);
+    const report = await test.store.dispatch(fetchUser());
+    expect(report.payload).toMatchObject({ id: 42, credits: 99 });
+    expect(stub.requestsTo('user/')).toHaveLength(1);
+    const stored = JSON.parse(test.platform.storage.snapshot().user);
+    expect(stored.user.credits).toBe(99);
+    expect(Date.parse(stored.savedAt)).toBe(Date.now());
+  });
+
+  it.each([
+    ['cached false', { cached: false }],
+    ['an empty options record', {}],
+  ])('always asks the service with %s', async (_name, options) => {
+    const test = appAt(1);
+    await test.store.dispatch(fetchUser(options));
+    expect(stub.requestsTo('user/')).toHaveLength(1);
+  });
+
+  it('keeps the saved session when the service refuses the token', async () => {
+    stub.on('GET', 'user/', { status: 401, body: {} });
+    const test = appAt(5, { user: READER, savedAt: SAVED_AT }, { secureStorage: { api_token: 'old' } });
+    const report = await test.store.dispatch(fetchUser());
+    expect(report.payload).toBe('');
+    expect(test.store.getState().auth.errors).toEqual(['Failed to fetch user.']);
+    expect(test.platform.secureStorage.snapshot()).toEqual({ api_token: 'old' });
+    expect(test.platform.storage.snapshot()).toHaveProperty('user');
+  });
+
+  it('fails with the service error text of a refused refresh', async () => {
+    stub.on('GET', 'user/', { status: 401, body: { error: 'Unauthenticated.' } });
+    const report = await appAt(5).store.dispatch(fetchUser({ cached: false }));
+    expect(report.payload).toBe('Unauthenticated.');
+  });
+});

@@ -1,0 +1,94 @@
+import { DateTime } from 'luxon';
+
+import { MIN_HOUR_USER_REFRESH_TIMEOUT, TIME_ZONE } from '../core/settings';
+import type { Platform } from '../platform/types';
+import type { User } from './user';
+
+export const API_TOKEN_KEY = 'api_token';
+export const USER_KEY = 'user';
+export const ONBOARDED_KEY = 'onboarded';
+
+type SessionStorage = Pick<Platform, 'storage' | 'secureStorage'>;
+
+export interface SavedUser {
+  user?: User;
+  savedAt?: string;
+}
+
+/**
+ * The saved session token. It lives in secure storage; a token that an earlier version left
+ * in the plain key-value storage is moved there on first read and removed from plain storage.
+ */
+export async function getSavedToken(platform: SessionStorage): Promise<string | null> {
+  const [secure, plain] = await Promise.all([
+    platform.secureStorage.getItem(API_TOKEN_KEY),
+    platform.storage.getItem(API_TOKEN_KEY),
+  ]);
+  if (plain === null) return secure;
+  try {
+    if (secure === null) await platform.secureStorage.setItem(API_TOKEN_KEY, plain);
+    await platform.storage.removeItem(API_TOKEN_KEY);
+  } catch {
+    // The plain copy stays until a later start moves it; the session still resumes now.
+  }
+  return secure ?? plain;
+}
+
+export function saveToken(platform: SessionStorage, token: string): Promise<void> {
+  return platform.secureStorage.setItem(API_TOKEN_KEY, token);
+}
+
+/** The JSON record saved under `key`, or null when nothing (or nothing readable) is saved. */
+export async function readSavedRecord<T extends object>(
+  storage: Platform['storage'],
+  key: string,
+): Promise<T | null> {
+  const text = await storage.getItem(key);
+  if (!text) return null;
+  try {
+    const saved: unknown = JSON.parse(text);
+    return typeof saved === 'object' && saved !== null ? (saved as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The record under `user`, or null when nothing (or nothing readable) is saved. */
+export function getSavedUser(platform: SessionStorage): Promise<SavedUser | null> {
+  return readSavedRecord<SavedUser>(platform.storage, USER_KEY);
+}
+
+/** The current time as saved with the account: ISO 8601 with milliseconds and TIME_ZONE's offset. */
+function savingTime(): string {
+  return DateTime.now().setZone(TIME_ZONE).toISO() ?? new Date().toISOString();
+}
+
+export function saveUser(platform: SessionStorage, user: User): Promise<void> {
+  return platform.storage.setItem(USER_KEY, JSON.stringify({ user, savedAt: savingTime() }));
+}
+
+/** Removes the token (from both storages, in case a migration was left half-way), then the account. */
+export async function removeSavedSession(platform: SessionStorage): Promise<void> {
+  await Promise.all([
+    platform.secureStorage.removeItem(API_TOKEN_KEY),
+    platform.storage.removeItem(API_TOKEN_KEY),
+  ]);
+  await platform.storage.removeItem(USER_KEY);
+}
+
+/**
+ * The saved account when it may stand in for a refresh: saved less than
+ * MIN_HOUR_USER_REFRESH_TIMEOUT hours ago (a time in the future counts, exactly now does not).
+ */
+export function freshSavedAccount(saved: SavedUser | null): User | null {
+  if (!saved?.user || typeof saved.savedAt !== 'string') return null;
+  const savedAt = DateTime.fromISO(saved.savedAt);
+  if (!savedAt.isValid) return null;
+  const hours = DateTime.now().diff(savedAt, 'hours').hours;
+  return hours !== 0 && hours < MIN_HOUR_USER_REFRESH_TIMEOUT ? saved.user : null;
+}
+
+/** Marks the device as onboarded; the write is not waited for. */
+export function persistOnboardedState(platform: Pick<Platform, 'storage'>): void {
+  platform.storage.setItem(ONBOARDED_KEY, '1').catch(() => undefined);
+}

@@ -1,0 +1,74 @@
+import { useCallback, useMemo } from 'react';
+
+import { useAppDispatch, useAppSelector, useStoreEvent, type RootState } from '../core/store';
+import { usePlatform } from '../platform/PlatformProvider';
+import type { EmailSignInRequest, GetUserOptions, SignupForm, SocialSignInRequest } from './authCalls';
+import {
+  fetchUser,
+  loginWithEmail,
+  loginWithSocial,
+  logout,
+  signup,
+  signupWithDeviceToken,
+} from './authOperations';
+import { clearErrors, setToken } from './authSlice';
+import { signInDeviceToken } from './deviceToken';
+import { isSignedIn } from './user';
+
+/** The session access point: the section's progress and errors, and what starts its operations. */
+export function useSession() {
+  const loading = useAppSelector((state) => state.auth.loading);
+  const loggingOut = useAppSelector((state) => state.auth.loggingOut);
+  const errors = useAppSelector((state) => state.auth.errors);
+  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
+  const dispatch = useAppDispatch();
+  const platform = usePlatform();
+
+  const deviceTokenForSignIn = useCallback(
+    () => signInDeviceToken(platform, isVisitor),
+    [platform, isVisitor],
+  );
+  const operations = useMemo(
+    () => ({
+      fetchUser: (options?: GetUserOptions) => dispatch(fetchUser(options)),
+      loginWithEmail: (email: string, password: string, deviceToken?: string) =>
+        dispatch(loginWithEmail({ email, password, deviceToken } satisfies EmailSignInRequest)),
+      loginWithSocial: ({ socialType, deviceToken, password }: SocialSignInRequest) =>
+        dispatch(loginWithSocial({ socialType, deviceToken, password })),
+      signup: (form: SignupForm) => dispatch(signup(form)),
+      signupWithDeviceToken: (deviceToken: string) => dispatch(signupWithDeviceToken({ deviceToken })),
+      logout: () => dispatch(logout()),
+      setToken: (token: string) => dispatch(setToken(token)),
+      clearErrors: () => dispatch(clearErrors()),
+    }),
+    [dispatch],
+  );
+  return { loading, loggingOut, errors, deviceTokenForSignIn, ...operations };
+}
+
+const loginWatch = (state: RootState) => ({
+  signedIn: isSignedIn(state.auth.user),
+  loading: state.auth.loading,
+});
+const logoutWatch = (state: RootState) => ({
+  signedIn: isSignedIn(state.auth.user),
+  loggingOut: state.auth.loggingOut,
+});
+
+/** Fires once when an operation that was loading ends with an account where there was none. */
+export function useAfterLogin(handler: () => void): void {
+  useStoreEvent(
+    loginWatch,
+    (previous, current) => !previous.signedIn && current.signedIn && previous.loading && !current.loading,
+    handler,
+  );
+}
+
+/** Fires once when a logout ends and no account is left. */
+export function useAfterLogout(handler: () => void): void {
+  useStoreEvent(
+    logoutWatch,
+    (previous, current) => !current.signedIn && previous.loggingOut && !current.loggingOut,
+    handler,
+  );
+}

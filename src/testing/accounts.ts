@@ -1,0 +1,35 @@
+import type { StubServer } from './stubServer';
+
+/** An account as the service sends it (wire field names). */
+export function serviceUser(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 42,
+    first_name: 'Ada',
+    last_name: 'Reader',
+    email: 'ada@example.com',
+    credits: 30,
+    user_type: 'userTypeReader',
+    ...overrides,
+  };
+}
+
+/** The same account as the app holds it. */
+export const READER = {
+  id: 42,
+  firstName: 'Ada',
+  lastName: 'Reader',
+  email: 'ada@example.com',
+  credits: 30,
+  userType: 'userTypeReader',
+};
+
+export const VISITOR = { id: 7, firstName: 'anonymous-mobile-user', lastName: '', email: '', credits: 0 };
+
+/** A service that opens sessions on every sign-in path and accepts push registrations. */
+export function answerSignIns(stub: StubServer, token = 'session-token-1', user = serviceUser()) {
+  for (const path of ['login/social', 'login', 'register', 'register/device_token']) {
+    stub.on('POST', path, { body: { token, user } });
+  }
+  stub.on('GET', 'user/', { body: { user } });
+  stub.on('POST', 'push/device/register', { body: { success: true } });
+}
