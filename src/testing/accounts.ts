@@ -33,3 +33,8 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
   stub.on('GET', 'user/', { body: { user } });
   stub.on('POST', 'push/device/register', { body: { success: true } });
 }
+
+/** The store's session section with an account signed in. */
+export function signedInState(user: object = READER, isVisitor = false, token = 'session-token-1') {
+  return { auth: { token, user, loading: false, loggingOut: false, isVisitor, errors: [] } };
+}
