@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function SearchScreen() {
+  return <ScreenPlaceholder title="Search" />;
+}
