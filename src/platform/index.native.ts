@@ -1,5 +1,6 @@
 import { Platform as DevicePlatform } from 'react-native';
 
+import { createNativeAlerts } from './alerts/native';
 import { createAppleSignIn } from './apple/native';
 import { createLinkingBrowser } from './browser/native';
 import { createExpoBuildSettings } from './buildSettings/native';
@@ -38,5 +39,6 @@ export function createPlatform(): Platform {
     permissions: createDevicePermissions(),
     orientation: createScreenOrientation(),
     webView: createNativeWebView(),
+    alerts: createNativeAlerts(),
   };
 }

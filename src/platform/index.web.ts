@@ -1,3 +1,4 @@
+import { createWebAlerts } from './alerts/web';
 import { createDevAppleSignIn } from './apple/web';
 import { createWindowBrowser } from './browser/web';
 import { createExpoBuildSettings } from './buildSettings/web';
@@ -36,5 +37,6 @@ export function createPlatform(): Platform {
     permissions: createWebPermissions(),
     orientation: createWebOrientation(),
     webView: createIframeWebView(),
+    alerts: createWebAlerts(),
   };
 }

@@ -1,4 +1,5 @@
 import type { PlatformName } from '../core/settings/createSettings';
+import { createMemoryAlerts } from './alerts/memory';
 import { createMemoryApple } from './apple/memory';
 import { createMemoryBrowser } from './browser/memory';
 import { createMemoryBuildSettings } from './buildSettings/memory';
@@ -44,6 +45,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     permissions: createMemoryPermissions(),
     orientation: createMemoryOrientation(options.tablet),
     webView: createMemoryWebView(),
+    alerts: createMemoryAlerts(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,5 @@
 import type { PlatformName } from '../core/settings/createSettings';
+import type { AlertDialogs } from './alerts/types';
 import type { AppleSignInKit } from './apple/types';
 import type { ExternalBrowser } from './browser/types';
 import type { BuildSettingsReader } from './buildSettings/types';
@@ -34,4 +35,5 @@ export interface Platform {
   permissions: Permissions;
   orientation: OrientationControl;
   webView: WebViewFacility;
+  alerts: AlertDialogs;
 }

@@ -1,4 +1,6 @@
-export { PostScreen } from './post/PostScreen';
+export * from './parts';
+export { PostScreen, type PostRouteParams } from './post/PostScreen';
+export { Preview, type PreviewProps } from './preview';
 export { Timeline, type TimelineProps } from './timeline/Timeline';
 export { CreateCommentScreen } from './comments/CreateCommentScreen';
 export { SearchScreen } from './search/SearchScreen';

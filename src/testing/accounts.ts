@@ -36,6 +36,11 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
   stub.on('POST', 'push/device/register', { body: { success: true } });
 }
 
+/** The store's session section with an account signed in. */
+export function signedInState(user: object = READER, isVisitor = false, token = 'session-token-1') {
+  return { auth: { token, user, loading: false, loggingOut: false, isVisitor, errors: [] } };
+}
+
 /** Puts a signed-in account (and its token) in the store, as a finished sign-in leaves them. */
 export function signInAs(store: AppStore, user: User = READER, token = 'session-token-1') {
   store.dispatch(setToken(token));

@@ -1,4 +1,27 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import {
+  fetchPostsById,
+  fetchTimeframePosts,
+  getTimeframeIndexByDate,
+  timeframeRequest,
+  useAfterPreferencesUpdate,
+  usePublications,
+} from '../../news';
+import { useAccountRefresh } from '../useAccountRefresh';
+import { useInternalError } from '../useInternalError';
+import { useReaderAccount } from '../useReaderAccount';
+import { useStableCallback } from '../useStableCallback';
+import { Carousel, type CarouselCard, type CarouselHandle } from './Carousel';
+import { DateBar } from './DateBar';
+import { firstPositionOnDay } from './dayList';
+import { requestReadUnlessBusy } from './readPress';
+import { ErrorCard, LoadingCard } from './TimelineCards';
+import { useReadOutcome } from './useReadOutcome';
+import { useIdsOnDay, useTimelineDays } from './useTimelineDays';
+import { useViewedPostRecord } from './useViewedPostRecord';
 
 /** What the reader screen hands to the timeline. */
 export interface TimelineProps {
@@ -13,11 +36,133 @@ export interface TimelineProps {
   onTimeframeIndexChanged: (index: number) => void;
 }
 
-// Stands in the reader screen's timeline slot until the day-by-day timeline lands.
-export function Timeline(_props: TimelineProps) {
+/** The posts of one timeframe, a day at a time: the date bar above a carousel of previews. */
+export function Timeline(props: TimelineProps) {
+  const { initialPostId, ignorePreferences } = props;
+  const dispatch = useAppDispatch();
+  const internalError = useInternalError();
+  const { signedIn } = useReaderAccount();
+  const publications = usePublications();
+  const posts = useAppSelector((state) => state.posts.data);
+  const postsLoading = useAppSelector((state) => state.posts.loading);
+  const postsShown = useAppSelector((state) => state.posts.ids.length > 0);
+  const postsError = useAppSelector((state) => state.posts.errors[0]);
+
+  const [timeframeIndex, setTimeframeIndex] = useState(
+    () => getTimeframeIndexByDate(props.postContentAt) ?? 0,
+  );
+  const timeframe = useTimelineDays(timeframeIndex);
+  const { ids, days, dayPositionOf } = timeframe;
+  const initialIndex = Math.max(0, initialPostId === undefined ? 0 : ids.indexOf(initialPostId));
+  const [activeCard, setActiveCard] = useState(initialIndex);
+  const activePostId = ids[activeCard] ?? null;
+  // The day of the card in front wins; then that of the post the timeline was opened for; then
+  // the day last chosen. So the bar always marks the day of the card shown, once it is known.
+  const [chosenDay, setChosenDay] = useState(0);
+  const cardDay = dayPositionOf(activePostId);
+  const initialDay = ids.length > 0 ? dayPositionOf(initialPostId) : -1;
+  const activeDay = cardDay !== -1 ? cardDay : initialDay !== -1 ? initialDay : chosenDay;
+  const activeDayIds = useIdsOnDay(timeframe, activeDay);
+  const carousel = useRef<CarouselHandle>(null);
+
+  const onTimeframeIndexChanged = useStableCallback(props.onTimeframeIndexChanged);
+  const shownTimeframe = useRef(timeframeIndex);
+  useEffect(() => {
+    if (shownTimeframe.current === timeframeIndex) return;
+    shownTimeframe.current = timeframeIndex;
+    onTimeframeIndexChanged(timeframeIndex);
+  }, [timeframeIndex, onTimeframeIndexChanged]);
+
+  const request = timeframeRequest({ index: timeframeIndex, signedIn, ignorePreferences });
+  const fetchTimeframe = useEffectEvent(() => dispatch(fetchTimeframePosts(request)));
+  useEffect(() => {
+    fetchTimeframe();
+  }, [timeframeIndex, ignorePreferences, request.publicationId]);
+
+  useEffect(() => {
+    if (activeDayIds.length > 0) dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
+  }, [dispatch, activeDayIds, ignorePreferences]);
+
+  useReadOutcome({
+    onReadPost: props.onReadPost,
+    onCreditDeficit: props.onCreditDeficit,
+  });
+
+  useViewedPostRecord(activePostId);
+
+  const moveTo = (index: number) => {
+    setTimeframeIndex(index);
+    setChosenDay(0);
+    setActiveCard(0);
+  };
+  const { fetchPublications } = publications;
+  const refreshAccount = useAccountRefresh();
+  const refresh = useStableCallback(() => {
+    if (timeframeIndex === 0) dispatch(fetchTimeframePosts(request));
+    else moveTo(0);
+    fetchPublications();
+    refreshAccount();
+  });
+  useAfterPreferencesUpdate(refresh);
+  const next = useStableCallback(() => moveTo(timeframeIndex + 1));
+  const previous = useStableCallback(() => moveTo(timeframeIndex - 1));
+
+  const pressDay = useStableCallback((dayIndex: number) => {
+    const found = firstPositionOnDay(dayIndex, ids, timeframe.data, days);
+    if ('error' in found) {
+      internalError(found.error);
+      return;
+    }
+    carousel.current?.snapToItem(found.position, false);
+    setChosenDay(dayIndex);
+    setActiveCard(found.position);
+  });
+
+  const readPost = useCallback((postId: number) => dispatch(requestReadUnlessBusy(postId)), [dispatch]);
+  const requestSubscription = useStableCallback(props.onRequestSubscription);
+
+  const cards = useMemo<CarouselCard[]>(() => ids.map((id) => ({ id, post: posts[id] })), [ids, posts]);
+
+  const loading = publications.loading || timeframe.loading || (postsLoading && !postsShown);
+  const errorText = postsError ?? publications.errors[0];
+
   return (
-    <View testID="timeline-view">
-      <Text>The timeline is on its way.</Text>
+    <View style={styles.timeline} testID="timeline-view">
+      <DateBar
+        dates={days}
+        activeIndex={activeDay}
+        timeframeIndex={timeframeIndex}
+        onItemPress={pressDay}
+        allowPrevious={timeframeIndex !== 0}
+        disabled={timeframe.loading}
+        onRefresh={refresh}
+        onNext={next}
+        onPrevious={previous}
+      />
+      {loading ? (
+        <LoadingCard />
+      ) : errorText ? (
+        <ErrorCard message={errorText} onRefresh={refresh} />
+      ) : (
+        <Carousel
+          ref={carousel}
+          posts={cards}
+          loading={postsLoading}
+          initialIndex={initialIndex}
+          activeIndex={activeCard}
+          allowPrevious={timeframeIndex !== 0}
+          onActivePostChange={setActiveCard}
+          onEndPull={next}
+          onStartPull={previous}
+          onRequestSubscription={requestSubscription}
+          onReadPost={readPost}
+          onRefresh={refresh}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  timeline: { flex: 1 },
+});

@@ -1,0 +1,15 @@
+import { Text } from 'react-native';
+
+import { postStyles } from '../../kit';
+import { personName } from './personName';
+
+export interface BylineProps {
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+export function Byline({ firstName, lastName }: BylineProps) {
+  const name = personName(firstName, lastName);
+  if (!name) return null;
+  return <Text style={postStyles.byLine}>{name}</Text>;
+}

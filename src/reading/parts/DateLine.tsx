@@ -1,0 +1,11 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { postStyles } from '../../kit';
+import { formatDate } from '../../news';
+
+/** When the post appeared, in the service's zone whatever the device's; empty when unreadable. */
+export function DateLine({ date }: { date: string | null | undefined }) {
+  return <Text style={[postStyles.dateTime, styles.centred]}>{formatDate(date)}</Text>;
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

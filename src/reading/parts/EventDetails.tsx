@@ -1,0 +1,17 @@
+import { Text, View } from 'react-native';
+
+import { postStyles } from '../../kit';
+import { formatEventInstance, getEventContactDetails, getUpcomingEventInstance, type Post } from '../../news';
+
+/** The next occurrence of an event and how to reach its organiser. */
+export function EventDetails({ post }: { post: Pick<Post, 'post_event_instances' | 'post_events'> }) {
+  const upcoming = post.post_event_instances ? getUpcomingEventInstance(post.post_event_instances) : null;
+  const instanceLine = upcoming ? formatEventInstance(upcoming) : '';
+  const contactLine = post.post_events?.[0] ? (getEventContactDetails(post.post_events[0]) ?? '') : '';
+  return (
+    <View style={postStyles.eventBody}>
+      {instanceLine ? <Text style={postStyles.eventInstanceText}>{instanceLine}</Text> : null}
+      {contactLine ? <Text style={postStyles.contactDetailText}>{contactLine}</Text> : null}
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { postStyles } from '../../kit';
+import { getImageUrl, POST_TYPES, type MediaItem } from '../../news';
+import { personName } from './personName';
+
+export interface MainImageProps {
+  media: MediaItem[] | null | undefined;
+  postTypeKey: string | null | undefined;
+}
+
+/** The post's first picture with its caption and credit. */
+export function MainImage({ media, postTypeKey }: MainImageProps) {
+  const first = media?.[0];
+  const address = getImageUrl(first, postTypeKey === POST_TYPES.cartoon ? 'url_pixm' : 'url_med');
+  if (!first || !address) return null;
+  const caption = first.caption || null;
+  const credit = personName(first.credit?.first_name, first.credit?.last_name);
+  return (
+    <View style={styles.box}>
+      <Image
+        source={{ uri: address }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      {caption || credit ? (
+        <Text numberOfLines={1} testID="image-caption-line">
+          {caption ? <Text style={postStyles.imageCaption}>{caption}</Text> : null}
+          {credit ? <Text style={postStyles.imageCredit}>{` ${credit}`}</Text> : null}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { maxHeight: 256, marginVertical: 6 },
+  picture: { width: '100%', height: 240 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GREEN_COLOR, RED_COLOR } from '../../core/settings';
+import { formatCredits } from '../../news';
+
+export interface PriceTagProps {
+  /** Credits; 0 is free. */
+  cost: number;
+  hasSubscription?: boolean;
+  isPurchased?: boolean;
+}
+
+function tagOf({ cost, hasSubscription, isPurchased }: PriceTagProps) {
+  if (hasSubscription) return { text: 'SUB', color: GREEN_COLOR };
+  if (isPurchased) return { text: 'PAID', color: GREEN_COLOR };
+  if (cost > 0) return { text: formatCredits(cost), color: RED_COLOR };
+  return null;
+}
+
+/** What the story costs the reader: covered by a subscription, bought, or its price. */
+export function PriceTag(props: PriceTagProps) {
+  const tag = tagOf(props);
+  if (!tag) return null;
+  return (
+    <View style={[styles.frame, { borderColor: tag.color }]}>
+      <Text style={[styles.text, { color: tag.color }]}>{tag.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginHorizontal: 4,
+  },
+  text: { fontSize: 10 },
+});

@@ -1,0 +1,25 @@
+import { TouchableOpacity } from 'react-native';
+
+import { GRAY_COLOR } from '../../core/settings';
+import { postStyles, ShareIcon } from '../../kit';
+
+export interface ShareButtonProps {
+  onPress: () => void;
+  color?: string;
+  size?: number;
+}
+
+/** The share icon as a button; what sharing means is the caller's. */
+export function ShareButton({ onPress, color = GRAY_COLOR, size = 20 }: ShareButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={postStyles.icon}
+      accessibilityRole="button"
+      accessibilityLabel="share post"
+      hitSlop={8}
+    >
+      <ShareIcon color={color} size={size} />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  IN_APP_PURCHASE_ENABLED,
+  POST_REACTION_ENABLED,
+  SHOW_POST_PUBLICATION_LINE,
+} from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { postStyles } from '../../kit';
+import {
+  getPostCost,
+  getPostExcerpt,
+  getPublicationBanner,
+  POST_TYPES,
+  usePublication,
+  type Post,
+} from '../../news';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { Byline, DateLine, EventDetails, MainImage, PriceTag, ShareButton } from '../parts';
+import { useInternalError } from '../useInternalError';
+import { useReaderAccount } from '../useReaderAccount';
+import { useSharePost } from '../useSharePost';
+import { ReactionsSlot } from './ReactionsSlot';
+import { ReadArea } from './ReadArea';
+import { offersMonthlySubscription } from './subscription';
+
+export interface PreviewProps {
+  post: Post;
+  /** The card's width in points. */
+  width: number;
+  /** The read button was pressed. Hosts pass a stable function: a new one alone does not redraw the card. */
+  onReadPost: (postId: number) => void;
+  /** The subscription line was pressed; stable like `onReadPost`. */
+  onRequestSubscription: (postId: number) => void;
+}
+
+function PreviewCard({ post, width, onReadPost, onRequestSubscription }: PreviewProps) {
+  const { os } = usePlatform();
+  const { signedIn, isVisitor } = useReaderAccount();
+  const requesting = useAppSelector((state) => state.posts.read.requesting);
+  const publication = usePublication(post.publication_id);
+  const share = useSharePost({ noticeOnSuccess: true });
+  const internalError = useInternalError();
+
+  const cost = getPostCost(post);
+  const covered = Boolean(post._is_purchased || post._has_subscription);
+  const banner = SHOW_POST_PUBLICATION_LINE ? getPublicationBanner(publication) : null;
+  const showSubscriptionLine =
+    os === 'android' && signedIn && offersMonthlySubscription(publication) && cost > 0 && !covered;
+
+  // The id may be missing from what the service sent, whatever the record's type says.
+  const withId = (action: (postId: number) => void) => () => {
+    if (post.id === undefined || post.id === null) internalError(`Cannot read post id: ${post.id}`);
+    else action(post.id);
+  };
+
+  return (
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      scrollsToTop={false}
+      scrollEventThrottle={25}
+      testID={`preview-${post.id}`}
+    >
+      <View style={postStyles.container}>
+        <View style={postStyles.topBar}>
+          <DateLine date={post.content_at ?? ''} />
+          <View style={postStyles.buttonGroup}>
+            <ShareButton onPress={() => share(post)} />
+            {IN_APP_PURCHASE_ENABLED && signedIn ? (
+              <PriceTag
+                cost={cost}
+                hasSubscription={Boolean(post._has_subscription)}
+                isPurchased={Boolean(post._is_purchased)}
+              />
+            ) : null}
+          </View>
+        </View>
+        {banner ? (
+          <Image
+            source={{ uri: banner }}
+            style={postStyles.banner}
+            resizeMode="contain"
+            testID="publication-banner"
+          />
+        ) : null}
+        <Text style={postStyles.title}>{post.title}</Text>
+        {post.subtitle ? <Text style={postStyles.subtitle}>{post.subtitle}</Text> : null}
+        <Byline firstName={post.author?.first_name} lastName={post.author?.last_name} />
+        {post.media?.length && post.post_type?.key ? (
+          <MainImage media={post.media} postTypeKey={post.post_type.key} />
+        ) : null}
+        {post.post_type?.key === POST_TYPES.event ? <EventDetails post={post} /> : null}
+        {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsSlot post={post} /> : null}
+        <Text style={postStyles.postBody}>{getPostExcerpt(post)}</Text>
+        <ReadArea
+          cost={cost}
+          covered={covered}
+          signedIn={signedIn}
+          requesting={requesting}
+          showSubscriptionLine={showSubscriptionLine}
+          publicationName={publication?.name}
+          onRead={withId(onReadPost)}
+          onSubscribe={withId(onRequestSubscription)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** What a preview shows of its post beyond these fields does not change while a carousel moves. */
+function sameCard(before: PreviewProps, after: PreviewProps): boolean {
+  const a = before.post;
+  const b = after.post;
+  return (
+    before.width === after.width &&
+    a.id === b.id &&
+    a._is_purchased === b._is_purchased &&
+    a._has_subscription === b._has_subscription &&
+    a.reaction_type_like_count === b.reaction_type_like_count &&
+    a.reaction_type_dislike_count === b.reaction_type_dislike_count
+  );
+}
+
+/** The card of one post in the timeline: what it is, what it costs, and the way to read it. */
+export const Preview = memo(PreviewCard, sameCard);
+
+const styles = StyleSheet.create({
+  // At least as tall as the carousel, longer when the post needs it.
+  content: { flexGrow: 1, paddingVertical: 10, paddingHorizontal: 4 },
+});

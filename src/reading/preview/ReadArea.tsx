@@ -1,0 +1,61 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ActionButton, postStyles } from '../../kit';
+import { formatCredits } from '../../news';
+
+export interface ReadAreaProps {
+  cost: number;
+  /** Bought or covered by a subscription: reading costs nothing more. */
+  covered: boolean;
+  signedIn: boolean;
+  /** A read request (for any post) is under way. */
+  requesting: boolean;
+  showSubscriptionLine: boolean;
+  publicationName: string | null | undefined;
+  onRead: () => void;
+  onSubscribe: () => void;
+}
+
+/** The read button, the subscription offer and the sign-in notice under a preview. */
+export function ReadArea(props: ReadAreaProps) {
+  const { cost, covered, signedIn, requesting, showSubscriptionLine, publicationName } = props;
+  const label =
+    signedIn && cost > 0 && !covered ? `Read full story for ${formatCredits(cost)}` : 'Read full story';
+  return (
+    <View>
+      <View style={postStyles.readButtonContainer}>
+        <ActionButton
+          text={label}
+          loading={requesting}
+          disabled={requesting}
+          onPress={props.onRead}
+          containerStyle={[postStyles.readButton, styles.flush]}
+          textStyle={postStyles.readerButtonText}
+        />
+      </View>
+      {showSubscriptionLine ? (
+        <TouchableOpacity
+          style={postStyles.subscribeLineContainer}
+          onPress={props.onSubscribe}
+          accessibilityRole="link"
+        >
+          <Text style={postStyles.subscribeLine}>
+            {'Tired of nickels & dimes? '}
+            <Text style={postStyles.subscribeLink}>{`Subscribe to the ${publicationName ?? ''}`}</Text>
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+      {!signedIn && cost > 0 ? (
+        <Text style={[postStyles.purchaseNotice, styles.notice]}>
+          {'Sign in to purchase this article using your '}
+          <Text style={postStyles.bold}>credits</Text>.
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flush: { marginTop: 0 },
+  notice: { marginTop: 8 },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '../../core/settings';
+import { LeftArrowIcon, RefreshIcon, RightArrowIcon, type IconProps } from '../../kit';
+import { monthLabel, type DayEntry } from './dayList';
+import { DayItem } from './DayItem';
+
+export interface DateBarProps {
+  dates: DayEntry[];
+  activeIndex: number;
+  timeframeIndex: number;
+  onItemPress: (position: number) => void;
+  allowPrevious: boolean;
+  /** Takes no touches while true (the timeframe is loading). */
+  disabled: boolean;
+  onRefresh: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+function BarButton({
+  label,
+  Icon,
+  onPress,
+}: {
+  label: string;
+  Icon: ComponentType<IconProps>;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+    >
+      <Icon color={DATE_PICKER_FG_COLOR} size={22} />
+    </TouchableOpacity>
+  );
+}
+
+/** The seven days of the timeframe with the ways to the timeframes before and after it. */
+export function DateBar(props: DateBarProps) {
+  const { dates, activeIndex, timeframeIndex, allowPrevious, disabled } = props;
+  const { width: windowWidth } = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState(0);
+  const row = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    row.current?.scrollTo({ x: 0, animated: false });
+  }, [dates]);
+
+  return (
+    <View style={[styles.bar, disabled && styles.untouchable]} testID="date-bar">
+      <View style={styles.heading}>
+        <Text style={styles.month}>{monthLabel(dates)}</Text>
+        <Text style={styles.number}>{`#${timeframeIndex + 1}`}</Text>
+      </View>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={rowWidth > windowWidth}
+        onContentSizeChange={(width) => setRowWidth(width)}
+        contentContainerStyle={styles.row}
+      >
+        <BarButton label="refresh timeframe" Icon={RefreshIcon} onPress={props.onRefresh} />
+        {allowPrevious ? (
+          <BarButton label="previous timeframe" Icon={LeftArrowIcon} onPress={props.onPrevious} />
+        ) : null}
+        {dates.map((day, position) => (
+          <DayItem
+            key={day.dateString}
+            day={day}
+            position={position}
+            active={position === activeIndex}
+            onPress={props.onItemPress}
+          />
+        ))}
+        <BarButton label="next timeframe" Icon={RightArrowIcon} onPress={props.onNext} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const semiBold = { fontSize: 12, fontWeight: '600' } as const;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: DATE_PICKER_BG_COLOR, paddingVertical: 6 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 4 },
+  month: { ...semiBold, color: WHITE_COLOR },
+  number: { ...semiBold, color: DATE_PICKER_FG_COLOR },
+  row: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  button: { paddingHorizontal: 6 },
+  untouchable: { pointerEvents: 'none' },
+});

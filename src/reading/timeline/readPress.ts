@@ -1,0 +1,9 @@
+import type { AppDispatch, RootState } from '../../core/store';
+import { requestReadPost } from '../../news';
+
+/** A read press starts a request only while none is under way, also for presses in one frame. */
+export const requestReadUnlessBusy =
+  (postId: number) => (dispatch: AppDispatch, getState: () => RootState) => {
+    if (getState().posts.read.requesting) return;
+    dispatch(requestReadPost({ postId }));
+  };

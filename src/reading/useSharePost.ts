@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+
+import { notifyUI } from '../core/notices';
+import { useAppDispatch } from '../core/store';
+import { sharePost, type Post } from '../news';
+import { usePlatform } from '../platform/PlatformProvider';
+
+/** Hands a post to the share sheet and tells the reader how it went. */
+export function useSharePost({ noticeOnSuccess }: { noticeOnSuccess: boolean }) {
+  const dispatch = useAppDispatch();
+  const { share } = usePlatform();
+  return useCallback(
+    async (post: Post) => {
+      try {
+        const outcome = await sharePost(post, share);
+        if (outcome === 'success' && noticeOnSuccess) {
+          dispatch(notifyUI({ text: 'Post shared successfully.', style: 'success' }));
+        }
+      } catch {
+        dispatch(notifyUI({ text: 'Error occurred. Failed to share post.', style: 'failure' }));
+      }
+    },
+    [dispatch, share, noticeOnSuccess],
+  );
+}
