@@ -58,6 +58,14 @@ describe('addresses of the main routes', () => {
     expect(routesOf(path)).toEqual([{ name }]);
   });
 
+  it.each(['/search', '/account', '/post/5'])('%s keeps the reader screen below it to go back to', (path) => {
+    let state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
+    for (const level of ['MainDrawer', 'Main']) {
+      state = state?.routes.find((route) => route.name === level)?.state as AnyState | undefined;
+    }
+    expect(state?.routes.map((route) => route.name)[0]).toBe('Reader');
+  });
+
   it('takes no post id that is not a whole number', () => {
     expect(routesOf('/credits?postId=abc').at(-1)).toEqual({ name: 'InAppPurchaseCredit', params: {} });
   });

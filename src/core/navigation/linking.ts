@@ -46,7 +46,11 @@ export const linkingConfig: { screens: PathConfigMap<RootParamList> } = {
     OnboardingStart: 'welcome',
     OnboardingSignIn: 'welcome/account',
     ...signInPaths('welcome/'),
-    MainDrawer: { path: '', screens: { Main: { path: '', screens: mainScreens } } },
+    MainDrawer: {
+      path: '',
+      // A deep link still has the reader screen below it to go back to.
+      screens: { Main: { path: '', initialRouteName: 'Reader', screens: mainScreens } },
+    },
   },
 };
 
