@@ -1,1 +1,2 @@
 export { HomeFeed, type HomeFeedProps } from './homeFeed/HomeFeed';
+export { PublicationPicker, type PublicationPickerProps } from './picker/PublicationPicker';

@@ -2,3 +2,4 @@ export * from './parts';
 export { PostScreen, type PostRouteParams } from './post/PostScreen';
 export { Preview, type PreviewProps } from './preview';
 export { Timeline, type TimelineProps } from './timeline/Timeline';
+export { useStableCallback } from './useStableCallback';
