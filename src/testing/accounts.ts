@@ -33,3 +33,8 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
   stub.on('GET', 'user/', { body: { user } });
   stub.on('POST', 'push/device/register', { body: { success: true } });
 }
+
+/** The auth section of a signed-in reader, for tests that start signed in. */
+export function signedInAuth(user: Record<string, unknown> = READER) {
+  return { token: 'session-token-1', user, loading: false, loggingOut: false, isVisitor: false, errors: [] };
+}

@@ -50,3 +50,16 @@ describe('store events', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a flag that rises and falls before the screen redraws', () => {
+  it('is still reported once', () => {
+    const app = createTestStore();
+    const handler = jest.fn();
+    renderWithApp(<Watcher onArrival={handler} />, app);
+    act(() => {
+      app.store.dispatch(storeFcmNewpostPayload({ postId: 1, postContentAt: '2026-12-01 10:00:00' }));
+      app.store.dispatch(removeFcmNewpostPayload());
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});

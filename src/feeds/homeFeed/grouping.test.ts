@@ -38,7 +38,10 @@ describe('grouping the front page into cards', () => {
   );
 
   it('a run continues after a picture on its first post only', () => {
-    const items = groupPosts([post('postTypeObit', true), post('postTypeObit'), post('postTypeObit', true)], false);
+    const items = groupPosts(
+      [post('postTypeObit', true), post('postTypeObit'), post('postTypeObit', true)],
+      false,
+    );
     expect(shape(items)).toEqual(['postTypeObit+postTypeObit', 'postTypeObit']);
   });
 
