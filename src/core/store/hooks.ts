@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, StoreServices } from './createStore';
@@ -23,8 +23,9 @@ export function useStoreServices(): StoreServices {
  * An event: after every change of the store the watched values are compared with those seen
  * before, and the handler runs once when `fires` holds. Watching the store rather than the
  * screen's redraws catches a flag that rises and falls again before the screen redraws (a
- * storage write that settles at once). Registration only records, so a change that happened
- * before the screen registered is never reported.
+ * storage write that settles at once). The handler runs after the redraw that follows, so it
+ * sees the screen's values of that moment. Registration only records, so a change that
+ * happened before the screen registered is never reported.
  */
 export function useStoreEvent<T>(
   select: (state: RootState) => T,
@@ -33,6 +34,8 @@ export function useStoreEvent<T>(
 ): void {
   const store = useStore<RootState>();
   const latest = useRef({ select, fires, handler });
+  const due = useRef<T[]>([]);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     latest.current = { select, fires, handler };
   });
@@ -43,7 +46,12 @@ export function useStoreEvent<T>(
       if (shallowEqual(previous, current)) return;
       const before = previous;
       previous = current;
-      if (latest.current.fires(before, current)) latest.current.handler(current);
+      if (!latest.current.fires(before, current)) return;
+      due.current.push(current);
+      redraw();
     });
   }, [store]);
+  useEffect(() => {
+    for (const current of due.current.splice(0)) latest.current.handler(current);
+  });
 }
