@@ -1,9 +1,34 @@
-// `npm start`: the app in the browser, served by the expo development server.
+// `npm start`: the local news service (its sample database is created when missing) and the app
+// in the browser, served by the expo development server. Ctrl-C stops both; so does either ending.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT || '8081'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
-});
-web.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => web.kill(signal));
+// The expo command itself, not through npx: npx does not pass signals on.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+
+const children = [
+  spawn(process.execPath, ['service/main.js'], { stdio: 'inherit' }),
+  spawn(process.execPath, [expoCli, 'start', '--web', '--port', process.env.WEB_PORT || '8081'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  }),
+];
+
+let stopping = false;
+function stopAll(signal) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill(signal);
+}
+
+let running = children.length;
+let firstCode = null;
+for (const child of children) {
+  child.on('exit', (code) => {
+    firstCode ??= code ?? 0;
+    stopAll('SIGTERM');
+    running -= 1;
+    if (running === 0) process.exit(firstCode);
+  });
+}
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));

@@ -1,0 +1,73 @@
+// @ts-check
+const { coveredBySubscription } = require('./reader');
+
+/** @typedef {import('better-sqlite3').Database} Database */
+/** @typedef {import('./reader').Reader} Reader */
+
+/**
+ * @typedef {{ outcome: 'missing' }
+ *   | { outcome: 'granted', charged: number, credits: number }
+ *   | { outcome: 'sign-in' | 'no-credits', cost: number, credits: number }} ReadOutcome
+ */
+
+/**
+ * Grants a read, or refuses it. A priced read is charged in the same write transaction that
+ * checks the balance and records the purchase, so reads running at once (also from another
+ * process on the same file) can neither overspend nor charge a post twice.
+ * @param {Database} db
+ * @param {Reader} reader
+ * @param {number} postId
+ * @returns {ReadOutcome}
+ */
+function readPost(db, reader, postId) {
+  const decide = db.transaction(
+    /** @returns {ReadOutcome} */ () => {
+      const post = /** @type {{ access: string, cost: number, publication_id: number } | undefined} */ (
+        db.prepare('SELECT access, cost, publication_id FROM posts WHERE id = ?').get(postId)
+      );
+      if (!post) return { outcome: 'missing' };
+      const user = reader.user;
+      const balance = () =>
+        user
+          ? /** @type {{ credits: number }} */ (
+              db.prepare('SELECT credits FROM users WHERE id = ?').get(user.id)
+            ).credits
+          : 0;
+      if (post.cost === 0) return { outcome: 'granted', charged: 0, credits: balance() };
+      if (!user) return { outcome: 'sign-in', cost: post.cost, credits: 0 };
+      if (coveredBySubscription(reader, post)) return { outcome: 'granted', charged: 0, credits: balance() };
+      if (db.prepare('SELECT 1 FROM purchases WHERE user_id = ? AND post_id = ?').get(user.id, postId)) {
+        return { outcome: 'granted', charged: 0, credits: balance() };
+      }
+      const charge = db
+        .prepare('UPDATE users SET credits = credits - ? WHERE id = ? AND credits >= ?')
+        .run(post.cost, user.id, post.cost);
+      if (charge.changes === 0) return { outcome: 'no-credits', cost: post.cost, credits: balance() };
+      db.prepare('INSERT INTO purchases (user_id, post_id, cost, created_at) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        postId,
+        post.cost,
+        new Date().toISOString(),
+      );
+      return { outcome: 'granted', charged: post.cost, credits: balance() };
+    },
+  );
+  return decide.immediate();
+}
+
+/**
+ * Whether the reader may see the whole story (the story page asks before it shows the text).
+ * @param {Database} db
+ * @param {Reader} reader
+ * @param {{ id: number, access: string, cost: number, publication_id: number }} post
+ */
+function mayRead(db, reader, post) {
+  if (post.cost === 0) return true;
+  if (!reader.user) return false;
+  if (coveredBySubscription(reader, post)) return true;
+  return Boolean(
+    db.prepare('SELECT 1 FROM purchases WHERE user_id = ? AND post_id = ?').get(reader.user.id, post.id),
+  );
+}
+
+module.exports = { readPost, mayRead };

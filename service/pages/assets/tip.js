@@ -1,0 +1,47 @@
+// The news-tip form: sends the tip, then tells the app to close the page.
+(function () {
+  'use strict';
+  const bridge = window.SiteBridge;
+  const form = document.getElementById('tip-form');
+  const status = document.getElementById('tip-status');
+  const button = form.querySelector('button');
+
+  function prefill() {
+    if (!bridge.token()) return;
+    bridge.api('GET', 'user/').then(function (reply) {
+      const user = reply.body.user;
+      if (!user) return;
+      if (!form.name.value) form.name.value = [user.first_name, user.last_name].join(' ').trim();
+      if (!form.email.value && user.email) form.email.value = user.email;
+    });
+  }
+
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    const tip = {
+      name: form.name.value.trim(),
+      email: form.email.value.trim(),
+      message: form.message.value.trim(),
+    };
+    if (!tip.name || !tip.email || !tip.message) {
+      bridge.show(status, 'Please fill in your name, e-mail address and the tip.', 'bad');
+      return;
+    }
+    bridge.submit({
+      path: 'tip',
+      body: tip,
+      button: button,
+      status: status,
+      busyText: 'Sending...',
+      doneText: 'Thank you! Your tip has reached the newsroom.',
+      failureText: 'The tip could not be sent.',
+      onDone: function () {
+        form.className = 'hidden';
+        bridge.postToApp('close');
+      },
+    });
+  });
+
+  bridge.onTokenChange(prefill);
+  prefill();
+})();
