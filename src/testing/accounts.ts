@@ -34,7 +34,7 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
   stub.on('POST', 'push/device/register', { body: { success: true } });
 }
 
-/** The auth section of a signed-in reader, for tests that start signed in. */
-export function signedInAuth(user: Record<string, unknown> = READER) {
-  return { token: 'session-token-1', user, loading: false, loggingOut: false, isVisitor: false, errors: [] };
+/** The store's session section with an account signed in. */
+export function signedInState(user: object = READER, isVisitor = false, token = 'session-token-1') {
+  return { auth: { token, user, loading: false, loggingOut: false, isVisitor, errors: [] } };
 }

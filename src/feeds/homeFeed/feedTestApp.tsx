@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { fetchPublications, type Post } from '../../news';
-import { signedInAuth } from '../../testing/accounts';
+import { signedInState } from '../../testing/accounts';
 import { renderWithApp } from '../../testing/renderWithApp';
 import type { StubServer } from '../../testing/stubServer';
 import { createTestStore, type TestStore, type TestStoreOptions } from '../../testing/testStore';
@@ -31,7 +31,7 @@ export async function createFeedApp(stub: StubServer, { signedIn = false, ...opt
   const app = createTestStore({
     apiUrl: stub.apiUrl,
     ...options,
-    preloadedState: signedIn ? { auth: signedInAuth() } : undefined,
+    preloadedState: signedIn ? signedInState() : undefined,
   });
   await app.store.dispatch(fetchPublications());
   return app;

@@ -1,12 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WHITE_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { ShareButton } from '../parts';
+import { useAccountRefresh } from '../useAccountRefresh';
+import { useStableCallback } from '../useStableCallback';
 import { useSharePost } from '../useSharePost';
 import { CommentsHeaderSlot, CommentsPanelSlot } from './CommentsSlots';
 import { FullStory } from './FullStory';
@@ -39,6 +41,10 @@ export function PostScreen() {
       ),
     });
   }, [navigation, post, postId, share]);
+
+  // Leaving the story reads the balance again, so every screen shows what the read cost.
+  const refreshAccount = useStableCallback(useAccountRefresh());
+  useEffect(() => refreshAccount, [refreshAccount]);
 
   return (
     <View style={styles.screen} testID="post-screen">

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { signedInAuth } from '../../testing/accounts';
+import { signedInState } from '../../testing/accounts';
 import { renderInStack } from '../../testing/navigation';
 import { postsEndpoint } from '../../testing/newsRecords';
 import { actUntil } from '../../testing/settle';
@@ -31,7 +31,7 @@ function answerSearches(pages: Record<string, Record<number, number[]>>) {
 function openSearch({ signedIn = false } = {}) {
   const app = createTestStore({
     apiUrl: stub.apiUrl,
-    preloadedState: signedIn ? { auth: signedInAuth() } : undefined,
+    preloadedState: signedIn ? signedInState() : undefined,
   });
   return renderInStack(
     SearchScreen,

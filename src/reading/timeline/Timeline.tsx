@@ -10,6 +10,7 @@ import {
   useAfterPreferencesUpdate,
   usePublications,
 } from '../../news';
+import { useAccountRefresh } from '../useAccountRefresh';
 import { useInternalError } from '../useInternalError';
 import { useReaderAccount } from '../useReaderAccount';
 import { useStableCallback } from '../useStableCallback';
@@ -95,10 +96,12 @@ export function Timeline(props: TimelineProps) {
     setActiveCard(0);
   };
   const { fetchPublications } = publications;
+  const refreshAccount = useAccountRefresh();
   const refresh = useStableCallback(() => {
     if (timeframeIndex === 0) dispatch(fetchTimeframePosts(request));
     else moveTo(0);
     fetchPublications();
+    refreshAccount();
   });
   useAfterPreferencesUpdate(refresh);
   const next = useStableCallback(() => moveTo(timeframeIndex + 1));

@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { fetchUser, isSignedIn } from '../session';
+
+/**
+ * Reads the signed-in account (and with it the credit balance) from the service again. Without an
+ * account there is nothing to read, and asking would only leave a sign-in error behind.
+ */
+export function useAccountRefresh(): () => void {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  return useCallback(() => {
+    if (signedIn) dispatch(fetchUser({ cached: false }));
+  }, [dispatch, signedIn]);
+}
