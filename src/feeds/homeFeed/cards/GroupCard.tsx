@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPostExcerpt, type Post } from '../../../news';
-import { Byline } from '../../../reading';
 import { cardStyles } from './cardStyles';
 import { GROUP_CARD_DEFAULTS, type GroupCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
-import { PublicationLine } from './PublicationLine';
+import { PostHeading } from './PostHeading';
 
 export interface GroupCardProps {
   title: string;
@@ -31,12 +30,7 @@ export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: 
           accessibilityRole="button"
           testID={`feed-entry-${post.id}`}
         >
-          {shown.title ? <Text style={cardStyles.title}>{post.title}</Text> : null}
-          {shown.subtitle && post.subtitle ? <Text style={cardStyles.subtitle}>{post.subtitle}</Text> : null}
-          {shown.byline && post.author ? (
-            <Byline firstName={post.author.first_name} lastName={post.author.last_name} />
-          ) : null}
-          <PublicationLine post={post} showIcon={shown.icon} showName={shown.name} showDate={shown.date} />
+          <PostHeading post={post} shown={shown} />
           {shown.shortExcerpt ? (
             <Text style={cardStyles.excerpt}>{getPostExcerpt(post, { showSnippet10: true })}</Text>
           ) : null}

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { extractLocation, getPostExcerpt, type Post } from '../../../news';
-import { Byline, MainImage } from '../../../reading';
+import { MainImage } from '../../../reading';
 import { cardStyles } from './cardStyles';
 import { POST_CARD_DEFAULTS, type PostCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
-import { PublicationLine } from './PublicationLine';
+import { PostHeading } from './PostHeading';
 
 /** Above this window width the picture stands beside the text. */
 const WIDE_WINDOW = 512;
@@ -43,12 +43,7 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
       <View style={wide ? styles.text : undefined}>
         {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
         {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
-        {shown.title ? <Text style={cardStyles.title}>{post.title}</Text> : null}
-        {shown.subtitle && post.subtitle ? <Text style={cardStyles.subtitle}>{post.subtitle}</Text> : null}
-        {shown.byline && post.author ? (
-          <Byline firstName={post.author.first_name} lastName={post.author.last_name} />
-        ) : null}
-        <PublicationLine post={post} showIcon={shown.icon} showName={shown.name} showDate={shown.date} />
+        <PostHeading post={post} shown={shown} />
         {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
         {children}
       </View>
