@@ -34,7 +34,8 @@ async function waitFor(url, timeoutMs = 30000) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], { stdio: 'inherit', env, cwd: root });
+  // --clear: the bundler's cache would otherwise keep the build settings of an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], { stdio: 'inherit', env, cwd: root });
   if (build.status !== 0) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { updatePreferences } from '../../news';
 import { answerSignIns, serviceUser } from '../../testing/accounts';
@@ -22,7 +22,7 @@ const lead = makePost(100, { rtypeid_derived: 'top-news' });
 
 const featuredBodies = () => stub.requestsTo('featured').map((request) => request.body);
 const lastFeatured = () => featuredBodies().slice(-1)[0];
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => screen.UNSAFE_getByType(FlashList);
 const refreshMark = () => list().props.refreshing as boolean;
 
 async function pullToRefresh() {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import { ADS_ENABLED, PRIMARY_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
@@ -28,6 +29,8 @@ export interface HomeFeedProps {
 const INITIAL_ITEMS = 6;
 
 const keyOf = (item: FeedItem) => item.key;
+// Cards are recycled only for cards of their own kind.
+const typeOf = (item: FeedItem) => item.kind;
 
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
@@ -69,7 +72,7 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
 
   return (
     <View style={styles.feed} testID="home-feed-view">
-      <FlatList
+      <FlashList
         testID="home-feed-list"
         data={items}
         keyExtractor={keyOf}
@@ -96,10 +99,8 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
         }
         refreshing={refreshing}
         onRefresh={refresh}
-        initialNumToRender={INITIAL_ITEMS}
-        maxToRenderPerBatch={INITIAL_ITEMS}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
+        getItemType={typeOf}
+        overrideProps={{ initialDrawBatchSize: INITIAL_ITEMS }}
       />
       {pickerOpen ? <PublicationPicker onClose={closePicker} onUpdate={closePicker} /> : null}
     </View>

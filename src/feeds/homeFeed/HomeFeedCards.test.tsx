@@ -2,7 +2,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { now, type Post } from '../../news';
-import { drawWholeList } from '../../testing/lists';
 import { makePost } from '../../testing/newsRecords';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { answerFrontPage, renderFeed } from './feedTestApp';
@@ -139,7 +138,6 @@ describe('the front page', () => {
     );
     answerFrontPage(stub, latest);
     await renderFeed(stub);
-    await drawWholeList('home-feed-list');
     const ids = latest.map((post) => String(post.id));
     expect(drawnOrder()).toEqual([
       ...ids.slice(0, 6),
