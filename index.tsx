@@ -1,15 +1,22 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { serviceClient } from './src/core/api';
-import { AppRoot } from './src/core/startup/AppRoot';
-import { createAppStore } from './src/core/store';
+import { APP_DESCRIPTOR } from './src/core/settings';
+import { AppRoot, enterApp, prepareApp } from './src/core/startup';
 import { createPlatform } from './src/platform';
 
 const platform = createPlatform();
-const store = createAppStore({ api: serviceClient, platform });
+const app = prepareApp(platform, serviceClient);
+
+enableScreens(true);
+void enterApp(app);
 
 function App() {
-  return <AppRoot store={store} platform={platform} />;
+  return <AppRoot store={app.store} platform={platform} />;
 }
 
+// Under the app's own name, and under the name that Expo's native shells start.
+AppRegistry.registerComponent(APP_DESCRIPTOR.name, () => App);
 registerRootComponent(App);

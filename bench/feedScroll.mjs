@@ -1,6 +1,7 @@
 // Scrolls a home feed of at least 500 posts from the local service in Chromium, from top to
-// bottom, and records at every step how many cards the page holds and how far from the view the
-// farthest of them lies: a lazy list keeps only the cards near the view drawn.
+// bottom, and records at every step how many cards the page holds and how many of those lie more
+// than one screen away from the view: a lazy list keeps only the cards near the view drawn (and a
+// recycling one a few spare cells, parked off-screen until it reuses them).
 //
 //   node bench/feedScroll.mjs            builds the web app for the e2e publication, then measures
 //   BENCH_SKIP_BUILD=1 node bench/...    reuses dist/web-<publication>
@@ -59,7 +60,7 @@ async function signIn() {
   return (await response.json()).token;
 }
 
-/** What the page holds now: cards, the posts in them, and the farthest card's distance in screens. */
+/** What the page holds now: cards, the posts in them, and the cards more than a screen away. */
 const snapshot = (page) =>
   page.evaluate(() => {
     const list = document.querySelector('[data-testid="home-feed-list"]');
@@ -83,7 +84,7 @@ const snapshot = (page) =>
       scrollHeight: list.scrollHeight,
       cards: cards.length,
       posts,
-      farthestScreens: Math.max(0, ...distances),
+      cardsBeyondOneScreen: distances.filter((distance) => distance > 1).length,
     };
   });
 
@@ -163,9 +164,12 @@ try {
     postsInFeed: posts,
     scrollSteps: steps.length,
     feedHeightScreens: Number((steps[steps.length - 1].scrollHeight / VIEWPORT.height).toFixed(1)),
-    postsDrawn: { most: most('posts'), mean: Number(mean('posts').toFixed(1)) },
-    cardsDrawn: { most: most('cards'), mean: Number(mean('cards').toFixed(1)) },
-    farthestDrawnCardScreens: Number(most('farthestScreens').toFixed(2)),
+    postsInPage: { most: most('posts'), mean: Number(mean('posts').toFixed(1)) },
+    cardsInPage: { most: most('cards'), mean: Number(mean('cards').toFixed(1)) },
+    cardsBeyondOneScreen: {
+      most: most('cardsBeyondOneScreen'),
+      mean: Number(mean('cardsBeyondOneScreen').toFixed(1)),
+    },
     settleMs: { most: most('settleMs'), mean: Number(mean('settleMs').toFixed(1)) },
   };
   fs.writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);

@@ -14,6 +14,9 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 8798);
 const buildDir = path.join(root, 'dist/web-e2e');
 const countsFile = path.join(root, 'dist/e2e-counts.json');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: 'e2e' };
+// The browser tests deliver push messages through the web layer's test hooks, which an export has
+// only when built with this flag; --clear because Metro caches the inlined value.
+const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
 function writeCounts(counts) {
   fs.mkdirSync(path.dirname(countsFile), { recursive: true });
@@ -33,16 +36,22 @@ async function waitFor(url, timeoutMs = 30000) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
+fs.rmSync(countsFile, { force: true });
+
 if (!process.env.E2E_SKIP_BUILD) {
-  // --clear: the bundler's cache would otherwise keep the build settings of an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], { stdio: 'inherit', env, cwd: root });
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
+    stdio: 'inherit',
+    env: buildEnv,
+    cwd: root,
+  });
   if (build.status !== 0) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);
   }
 }
 
-const database = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-service-')), 'news.sqlite');
+const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-service-'));
+const database = path.join(databaseDir, 'news.sqlite');
 const service = spawn('node', [path.join(root, 'service/main.js'), '--db', database], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...env, SERVICE_PORT: servicePort, SERVICE_HOST: '127.0.0.1' },
@@ -57,7 +66,8 @@ try {
     .readdirSync(path.join(root, 'e2e/tests'))
     .filter((name) => name.endsWith('.test.mjs'))
     .map((name) => path.join(root, 'e2e/tests', name));
-  const tests = spawnSync(
+  // Not spawnSync: the static server for the build runs in this process and must keep answering.
+  const tests = spawn(
     'node',
     [
       '--test',
@@ -74,12 +84,13 @@ try {
       env: { ...env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_SERVICE_URL: publication.BaseURL },
     },
   );
-  status = tests.status ?? 1;
+  status = await new Promise((resolve) => tests.on('exit', (code) => resolve(code ?? 1)));
 } catch (error) {
   console.error(error);
   writeCounts({ passed: 0, failed: 1 });
 } finally {
   service.kill('SIGTERM');
   staticServer.close();
+  fs.rmSync(databaseDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -40,6 +40,19 @@ const steps = [
     name: 'android bundle',
     run: () => run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']),
   },
+  {
+    name: 'browser tests',
+    counts: true,
+    run: () => {
+      const countsFile = path.join('dist', 'e2e-counts.json');
+      fs.rmSync(countsFile, { force: true });
+      const ok = run('npm', ['run', 'e2e']);
+      const counts = readCounts(countsFile);
+      if (!counts) return { passed: 0, failed: 1 };
+      // A run that failed without failing a case (the build, the service) still counts as failed.
+      return { passed: counts.passed, failed: counts.failed || (ok ? 0 : 1) };
+    },
+  },
 ];
 
 let passed = 0;

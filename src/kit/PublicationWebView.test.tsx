@@ -38,12 +38,13 @@ describe('PublicationWebView', () => {
     expect(webView.last?.token).toBeNull();
   });
 
-  it('passes the site pages messages on unchanged and ignores those of other origins', () => {
+  it('passes the site pages messages on unchanged, but not the hand-over "ready", and ignores other origins', () => {
     const onMessage = jest.fn();
     const { post } = renderPage(NEWS_TIP_URL, TOKEN, onMessage);
     post('close', 'https://elsewhere.example/tip');
     expect(onMessage).not.toHaveBeenCalled();
     post('close');
+    post('ready');
     post('addedSubscription', `${ADD_SUBSCRIPTION_WEBVIEW}/7/42`);
     post('something else');
     expect(onMessage.mock.calls).toEqual([['close'], ['addedSubscription'], ['something else']]);

@@ -1,8 +1,9 @@
+import { useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BASE_URL } from '../core/settings';
 import { usePlatform } from '../platform/PlatformProvider';
-import { isSameOrigin } from '../platform/webView';
+import { isSameOrigin, READY_MESSAGE } from '../platform/webView';
 
 export interface PublicationWebViewProps {
   url: string;
@@ -18,9 +19,16 @@ export interface PublicationWebViewProps {
 /**
  * A page of the publication's web site, acting for the signed-in reader. The token goes only to
  * pages of the site's own origin, and only those pages are heard; any other page loads without it.
+ * "ready" belongs to the hand-over between page and web view, so it never reaches `onMessage`.
  */
-export function PublicationWebView({ url, token, ...frame }: PublicationWebViewProps) {
+export function PublicationWebView({ url, token, onMessage, ...frame }: PublicationWebViewProps) {
   const { webView } = usePlatform();
   const handedToken = token && isSameOrigin(url, BASE_URL) ? token : null;
-  return <webView.Frame url={url} siteUrl={BASE_URL} token={handedToken} {...frame} />;
+  const deliver = useCallback(
+    (message: string) => {
+      if (message !== READY_MESSAGE) onMessage?.(message);
+    },
+    [onMessage],
+  );
+  return <webView.Frame url={url} siteUrl={BASE_URL} token={handedToken} onMessage={deliver} {...frame} />;
 }

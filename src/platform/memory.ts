@@ -22,6 +22,8 @@ export interface MemoryPlatformOptions {
   settings?: Record<string, unknown>;
   storage?: Record<string, string>;
   secureStorage?: Record<string, string>;
+  /** A device that reports itself as a tablet (only iPads do). */
+  tablet?: boolean;
 }
 
 /** The in-memory platform for tests: every facility with controls to drive it. */
@@ -41,7 +43,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     share: createMemoryShareSheet(),
     browser: createMemoryBrowser(),
     permissions: createMemoryPermissions(),
-    orientation: createMemoryOrientation(),
+    orientation: createMemoryOrientation(options.tablet),
     webView: createMemoryWebView(),
     alerts: createMemoryAlerts(),
   } satisfies Platform;

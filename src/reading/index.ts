@@ -2,5 +2,6 @@ export * from './parts';
 export { PostScreen, type PostRouteParams } from './post/PostScreen';
 export { Preview, type PreviewProps } from './preview';
 export { Timeline, type TimelineProps } from './timeline/Timeline';
-export { useStableCallback } from './useStableCallback';
+export { CreateCommentScreen } from './comments/CreateCommentScreen';
 export { SearchScreen } from './search/SearchScreen';
+export { useStableCallback } from './useStableCallback';

@@ -1,3 +1,5 @@
+import type { AppStore } from '../core/store';
+import { fetchUser, setToken, type User } from '../session';
 import type { StubServer } from './stubServer';
 
 /** An account as the service sends it (wire field names). */
@@ -37,4 +39,10 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
 /** The store's session section with an account signed in. */
 export function signedInState(user: object = READER, isVisitor = false, token = 'session-token-1') {
   return { auth: { token, user, loading: false, loggingOut: false, isVisitor, errors: [] } };
+}
+
+/** Puts a signed-in account (and its token) in the store, as a finished sign-in leaves them. */
+export function signInAs(store: AppStore, user: User = READER, token = 'session-token-1') {
+  store.dispatch(setToken(token));
+  store.dispatch(fetchUser.fulfilled(user, 'signInAs', undefined));
 }

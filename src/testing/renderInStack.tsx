@@ -1,15 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import type { ComponentType } from 'react';
 
-import { PlatformProvider } from '../platform/PlatformProvider';
-import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
+import { PageMessagesProvider } from '../account';
+import { NoticeBanner } from '../core/notices';
+import { renderWithApp } from './renderWithApp';
+import type { TestStore } from './testStore';
 
 export interface StackScreen {
   name: string;
@@ -17,26 +13,31 @@ export interface StackScreen {
   initialParams?: object;
 }
 
+const Stack = createNativeStackNavigator();
+
 /**
- * Renders screens as routes of a small native stack inside the real store and the in-memory
- * platform; the first screen is shown first. The navigation ref drives the stack from the test.
+ * Screens in a real stack, as the main stack holds them, with the page-message registry and the
+ * notice banner around them; the first screen is shown first. `currentRoute()` tells where the
+ * reader is now.
  */
-export function renderInStack(screens: StackScreen[], options: TestStoreOptions | TestStore = {}) {
-  const app = 'store' in options ? options : createTestStore(options);
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const ui: ReactNode = (
-    <Provider store={app.store}>
-      <PlatformProvider platform={app.platform}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            {screens.map(({ name, component, initialParams }) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PlatformProvider>
-    </Provider>
+export function renderInStack(screens: StackScreen[], app: TestStore) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const view = renderWithApp(
+    <PageMessagesProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          {screens.map(({ name, component, initialParams }) => (
+            <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <NoticeBanner />
+    </PageMessagesProvider>,
+    app,
   );
-  return { ...render(ui), ...app, navigation };
+  const currentRoute = () => {
+    const route = navigation.getCurrentRoute();
+    return route && { name: route.name, params: route.params };
+  };
+  return { ...view, navigation, currentRoute };
 }

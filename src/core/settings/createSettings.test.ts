@@ -168,6 +168,11 @@ describe('identity', () => {
     expect(build()).toMatchObject({ APP_VERSION: '1.15.7', BUILD_NUMBER: '180' });
   });
 
+  it('takes the link scheme from UrlScheme, with a default', () => {
+    expect(build({ UrlScheme: 'towncrier' }).URL_SCHEME).toBe('towncrier');
+    expect(build().URL_SCHEME).toBe('quillmere');
+  });
+
   it('gives an empty product list when IAPItems is absent', () => {
     expect(build().IAP_ITEMS).toEqual([]);
     expect(build({ IAPItems: ['a', 'b'] }).IAP_ITEMS).toEqual(['a', 'b']);

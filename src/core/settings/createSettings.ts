@@ -7,6 +7,7 @@ export type PublicationId = string | number | null;
 export type ReadSetting = (key: string) => unknown;
 
 const DEFAULT_TAGLINE = 'Local news, close to home.';
+const DEFAULT_URL_SCHEME = 'quillmere';
 
 export const PALETTE = {
   WHITE_COLOR: '#ffffff',
@@ -59,6 +60,8 @@ export function createSettings(read: ReadSetting, platform: PlatformName) {
     BASE_URL,
     API_URL,
     API_MAGIC_TOKEN: optionalText(read('ApiMagicToken')) ?? '',
+    /** The scheme of the build's own links (app.config.ts registers it with the phone). */
+    URL_SCHEME: String(textOrDefault(read('UrlScheme'), DEFAULT_URL_SCHEME)),
 
     NEWS_TIP_URL: `${originOf(BASE_URL)}/tip?no-header=1&camera=1&os=${platform}`,
     ABOUT_US_URL: `${BASE_URL}/about-us?no-header=1`,

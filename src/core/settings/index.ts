@@ -24,6 +24,7 @@ export const {
   BASE_URL,
   API_URL,
   API_MAGIC_TOKEN,
+  URL_SCHEME,
   NEWS_TIP_URL,
   ABOUT_US_URL,
   CONTACT_US_URL,

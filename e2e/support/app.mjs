@@ -1,0 +1,60 @@
+// What the browser tests share: a fresh browser context per test, the app opened at an address,
+// and a reader signed in at the local service with the saved session seeded before the app loads.
+import assert from 'node:assert/strict';
+
+import { APP_URL, SERVICE_URL, launchBrowser } from './browser.mjs';
+
+export const READER_ACCOUNT = { email: 'reader@example.com', password: 'reader-pass-2026' };
+
+/** Signs in through the service's e-mail login, as the app's sign-in form does. */
+export async function loginAtService(account = READER_ACCOUNT) {
+  const response = await fetch(`${SERVICE_URL}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const reply = await response.json();
+  assert.equal(typeof reply.token, 'string', `login failed: ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+/**
+ * One browser for a test file; each `open` gets a context of its own (its own storage). Page
+ * errors are collected so that a test can tell that nothing crashed.
+ */
+export async function startBrowser() {
+  const browser = await launchBrowser();
+  const pageErrors = [];
+  return {
+    pageErrors,
+    /**
+     * Opens the app at `path`. `onboarded` marks the device onboarded; `token` seeds the saved
+     * session (secure storage of the web build) so that the app resumes it at start.
+     */
+    async open(path = '/', { onboarded = true, token = null, viewport = { width: 420, height: 820 } } = {}) {
+      const context = await browser.newContext({ viewport });
+      await context.addInitScript(
+        ({ onboarded, token }) => {
+          if (sessionStorage.getItem('e2e-seeded')) return;
+          sessionStorage.setItem('e2e-seeded', '1');
+          if (onboarded) localStorage.setItem('onboarded', '1');
+          if (token) localStorage.setItem('secure:api_token', token);
+        },
+        { onboarded, token },
+      );
+      const page = await context.newPage();
+      page.on('pageerror', (error) => pageErrors.push(error));
+      await page.goto(`${APP_URL}${path}`);
+      return page;
+    },
+    close: () => browser.close(),
+  };
+}
+
+/** The path and query the address bar shows. */
+export function addressOf(page) {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+export { APP_URL, SERVICE_URL };

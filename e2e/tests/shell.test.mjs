@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { addressOf, loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
+import { ARTIFACTS } from '../support/browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+test('the app starts against the local service and shows the reader screen', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('app-loading').or(page.getByTestId('reader-screen')).first().waitFor();
+  const reader = page.getByTestId('reader-screen');
+  await reader.waitFor();
+  assert.equal(await page.getByTestId('app-loading').count(), 0);
+  assert.equal(await page.title(), 'Quillmere Local');
+
+  await page.getByTestId('header-banner').waitFor();
+  await page.getByTestId('open-menu').waitFor();
+  await page.getByTestId('open-account').waitFor();
+  assert.equal(await page.getByTestId('reader-header-bar').innerText(), 'Home');
+  await page.getByTestId('welcome-banner').waitFor();
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.screenshot({ path: path.join(ARTIFACTS, 'reader.png') });
+
+  await page.getByText('Close', { exact: true }).click();
+  assert.equal(await page.getByTestId('welcome-banner').count(), 0);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('a device never onboarded starts on the onboarding screens', async () => {
+  const page = await browser.open('/', { onboarded: false });
+  await page.getByText('Welcome', { exact: true }).waitFor();
+  assert.equal(addressOf(page), '/welcome');
+  assert.equal(await page.getByTestId('reader-screen').count(), 0);
+});
+
+test('the side menu opens and leads to the timeline, the front page and the search', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+
+  await page.getByTestId('open-menu').click();
+  const menu = page.getByTestId('side-menu');
+  await menu.getByText('Timeline', { exact: true }).click();
+  await page.getByTestId('timeline-view').waitFor();
+  assert.equal(addressOf(page), '/timeline');
+  assert.match(await page.getByTestId('reader-header-bar').innerText(), /Timeline/);
+
+  await page.getByTestId('open-menu').click();
+  await menu.getByText('Home', { exact: true }).click();
+  await page.getByTestId('home-feed-view').waitFor();
+  assert.equal(addressOf(page), '/');
+
+  await page.getByTestId('open-menu').click();
+  await menu.getByText('Search', { exact: true }).click();
+  await page.waitForURL(/\/search$/);
+  await page.getByTestId('screen-placeholder').getByText('Search').waitFor();
+});
+
+test('a signed-in reader sees the credit, and the about-us page receives the session token', async () => {
+  const { token } = await loginAtService();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await page.getByText('Credit: 30').waitFor();
+  assert.equal(await page.getByTestId('preferences-lock').count(), 1);
+
+  const aboutUs = `${SERVICE_URL}/about-us?no-header=1`;
+  await page.goto(new URL(`/page?url=${encodeURIComponent(aboutUs)}&title=About%20Us`, page.url()).href);
+  await page.getByTestId('web-page').waitFor();
+  const frame = page.frames().find((candidate) => candidate.url().startsWith(`${SERVICE_URL}/about-us`));
+  assert.ok(frame, 'the about-us page is framed');
+  await frame.getByText('About us', { exact: true }).waitFor();
+  await frame.waitForFunction(
+    (expected) => window.localStorage.getItem('mobile_auth_token') === expected,
+    token,
+  );
+  assert.equal(await frame.evaluate(() => window.SiteBridge.token()), token);
+});
+
+test('a page of another site is not shown in the app', async () => {
+  const page = await browser.open(
+    `/page?url=${encodeURIComponent('https://elsewhere.example/login')}&title=Login`,
+  );
+  await page.getByText('This page is not part of Quillmere Local.').waitFor();
+  assert.equal(page.frames().length, 1);
+});

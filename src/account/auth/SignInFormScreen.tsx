@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function SignInFormScreen() {
+  return <ScreenPlaceholder title="Sign In" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function SignUpFormScreen() {
+  return <ScreenPlaceholder title="Sign Up" />;
+}

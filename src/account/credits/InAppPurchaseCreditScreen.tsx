@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function InAppPurchaseCreditScreen() {
+  return <ScreenPlaceholder title="Increase Credit" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function RestorePurchaseScreen() {
+  return <ScreenPlaceholder title="Restore Purchase" />;
+}

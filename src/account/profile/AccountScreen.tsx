@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function AccountScreen() {
+  return <ScreenPlaceholder title="Account" />;
+}

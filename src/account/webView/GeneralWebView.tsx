@@ -1,0 +1,60 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMainRoute } from '../../core/routes';
+import { BASE_URL, DISPLAY_NAME, LIGHT_GRAY_COLOR } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { PublicationWebView } from '../../kit';
+import { isSameOrigin } from '../../platform/webView';
+import { usePageMessageRegistry } from './pageMessages';
+
+/**
+ * A page of the publication's web site, acting for the signed-in reader; what the page posts goes
+ * to the screen that opened it. Only the site's own pages are shown: the route can be opened from
+ * a link, and no link may frame another site inside the app.
+ */
+export function GeneralWebView() {
+  const { params } = useMainRoute<'GeneralWebView'>();
+  const url = params?.url ?? '';
+  const messageHandler = params?.messageHandler;
+  const token = useAppSelector((state) => state.auth.token);
+  const registry = usePageMessageRegistry();
+
+  useEffect(
+    () => () => {
+      if (messageHandler) registry.release(messageHandler);
+    },
+    [registry, messageHandler],
+  );
+  const deliver = useCallback(
+    (message: string) => registry.find(messageHandler)?.(message),
+    [registry, messageHandler],
+  );
+
+  if (!isSameOrigin(url, BASE_URL)) {
+    return (
+      <View style={styles.refused} testID="web-page-refused">
+        <Text style={styles.refusedText}>This page is not part of {DISPLAY_NAME}.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <PublicationWebView url={url} token={token} onMessage={deliver} style={styles.page} testID="web-page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: LIGHT_GRAY_COLOR,
+  },
+  refusedText: { textAlign: 'center' },
+});

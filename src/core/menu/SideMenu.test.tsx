@@ -1,0 +1,102 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { SearchScreen } from '../../reading';
+import { READER, signInAs, VISITOR } from '../../testing/accounts';
+import { renderWithApp } from '../../testing/renderWithApp';
+import type { TestStoreOptions } from '../../testing/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { SideMenu } from './SideMenu';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+
+function ReaderProbe() {
+  const navigation = useNavigation<{ openDrawer(): void }>();
+  const { params } = useRoute();
+  return (
+    <Pressable onPress={() => navigation.openDrawer()}>
+      <Text testID="reader-params">{JSON.stringify(params ?? {})}</Text>
+    </Pressable>
+  );
+}
+
+function MainStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="Reader"
+        component={ReaderProbe}
+        initialParams={{ postId: 7, postContentAt: 'then' }}
+      />
+      <Stack.Screen name="Search" component={SearchScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function renderMenu(account: object | null, options: TestStoreOptions = {}, pickerEnabled?: boolean) {
+  const app = createTestStore(options);
+  if (account) signInAs(app.store, account);
+  renderWithApp(
+    <NavigationContainer>
+      <Drawer.Navigator
+        drawerContent={({ navigation }) => <SideMenu navigation={navigation} pickerEnabled={pickerEnabled} />}
+      >
+        <Drawer.Screen name="Main" component={MainStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    app,
+  );
+  return app;
+}
+
+const entries = () =>
+  ['Choose Publications', 'Home', 'Timeline', 'Search'].filter(
+    (label) => screen.queryByText(label, { includeHiddenElements: true }) !== null,
+  );
+const press = (label: string) => fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+const readerParams = async () =>
+  JSON.parse((await screen.findByTestId('reader-params', { includeHiddenElements: true })).props.children);
+
+describe('the side menu entries', () => {
+  it.each([
+    ['a signed-out reader on Android', null, 'android', undefined],
+    ['a signed-in reader on iOS', READER, 'ios', undefined],
+    ['a signed-in reader of a build without the picker', READER, 'android', false],
+  ] as const)('%s sees only Home, Timeline and Search', (_name, account, os, pickerEnabled) => {
+    renderMenu(account, { os }, pickerEnabled);
+    expect(entries()).toEqual(['Home', 'Timeline', 'Search']);
+  });
+
+  it.each([
+    ['a signed-in reader', READER],
+    ['a visitor account', VISITOR],
+  ])('offers %s on Android the publication picker', (_name, account) => {
+    renderMenu(account, { os: 'android' });
+    expect(entries()).toEqual(['Choose Publications', 'Home', 'Timeline', 'Search']);
+    press('Choose Publications');
+    expect(screen.getByTestId('publication-picker', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('publication-picker', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the side menu', () => {
+  it.each([
+    ['Timeline', 'Timeline'],
+    ['Home', 'Featured'],
+  ])('"%s" switches the reader screen to the view %s and keeps its other parameters', async (label, view) => {
+    renderMenu(null);
+    press(label);
+    expect(await readerParams()).toEqual({ postId: 7, postContentAt: 'then', view });
+  });
+
+  it('opens the search', async () => {
+    renderMenu(null);
+    press('Search');
+    expect(await screen.findByTestId('screen-placeholder', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,1 @@
+export { NavigationRoot } from './NavigationRoot';

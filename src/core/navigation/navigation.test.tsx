@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { answerSignIns, READER, serviceUser } from '../../testing/accounts';
+import { renderApp } from '../../testing/renderApp';
+import { savedSignIn } from '../../testing/savedSession';
+import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
+import { loginWithEmail } from '../../session';
+
+let stub: StubServer;
+
+beforeEach(async () => {
+  stub = await startStubServer();
+  answerSignIns(stub);
+  stub.on('GET', 'publications/get', { body: { publications: [{ id: 1, name: 'Gazette' }] } });
+  stub.on('GET', 'ads/native', { body: { ads: [] } });
+});
+afterEach(() => stub.close());
+
+function start(options: TestStoreOptions = {}) {
+  return renderApp(createTestStore({ apiUrl: stub.apiUrl, ...options }));
+}
+
+const readerShown = () => screen.findByTestId('reader-screen');
+const onboardingShown = () => screen.findByText('Welcome');
+
+describe('the navigation choice at start', () => {
+  it('shows onboarding on a device never onboarded and without a saved session', async () => {
+    start();
+    expect(await onboardingShown()).toBeTruthy();
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(screen.queryByTestId('reader-screen')).toBeNull();
+  });
+
+  it('shows the reader screen at once on an onboarded device without a saved session', async () => {
+    const test = start({ storage: { onboarded: '1' } });
+    expect(await readerShown()).toBeTruthy();
+    expect(test.store.getState().auth.token).toBeNull();
+    expect(stub.requestsTo('user/')).toHaveLength(0);
+  });
+
+  it('keeps the loading screen until the saved session has been refreshed', async () => {
+    stub.on('GET', 'user/', { body: { user: serviceUser({ credits: 12 }) }, delayMs: 300 });
+    const test = start(savedSignIn(5));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await waitFor(() => expect(stub.requestsTo('user/')).toHaveLength(1));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(await readerShown()).toBeTruthy();
+    expect(stub.requestsTo('user/')[0].headers.authorization).toBe('Bearer saved-token');
+    expect(test.store.getState().auth.user.credits).toBe(12);
+    expect(screen.getByText('Credit: 12')).toBeTruthy();
+  });
+
+  it('takes an account saved less than 3 hours ago without asking the service', async () => {
+    const test = start(savedSignIn(1));
+    expect(await readerShown()).toBeTruthy();
+    expect(stub.requestsTo('user/')).toHaveLength(0);
+    expect(test.store.getState().auth.user).toEqual(READER);
+  });
+
+  it.each([
+    ['onboarded device', '1', readerShown],
+    ['device never onboarded', undefined, onboardingShown],
+  ])('leaves a %s signed out when the service rejects the saved token', async (_name, onboarded, shown) => {
+    stub.on('GET', 'user/', { status: 401, body: { error: 'Unauthenticated.' } });
+    const saved = savedSignIn(5);
+    const storage: Record<string, string> = { user: saved.storage.user };
+    if (onboarded) storage.onboarded = onboarded;
+    const test = start({ ...saved, storage });
+    expect(await shown()).toBeTruthy();
+    expect(test.store.getState().auth).toMatchObject({ token: 'saved-token', user: {} });
+  });
+
+  it('treats storage that cannot be read as no saved session instead of loading forever', async () => {
+    const test = createTestStore({ apiUrl: stub.apiUrl, storage: { onboarded: '1' } });
+    test.platform.secureStorage.getItem = () => Promise.reject(new Error('keychain locked'));
+    renderApp(test);
+    expect(await readerShown()).toBeTruthy();
+    expect(test.store.getState().auth.token).toBeNull();
+  });
+
+  it.each([
+    ['android', { ignorePreferences: false }],
+    ['ios', { ignorePreferences: true }],
+  ] as const)('on %s loads the saved preferences before the refresh: %p', async (os, preferences) => {
+    const saved = savedSignIn(5);
+    const test = start({
+      os,
+      ...saved,
+      storage: { ...saved.storage, preferences: '{"ignorePreferences":false}' },
+    });
+    expect(await readerShown()).toBeTruthy();
+    expect(test.store.getState().preferences.data).toEqual(preferences);
+  });
+
+  it('fetches the publications once, with or without a session', async () => {
+    const test = start({ storage: { onboarded: '1' } });
+    await readerShown();
+    await waitFor(() => expect(test.store.getState().publications.ids).toEqual([1]));
+    expect(stub.requestsTo('publications/get')).toHaveLength(1);
+  });
+});
+
+describe('leaving onboarding', () => {
+  it('lands on the reader screen once the reader signs in, with nothing to go back to', async () => {
+    const test = start();
+    await onboardingShown();
+    await act(() => test.store.dispatch(loginWithEmail({ email: 'ada@example.com', password: 'pw' })));
+    expect(await readerShown()).toBeTruthy();
+    expect(screen.queryByText('Welcome')).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { AppRoot, type AppRootProps } from './AppRoot';
+export { enterApp, prepareApp, releaseName, type PreparedApp } from './entry';

@@ -1,0 +1,65 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { READER_VIEWS, useMainNavigation, useMainRoute } from '../../core/routes';
+import { ONBOARDING_ENABLED, PUBLICATION_ID, READER_BG_COLOR } from '../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { fetchNativeAds } from '../../news';
+import { Timeline } from '../../reading';
+import { HomeFeed } from '../homeFeed/HomeFeed';
+import { ReaderHeaderBar } from './ReaderHeaderBar';
+import { useReaderHandlers } from './useReaderHandlers';
+import { WelcomeBanner } from './WelcomeBanner';
+
+/** The frame of the two reading views: the home feed and the timeline. */
+export function Reader() {
+  const params = useMainRoute<'Reader'>().params ?? {};
+  const view = params.view ?? READER_VIEWS.featured;
+  const navigation = useMainNavigation();
+  const dispatch = useAppDispatch();
+  const ignorePreferences = useAppSelector((state) => state.preferences.data.ignorePreferences);
+  const handlers = useReaderHandlers(params);
+  const [welcomeShown, setWelcomeShown] = useState(true);
+
+  useEffect(() => {
+    void dispatch(fetchNativeAds());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="reader-screen">
+      <StatusBar style="light" />
+      <ReaderHeaderBar view={view} onLockPress={handlers.lock} />
+      <View style={styles.content}>
+        {ONBOARDING_ENABLED && welcomeShown ? (
+          <WelcomeBanner
+            onSignIn={() => navigation.navigate('AuthLanding')}
+            onClose={() => setWelcomeShown(false)}
+          />
+        ) : null}
+        {view === READER_VIEWS.timeline ? (
+          <Timeline
+            onReadPost={handlers.openPost}
+            onCreditDeficit={handlers.creditDeficit}
+            onRequestSubscription={handlers.subscription}
+            initialnumber={params.postId}
+            postContentAt={params.postContentAt}
+            ignorePreferences={ignorePreferences}
+            onTimeframeIndexChanged={handlers.timeframeChanged}
+          />
+        ) : view === READER_VIEWS.featured ? (
+          // A build for one publication always shows that publication's front page.
+          <HomeFeed
+            onCardPress={handlers.cardPress}
+            ignorePreferences={PUBLICATION_ID !== null || ignorePreferences}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, backgroundColor: READER_BG_COLOR },
+});

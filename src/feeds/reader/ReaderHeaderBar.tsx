@@ -1,0 +1,90 @@
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { READER_VIEWS } from '../../core/routes';
+import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { LockIcon, UnlockIcon } from '../../kit';
+import { readNumber } from '../../news';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { isSignedIn } from '../../session';
+
+export interface ReaderHeaderBarProps {
+  view: string;
+  onLockPress: () => void;
+  /** The build's switch; given only by tests of other builds. */
+  creditShown?: boolean;
+}
+
+const ICON_SIZE = 14;
+
+/** The reader's state in one line: the preferences lock, the view's name and the credit. */
+export function ReaderHeaderBar({
+  view,
+  onLockPress,
+  creditShown = IN_APP_PURCHASE_ENABLED,
+}: ReaderHeaderBarProps) {
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  const credits = useAppSelector((state) => readNumber(state.auth.user.credits) ?? 0);
+  const preferencesApply = useAppSelector((state) => !state.preferences.data.ignorePreferences);
+  // The publication preferences can be switched on Android only.
+  const lockEnabled = usePlatform().os === 'android';
+
+  const parts: ReactNode[] = [];
+  if (signedIn) {
+    parts.push(
+      <Pressable
+        key="lock"
+        accessibilityRole="button"
+        accessibilityLabel={preferencesApply ? 'Publication preferences on' : 'Publication preferences off'}
+        accessibilityState={{ disabled: !lockEnabled }}
+        disabled={!lockEnabled}
+        onPress={onLockPress}
+        style={!lockEnabled && styles.disabled}
+        testID="preferences-lock"
+      >
+        {preferencesApply ? (
+          <LockIcon color={WHITE_COLOR} size={ICON_SIZE} />
+        ) : (
+          <UnlockIcon color={WHITE_COLOR} size={ICON_SIZE} />
+        )}
+      </Pressable>,
+    );
+  }
+  parts.push(
+    <Text key="view" style={styles.text}>
+      {view === READER_VIEWS.featured ? 'Home' : 'Timeline'}
+    </Text>,
+  );
+  if (signedIn && creditShown) {
+    parts.push(
+      <Text key="credit" style={styles.text}>
+        Credit: {credits}
+      </Text>,
+    );
+  }
+
+  return (
+    <View style={styles.bar} testID="reader-header-bar">
+      {parts.map((part, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <Text style={styles.text}>|</Text> : null}
+          {part}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 4,
+    backgroundColor: SECONDARY_COLOR,
+  },
+  text: { color: WHITE_COLOR },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../kit';
+
+export function CreateCommentScreen() {
+  return <ScreenPlaceholder title="Create Comment" />;
+}
