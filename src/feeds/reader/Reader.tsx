@@ -42,7 +42,7 @@ export function Reader() {
             onReadPost={handlers.openPost}
             onCreditDeficit={handlers.creditDeficit}
             onRequestSubscription={handlers.subscription}
-            initialnumber={params.postId}
+            initialPostId={params.postId}
             postContentAt={params.postContentAt}
             ignorePreferences={ignorePreferences}
             onTimeframeIndexChanged={handlers.timeframeChanged}

@@ -156,6 +156,13 @@ describe('reply checks', () => {
     expect(posts[0].cost).toBe('2');
     expect(posts[1]).toMatchObject({ cost: 2, extra_field: 'kept' });
   });
+
+  it('take a place without a location type, which the service leaves out', async () => {
+    const place = { location: { name: 'Elm Park' }, county: { value: 'Kent' } };
+    stub.on('POST', 'posts', { body: { posts: [makePost(1, { post_locations: [place] })] } });
+    const posts = await getPosts(services(), { postIds: [1] });
+    expect(posts[0].post_locations).toEqual([place]);
+  });
 });
 
 describe('profile and advertisement calls', () => {

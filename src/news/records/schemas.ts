@@ -38,7 +38,8 @@ const mediaItem: z.ZodType<MediaItem> = record({
 });
 
 const postLocation: z.ZodType<PostLocation> = record({
-  location: record({ name: text, location_type: z.unknown() }).nullish(),
+  // The service leaves location_type out when a place has none.
+  location: record({ name: text, location_type: z.unknown().optional() }).nullish(),
   county: record({ value: text }).nullish(),
   state: record({ value: text }).nullish(),
 });

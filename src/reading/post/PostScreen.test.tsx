@@ -9,6 +9,7 @@ import { READER, serviceUser, signedInState } from '../../testing/accounts';
 import { makePost } from '../../testing/newsRecords';
 import { renderInStack } from '../../testing/renderInStack';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { createTestStore } from '../../testing/testStore';
 import { PostScreen } from './PostScreen';
 
 let stub: StubServer;
@@ -38,20 +39,19 @@ async function openPost(
     post = makePost(7, { title: 'Fair opens', webview_url: STORY }),
   }: Options = {},
 ) {
-  const test = renderInStack(
-    [
-      { name: 'Home', component: Home },
-      { name: 'Post', component: PostScreen },
-    ],
-    {
-      apiUrl: stub.apiUrl,
-      os,
-      preloadedState: {
-        ...(signedIn ? signedInState(READER, false, 'reader-token') : {}),
-        posts: { ...initialPostsState, data: post ? { [post.id]: post } : {} },
-      },
+  const app = createTestStore({
+    apiUrl: stub.apiUrl,
+    os,
+    preloadedState: {
+      ...(signedIn ? signedInState(READER, false, 'reader-token') : {}),
+      posts: { ...initialPostsState, data: post ? { [post.id]: post } : {} },
     },
-  );
+  });
+  const screens = [
+    { name: 'Home', component: Home },
+    { name: 'Post', component: PostScreen },
+  ];
+  const test = renderInStack(screens, app);
   await act(async () => test.navigation.navigate('Post', { postId }));
   return test;
 }

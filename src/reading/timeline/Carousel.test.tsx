@@ -2,18 +2,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fetchPostsById } from '../../news';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { answerTimeline, fixTodayClock, postDaysAgo, restoreClock } from '../../testing/timelineService';
-import { cardInFront, renderTimeline, swipeTo, untilQuiet, untilSettled } from './renderTimeline';
+import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
+import { cardInFront, renderTimeline, swipeTo, untilSettled, timelineTestService } from './renderTimeline';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(fixTodayClock);
-afterEach(untilQuiet);
-afterEach(restoreClock);
+const stub = timelineTestService();
 
 const POSTS = [1, 2, 3, 4].map((id) => postDaysAgo(id, 0, {}, `0${9 - id}:00:00`));
 const IDS = POSTS.map((post) => post.id);

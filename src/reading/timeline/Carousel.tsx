@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -17,12 +17,11 @@ import {
   CAROUSEL_SIDE_INSET,
   cardWidthFor,
   INACTIVE_CARD_SCALE,
-  isAtRest,
   positionAt,
   pullAt,
 } from './carouselGeometry';
-import { carouselSnapProps } from './carouselSnap';
 import { EmptyCard, PlaceholderCard } from './TimelineCards';
+import { useCarouselSnapping } from './useCarouselSnapping';
 
 /** One position of the carousel: a post of the timeframe, with its full record once it has come. */
 export interface CarouselCard {
@@ -54,15 +53,24 @@ export interface CarouselProps {
 interface ItemProps {
   card: CarouselCard;
   width: number;
+  /** The carousel's height once laid out: a card fills it and scrolls within it. */
+  height: number | undefined;
   active: boolean;
   loading: boolean;
   onReadPost: (postId: number) => void;
   onRequestSubscription: (postId: number) => void;
 }
 
-const CarouselItem = memo(function CarouselItem({ card, width, active, loading, ...reads }: ItemProps) {
+const CarouselItem = memo(function CarouselItem({
+  card,
+  width,
+  height,
+  active,
+  loading,
+  ...reads
+}: ItemProps) {
   return (
-    <View style={[{ width }, !active && styles.behind]} testID={`carousel-item-${card.id}`}>
+    <View style={[{ width, height }, !active && styles.behind]} testID={`carousel-item-${card.id}`}>
       {card.post ? (
         <Preview post={card.post} width={width} {...reads} />
       ) : (
@@ -81,6 +89,7 @@ export function Carousel({ ref, ...props }: CarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const cardWidth = cardWidthFor(windowWidth);
   const list = useRef<FlatList<CarouselCard>>(null);
+  const [height, setHeight] = useState<number>();
   const count = posts.length;
   const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(count - 1, 0));
 
@@ -116,18 +125,26 @@ export function Carousel({ ref, ...props }: CarouselProps) {
     keepFront();
   }, [cardWidth, keepFront]);
 
+  const snapping = useCarouselSnapping({
+    cardWidth,
+    count,
+    onRest: restAt,
+    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+  });
+
   const renderItem = useCallback<ListRenderItem<CarouselCard>>(
     ({ item, index }) => (
       <CarouselItem
         card={item}
         width={cardWidth}
+        height={height}
         active={index === activeIndex}
         loading={item.post ? false : loading}
         onReadPost={onReadPost}
         onRequestSubscription={onRequestSubscription}
       />
     ),
-    [cardWidth, activeIndex, loading, onReadPost, onRequestSubscription],
+    [cardWidth, height, activeIndex, loading, onReadPost, onRequestSubscription],
   );
 
   const onDragEnd = (event: ScrollEvent) => {
@@ -157,13 +174,11 @@ export function Carousel({ ref, ...props }: CarouselProps) {
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={600}
       contentContainerStyle={styles.content}
-      {...carouselSnapProps(cardWidth)}
-      onScroll={(event: ScrollEvent) => {
-        const offset = event.nativeEvent.contentOffset.x;
-        if (isAtRest(offset, cardWidth)) restAt(offset);
-      }}
+      {...snapping.props}
+      onScroll={(event: ScrollEvent) => snapping.onScroll(event.nativeEvent.contentOffset.x)}
       onMomentumScrollEnd={(event: ScrollEvent) => restAt(event.nativeEvent.contentOffset.x)}
       onScrollEndDrag={onDragEnd}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       ListEmptyComponent={<EmptyCard width={cardWidth} onRefresh={props.onRefresh} />}
     />
   );

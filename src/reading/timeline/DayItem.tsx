@@ -21,7 +21,8 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
       onPress={() => onPress(position)}
       accessibilityRole="button"
       accessibilityLabel={day.dateString}
-      accessibilityState={{ disabled: day.disabled, selected: active }}
+      aria-disabled={day.disabled}
+      aria-selected={active}
     >
       <Text style={[styles.weekday, { color }]}>{day.dayOfWeek}</Text>
       <Text style={[styles.dayNumber, { color }]}>{day.dayOfMonth}</Text>

@@ -3,18 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { requestReadPost } from '../../news';
 import { READER, signedInState } from '../../testing/accounts';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
-import { answerTimeline, fixTodayClock, postDaysAgo, restoreClock } from '../../testing/timelineService';
-import { renderTimeline, untilQuiet } from './renderTimeline';
+import type { StubReply } from '../../testing/stubServer';
+import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
+import { renderTimeline, timelineTestService } from './renderTimeline';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(fixTodayClock);
-afterEach(untilQuiet);
-afterEach(restoreClock);
+const stub = timelineTestService();
 
 const STORY = 'http://127.0.0.1:8787/story/2';
 const BUY = 'http://127.0.0.1:8787/webview/buy/2';

@@ -5,14 +5,7 @@ import { Settings } from 'luxon';
 import { updatePreferences } from '../../news';
 import { loginWithEmail } from '../../session';
 import { answerSignIns } from '../../testing/accounts';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import {
-  answerTimeline,
-  fixTodayClock,
-  postDaysAgo,
-  restoreClock,
-  TODAY,
-} from '../../testing/timelineService';
+import { answerTimeline, postDaysAgo, TODAY } from '../../testing/timelineService';
 import {
   cardInFront,
   dragEnd,
@@ -20,18 +13,12 @@ import {
   press,
   renderTimeline,
   swipeTo,
+  timelineTestService,
   untilQuiet,
   untilSettled,
 } from './renderTimeline';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(fixTodayClock);
-afterEach(untilQuiet);
-afterEach(restoreClock);
+const stub = timelineTestService();
 
 // Timeframe 0 runs from 4 to 10 March, timeframe 1 from 25 February to 3 March.
 const POSTS = [
@@ -143,6 +130,7 @@ describe('the days of the date bar', () => {
     expect(cardInFront()).toBe('3');
     await waitFor(() => expect(dayRequests()).toContainEqual([3]));
     expect(await screen.findByTestId('preview-3')).toBeTruthy();
+    await untilQuiet();
   });
 
   it('greys out a day without posts and takes no press on it', async () => {
@@ -158,6 +146,7 @@ describe('the days of the date bar', () => {
     await act(async () => swipeTo(2, 4));
     expect(activeDay()).toEqual(['2026-03-08']);
     await waitFor(() => expect(dayRequests()).toContainEqual([3]));
+    await untilQuiet();
   });
 
   it('takes no touches while the timeframe loads', async () => {

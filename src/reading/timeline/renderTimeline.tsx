@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderWithApp';
-import type { StubServer } from '../../testing/stubServer';
+import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { fixTodayClock, restoreClock } from '../../testing/timelineService';
 import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
 import { cardWidthFor } from './carouselGeometry';
 import { Timeline, type TimelineProps } from './Timeline';
@@ -30,6 +31,39 @@ export async function untilQuiet() {
   const shown = lastShown;
   lastShown = null;
   if (shown) await untilSettled(shown);
+}
+
+/**
+ * A stub service for a file of timeline tests, with the clock fixed at TODAY for each test and
+ * every test's fetches ended before the next one. Call it at the top of the file.
+ */
+export function timelineTestService(): StubServer {
+  let server: StubServer | null = null;
+  const running = () => {
+    if (!server) throw new Error('The stub service starts before the first test.');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startStubServer();
+  });
+  afterAll(() => running().close());
+  beforeEach(fixTodayClock);
+  afterEach(untilQuiet);
+  afterEach(restoreClock);
+  return {
+    get apiUrl() {
+      return running().apiUrl;
+    },
+    get origin() {
+      return running().origin;
+    },
+    get requests() {
+      return running().requests;
+    },
+    on: (method, path, responder) => running().on(method, path, responder),
+    requestsTo: (path) => running().requestsTo(path),
+    close: () => running().close(),
+  };
 }
 
 export function renderTimeline(stub: StubServer, { props = {}, ...storeOptions }: TimelineTestOptions = {}) {
