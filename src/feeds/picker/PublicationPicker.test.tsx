@@ -158,7 +158,7 @@ describe('the publication picker', () => {
 
   it('closes with its cross without saving', async () => {
     await openPicker();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('publication-picker')).toBeNull();
     expect(stub.requestsTo('user/profile/publication_preferences')).toHaveLength(0);
   });

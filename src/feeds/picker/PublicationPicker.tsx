@@ -27,7 +27,7 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
               <Text style={styles.title}>Choose Publications</Text>
               <Text style={styles.hint}>Tap on the publication name for more information.</Text>
             </View>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" hitSlop={8}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
               <CrossIcon color={BLACK_COLOR} size={26} />
             </Pressable>
           </View>

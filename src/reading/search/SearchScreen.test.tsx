@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { signedInState } from '../../testing/accounts';
-import { renderInStack } from '../../testing/navigation';
+import { renderInStack } from '../../testing/renderInStack';
 import { postsEndpoint } from '../../testing/newsRecords';
 import { actUntil } from '../../testing/settle';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
@@ -28,16 +28,30 @@ function answerSearches(pages: Record<string, Record<number, number[]>>) {
   });
 }
 
+/** Stands for a screen the search leads to. */
+function RouteProbe() {
+  return <Text testID="route-probe">probe</Text>;
+}
+
+/** The search screen opened on top of a start screen, with the routes it leads to. */
 function openSearch({ signedIn = false } = {}) {
   const app = createTestStore({
     apiUrl: stub.apiUrl,
     preloadedState: signedIn ? signedInState() : undefined,
   });
-  return renderInStack(
-    SearchScreen,
-    { name: 'Search', leadsTo: ['Post', 'AuthLanding', 'InAppPurchaseCredit'] },
+  const shown = renderInStack(
+    [
+      { name: 'Start', component: RouteProbe },
+      { name: 'Search', component: SearchScreen },
+      ...['Post', 'AuthLanding', 'InAppPurchaseCredit'].map((name) => ({ name, component: RouteProbe })),
+    ],
     app,
   );
+  act(() => shown.navigation.navigate('Search'));
+  const shownRoute = () => shown.currentRoute()?.name;
+  const routeParams = () => shown.currentRoute()?.params;
+  const goBack = () => act(() => shown.navigation.goBack());
+  return { ...shown, shownRoute, routeParams, goBack };
 }
 
 const field = () => screen.getByLabelText('search text');
@@ -197,7 +211,7 @@ describe('reading from a result', () => {
       body: { success: true, url_webview: 'http://site/1', credits: 3, post: { id: 1 } },
     });
     expect(shownRoute()).toBe('Post');
-    expect(routeParams('Post')).toEqual({ postId: 1 });
+    expect(routeParams()).toEqual({ postId: 1 });
     await actUntil(() => stub.requestsTo('post/hit').length > 0);
     expect(stub.requestsTo('post/hit')[0].body).toEqual({ postId: 1, publicationId: 1, platform: 'android' });
   });
@@ -214,7 +228,7 @@ describe('reading from a result', () => {
       false,
     );
     expect(shownRoute()).toBe('AuthLanding');
-    expect(routeParams('AuthLanding')).toEqual({
+    expect(routeParams()).toEqual({
       message: 'To continue reading the full story, please sign in your account.',
     });
   });
@@ -229,7 +243,7 @@ describe('reading from a result', () => {
       },
     });
     expect(shownRoute()).toBe('InAppPurchaseCredit');
-    expect(routeParams('InAppPurchaseCredit')).toEqual({ postId: 1 });
+    expect(routeParams()).toEqual({ postId: 1 });
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useMainNavigation } from '../../core/routes';
 import { DARK_GRAY_COLOR, RED_COLOR } from '../../core/settings';
 import { ActionButton, ProgressOverlay } from '../../kit';
 import { usePostSearch, useReadRequest, type Post } from '../../news';
@@ -16,7 +16,7 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 
 /** Finds posts by the reader's words, page by page, and reads them from their cards. */
 export function SearchScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useMainNavigation();
   const { posts, searchedIds, searching, loadingMore, errors, searchPosts, clearSearchedPosts } =
     usePostSearch();
   const { requestReadPost } = useReadRequest();

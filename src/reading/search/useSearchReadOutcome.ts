@@ -1,5 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
+import type { MainNavigation } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { useAfterReadRequest, useNewsCalls } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -12,7 +11,7 @@ export const SIGN_IN_TO_READ_TEXT = 'To continue reading the full story, please 
  * Where a read request that ends while the search screen exists leads, whoever started it: the
  * story (after recording the hit), signing in, buying credits, or an alert with the reason.
  */
-export function useSearchReadOutcome(navigation: NavigationProp<ParamListBase>): void {
+export function useSearchReadOutcome(navigation: MainNavigation): void {
   const read = useAppSelector((state) => state.posts.read);
   const { recordPostHit } = useNewsCalls();
   const { alerts, crashReporter } = usePlatform();
