@@ -120,10 +120,20 @@ async function loadFeed(page) {
   return posts;
 }
 
+/** Starts counting the tasks that keep the page busy for more than 50 ms (dropped frames). */
+const watchLongTasks = (page) =>
+  page.evaluate(() => {
+    window.longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) window.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+
 async function scrollThrough(page) {
   const list = page.getByTestId('home-feed-list');
   await list.evaluate((element) => (element.scrollTop = 0));
   await settle(page);
+  await watchLongTasks(page);
   const steps = [];
   for (;;) {
     const started = Date.now();
@@ -133,7 +143,8 @@ async function scrollThrough(page) {
     steps.push({ ...state, settleMs: Date.now() - started });
     if (state.scrollTop + VIEWPORT.height >= state.scrollHeight - 2) break;
   }
-  return steps;
+  const longTasks = await page.evaluate(() => window.longTasks);
+  return { steps, longTasks };
 }
 
 build();
@@ -155,7 +166,7 @@ try {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${appPort}/`);
   const posts = await loadFeed(page);
-  const steps = await scrollThrough(page);
+  const { steps, longTasks } = await scrollThrough(page);
   const most = (field) => Math.max(...steps.map((step) => step[field]));
   const mean = (field) => steps.reduce((sum, step) => sum + step[field], 0) / steps.length;
   const result = {
@@ -171,6 +182,11 @@ try {
       mean: Number(mean('cardsBeyondOneScreen').toFixed(1)),
     },
     settleMs: { most: most('settleMs'), mean: Number(mean('settleMs').toFixed(1)) },
+    longTasksWhileScrolling: {
+      count: longTasks.length,
+      totalMs: Math.round(longTasks.reduce((sum, duration) => sum + duration, 0)),
+      longestMs: Math.round(Math.max(0, ...longTasks)),
+    },
   };
   fs.writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);
   console.log(JSON.stringify(result, null, 2));

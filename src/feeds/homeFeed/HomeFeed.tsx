@@ -29,8 +29,6 @@ export interface HomeFeedProps {
 const INITIAL_ITEMS = 6;
 
 const keyOf = (item: FeedItem) => item.key;
-// Cards are recycled only for cards of their own kind.
-const typeOf = (item: FeedItem) => item.kind;
 
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
@@ -99,8 +97,10 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
         }
         refreshing={refreshing}
         onRefresh={refresh}
-        getItemType={typeOf}
         overrideProps={{ initialDrawBatchSize: INITIAL_ITEMS }}
+        // Cards that leave the view are let go rather than parked for reuse, so only the cards
+        // near the view stay drawn; measured no slower (bench/feed-scroll.md).
+        maxItemsInRecyclePool={0}
       />
       {pickerOpen ? <PublicationPicker onClose={closePicker} onUpdate={closePicker} /> : null}
     </View>
