@@ -51,8 +51,15 @@ function countRequests(page, endpoint) {
 
 /** The feed's cards in the order drawn: "post-<id>", "group-<id>" or "ad". */
 const drawnCards = (page) =>
-  page.$$eval('[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]', (cards) =>
-    cards.map((card) => card.getAttribute('data-testid').replace(/^feed-/, '').replace('ad-slot', 'ad')),
+  page.$$eval(
+    '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
+    (cards) =>
+      cards.map((card) =>
+        card
+          .getAttribute('data-testid')
+          .replace(/^feed-/, '')
+          .replace('ad-slot', 'ad'),
+      ),
   );
 
 /** Scrolls the feed down until `locator` is drawn. */
@@ -81,7 +88,10 @@ test('the home feed shows the lead post and the latest posts as cards, with an a
   assert.equal(order.indexOf('ad') - order.indexOf(`post-${lead.id}`), 6, 'the slot follows the 6th card');
   await slot.getByText('ADVERTISEMENT').waitFor();
   const image = slot.locator('img').first();
-  await page.waitForFunction((element) => element.complete && element.naturalWidth > 0, await image.elementHandle());
+  await page.waitForFunction(
+    (element) => element.complete && element.naturalWidth > 0,
+    await image.elementHandle(),
+  );
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-ad-slot.png') });
   assert.deepEqual(browser.pageErrors, []);
 });
@@ -117,7 +127,10 @@ test('further pages of a signed-in reader join runs of one kind into group cards
   const card = group.first();
   await card.scrollIntoViewIfNeeded();
   const title = (await card.innerText()).split('\n')[0];
-  assert.match(title, /^(CLASSIFIEDS|COLUMNS|EVENTS|LEGAL NOTICES|LETTERS|OBITUARIES|POLICE BLOTTER|OPINION|OTHER POSTS)$/);
+  assert.match(
+    title,
+    /^(CLASSIFIEDS|COLUMNS|EVENTS|LEGAL NOTICES|LETTERS|OBITUARIES|POLICE BLOTTER|OPINION|OTHER POSTS)$/,
+  );
   const entries = card.locator('[data-testid^="feed-entry-"]');
   assert.ok((await entries.count()) >= 2, 'a group card holds several posts');
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-group-card.png') });
@@ -125,7 +138,8 @@ test('further pages of a signed-in reader join runs of one kind into group cards
 
 test('a signed-in reader chooses publications: the choice is saved and the timeline follows it', async (t) => {
   const { token } = await loginAtService(SUBSCRIBER);
-  const followAll = () => service('POST', 'user/profile/publication_preferences', { data: { publications: [] } }, token);
+  const followAll = () =>
+    service('POST', 'user/profile/publication_preferences', { data: { publications: [] } }, token);
   await followAll();
   t.after(followAll);
   const page = await browser.open('/', { token });
@@ -134,7 +148,9 @@ test('a signed-in reader chooses publications: the choice is saved and the timel
   const picker = page.getByTestId('publication-picker');
   await picker.getByText('Tap on the publication name for more information.').waitFor();
   const chooser = (name) => picker.getByRole('switch', { name, exact: true });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="publication-picker"] input[disabled]'));
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="publication-picker"] input[disabled]'),
+  );
   assert.equal(await chooser('All').isChecked(), true);
 
   await chooser(HARBOR_POINT.name).click();
@@ -199,7 +215,9 @@ test('search finds posts by a word of the sample data and reads one; a paid one 
   await freeCard.scrollIntoViewIfNeeded();
   await freeCard.getByRole('button', { name: 'Read full story' }).click();
   await page.getByTestId('post-screen').waitFor();
-  const story = page.frames().find((frame) => frame.url().startsWith(SERVICE_URL) && frame !== page.mainFrame());
+  const story = page
+    .frames()
+    .find((frame) => frame.url().startsWith(SERVICE_URL) && frame !== page.mainFrame());
   assert.ok(story, 'the story page is framed');
   assert.deepEqual(browser.pageErrors, []);
 });
