@@ -49,27 +49,49 @@ function countRequests(page, endpoint) {
   return counter;
 }
 
-/** The feed's cards in the order drawn: "post-<id>", "group-<id>" or "ad". */
+/**
+ * The feed's cards drawn now, top to bottom, each with where it stands in the list:
+ * "post-<id>", "group-<id>" or "ad".
+ */
 const drawnCards = (page) =>
-  page.$$eval(
-    '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
-    (cards) =>
-      cards.map((card) =>
-        card
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home-feed-list"]');
+    const listTop = list.getBoundingClientRect().top - list.scrollTop;
+    const cards = document.querySelectorAll(
+      '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
+    );
+    return [...cards]
+      .map((card) => ({
+        card: card
           .getAttribute('data-testid')
           .replace(/^feed-/, '')
           .replace('ad-slot', 'ad'),
-      ),
-  );
+        at: Math.round(card.getBoundingClientRect().top - listTop),
+      }))
+      .sort((one, other) => one.at - other.at);
+  });
 
-/** Scrolls the feed down until `locator` is drawn. */
-async function scrollFeedTo(page, locator, steps = 60) {
+const cardNames = async (page) => (await drawnCards(page)).map(({ card }) => card);
+
+/**
+ * Scrolls the feed down, a little at a time, until `locator` is drawn, and gives every card
+ * drawn on the way, in order (the list lets go of cards that leave the view).
+ */
+async function scrollFeedTo(page, locator, steps = 120) {
   const list = page.getByTestId('home-feed-list');
+  const seen = new Map();
+  const note = async () => {
+    for (const { card, at } of await drawnCards(page))
+      seen.set(card === 'ad' ? `ad@${at}` : card, { card, at });
+  };
+  await note();
   for (let step = 0; step < steps && (await locator.count()) === 0; step += 1) {
-    await list.evaluate((element) => element.scrollBy(0, 600));
-    await page.waitForTimeout(100);
+    await list.evaluate((element) => element.scrollBy(0, 300));
+    await page.waitForTimeout(80);
+    await note();
   }
-  await locator.first().scrollIntoViewIfNeeded();
+  assert.ok((await locator.count()) > 0, 'the feed draws what was looked for');
+  return [...seen.values()].sort((one, other) => one.at - other.at).map(({ card }) => card);
 }
 
 test('the home feed shows the lead post and the latest posts as cards, with an advertisement slot', async () => {
@@ -79,13 +101,13 @@ test('the home feed shows the lead post and the latest posts as cards, with an a
 
   const { posts } = await service('POST', 'featured', { publications: [1] });
   const lead = posts.find((post) => post.rtypeid_derived === 'top-news');
-  const cards = await drawnCards(page);
-  assert.equal(cards[0], `post-${lead.id}`, 'the lead post comes first');
+  assert.equal((await cardNames(page))[0], `post-${lead.id}`, 'the lead post comes first');
 
   const slot = page.getByTestId('feed-ad-slot');
-  await scrollFeedTo(page, slot);
-  const order = await drawnCards(page);
-  assert.equal(order.indexOf('ad') - order.indexOf(`post-${lead.id}`), 6, 'the slot follows the 6th card');
+  const order = await scrollFeedTo(page, slot);
+  await slot.scrollIntoViewIfNeeded();
+  assert.equal(order[0], `post-${lead.id}`);
+  assert.equal(order.indexOf('ad'), 6, 'the slot follows the 6th card');
   await slot.getByText('ADVERTISEMENT').waitFor();
   const image = slot.locator('img').first();
   await page.waitForFunction(
@@ -100,7 +122,7 @@ test('the refresh control fetches the front page again and keeps the cards', asy
   const page = await browser.open('/');
   const firstCard = page.locator('[data-testid^="feed-post-"]').first();
   await firstCard.waitFor();
-  const before = await drawnCards(page);
+  const before = await cardNames(page);
   const featured = countRequests(page, 'featured');
   const publications = countRequests(page, 'publications/get');
   await Promise.all([
@@ -110,7 +132,7 @@ test('the refresh control fetches the front page again and keeps the cards', asy
   await until(() => publications.count === 1, 'the publications to be fetched again');
   await firstCard.waitFor();
   assert.equal(featured.count, 1);
-  assert.deepEqual((await drawnCards(page)).slice(0, 3), before.slice(0, 3));
+  assert.deepEqual((await cardNames(page)).slice(0, 3), before.slice(0, 3));
 });
 
 test('further pages of a signed-in reader join runs of one kind into group cards', async () => {
@@ -122,17 +144,19 @@ test('further pages of a signed-in reader join runs of one kind into group cards
     const loadMore = page.getByRole('button', { name: 'Load More' });
     await scrollFeedTo(page, loadMore);
     await Promise.all([page.waitForResponse(`${SERVICE_URL}/api/featured`), loadMore.click()]);
-    await scrollFeedTo(page, group, 40);
+    await scrollFeedTo(page, group.or(loadMore));
   }
-  const card = group.first();
-  await card.scrollIntoViewIfNeeded();
-  const title = (await card.innerText()).split('\n')[0];
+  // Read in one go: the list lets go of cards as it scrolls.
+  const drawnGroup = await group.first().evaluate((card) => ({
+    title: card.innerText.split('\n')[0],
+    entries: card.querySelectorAll('[data-testid^="feed-entry-"]').length,
+  }));
   assert.match(
-    title,
+    drawnGroup.title,
     /^(CLASSIFIEDS|COLUMNS|EVENTS|LEGAL NOTICES|LETTERS|OBITUARIES|POLICE BLOTTER|OPINION|OTHER POSTS)$/,
   );
-  const entries = card.locator('[data-testid^="feed-entry-"]');
-  assert.ok((await entries.count()) >= 2, 'a group card holds several posts');
+  assert.ok(drawnGroup.entries >= 2, 'a group card holds several posts');
+  await group.first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-group-card.png') });
 });
 

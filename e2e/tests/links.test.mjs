@@ -12,17 +12,17 @@ after(() => browser.close());
 const placeholderTitled = (page, title) =>
   page.getByTestId('screen-placeholder').getByText(title, { exact: true });
 
-for (const [route, path] of [
-  ['Search', '/search'],
-  ['Account', '/account'],
+for (const [route, path, screenOf] of [
+  ['Search', '/search', (page) => page.getByTestId('search-screen')],
+  ['Account', '/account', (page) => placeholderTitled(page, 'Account')],
 ]) {
   test(`the address ${path} opens ${route}, and a reload keeps it`, async () => {
     const page = await browser.open(path);
-    await placeholderTitled(page, route).waitFor();
+    await screenOf(page).waitFor();
     assert.equal(addressOf(page), path);
     assert.equal(await page.title(), `${route} | Quillmere Local`);
     await page.reload();
-    await placeholderTitled(page, route).waitFor();
+    await screenOf(page).waitFor();
     assert.equal(addressOf(page), path);
   });
 }

@@ -58,7 +58,7 @@ test('the side menu opens and leads to the timeline, the front page and the sear
   await page.getByTestId('open-menu').click();
   await menu.getByText('Search', { exact: true }).click();
   await page.waitForURL(/\/search$/);
-  await page.getByTestId('screen-placeholder').getByText('Search').waitFor();
+  await page.getByTestId('search-screen').waitFor();
 });
 
 test('a signed-in reader sees the credit, and the about-us page receives the session token', async () => {
