@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 import type { Post } from '../../../news';
 import { Byline } from '../../../reading';
 import { cardStyles } from './cardStyles';
+import type { HeadingSwitches } from './presentation';
 import { PublicationLine } from './PublicationLine';
 
 export interface PostHeadingProps {
   post: Post;
-  shown: { title: boolean; subtitle: boolean; byline: boolean; icon: boolean; name: boolean; date: boolean };
+  shown: HeadingSwitches;
 }
 
 /** The title, subtitle, byline and publication line, as far as the card shows them. */

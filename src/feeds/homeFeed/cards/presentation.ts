@@ -1,27 +1,25 @@
 import { POST_TYPES } from '../../../news';
 
-/** What a post card shows; every switch is on unless a kind turns it off. */
-export interface PostCardSwitches {
-  picture: boolean;
-  location: boolean;
-  kind: boolean;
+/** The heading lines every card entry may show: title, subtitle, byline and publication line. */
+export interface HeadingSwitches {
   title: boolean;
   subtitle: boolean;
   byline: boolean;
   icon: boolean;
   name: boolean;
   date: boolean;
+}
+
+/** What a post card shows; every switch is on unless a kind turns it off. */
+export interface PostCardSwitches extends HeadingSwitches {
+  picture: boolean;
+  location: boolean;
+  kind: boolean;
   excerpt: boolean;
 }
 
 /** What each entry of a group card shows. */
-export interface GroupCardSwitches {
-  title: boolean;
-  subtitle: boolean;
-  byline: boolean;
-  icon: boolean;
-  name: boolean;
-  date: boolean;
+export interface GroupCardSwitches extends HeadingSwitches {
   shortExcerpt: boolean;
 }
 
