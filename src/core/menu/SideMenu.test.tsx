@@ -97,6 +97,6 @@ describe('the side menu', () => {
   it('opens the search', async () => {
     renderMenu(null);
     press('Search');
-    expect(await screen.findByTestId('screen-placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId('search-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { createTestStore } from '../../testing/testStore';
 import { removeFcmNewpostPayload, storeFcmNewpostPayload } from '../notices/uiSlice';
-import { useStoreEvent } from './hooks';
+import { useAppSelector, useStoreEvent } from './hooks';
 
 const pendingArrived = (previous: boolean, current: boolean) => !previous && current;
 
@@ -48,5 +48,37 @@ describe('store events', () => {
       app.store.dispatch(storeFcmNewpostPayload({ postId: 3, postContentAt: '2026-12-03 10:00:00' }));
     });
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a flag that rises and falls before the screen redraws', () => {
+  it('is still reported once', () => {
+    const app = createTestStore();
+    const handler = jest.fn();
+    renderWithApp(<Watcher onArrival={handler} />, app);
+    act(() => {
+      app.store.dispatch(storeFcmNewpostPayload({ postId: 1, postContentAt: '2026-12-01 10:00:00' }));
+      app.store.dispatch(removeFcmNewpostPayload());
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('reaches the handler after the redraw, with the values the screen draws then', () => {
+    const app = createTestStore();
+    const seen: unknown[] = [];
+    function PostWatcher() {
+      const postId = useAppSelector((state) => state.ui.fcmNewpostPayload?.postId ?? null);
+      useStoreEvent(
+        (state) => state.ui.fcmNewpostPayload !== null,
+        pendingArrived,
+        () => seen.push(postId),
+      );
+      return null;
+    }
+    renderWithApp(<PostWatcher />, app);
+    act(() => {
+      app.store.dispatch(storeFcmNewpostPayload({ postId: 9, postContentAt: '2026-12-01 10:00:00' }));
+    });
+    expect(seen).toEqual([9]);
   });
 });

@@ -1,4 +1,22 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import { ADS_ENABLED, PRIMARY_COLOR } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { ActionButton } from '../../kit';
+import { useAfterPostLoaded, useAfterPreferencesUpdate } from '../../news';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { useStableCallback } from '../../reading';
+import { isSignedIn, useAfterLogin, useAfterLogout } from '../../session';
+import { PublicationPicker } from '../picker/PublicationPicker';
+import { AdSlot } from './ads/AdSlot';
+import { FeedGroup } from './cards/FeedGroup';
+import { FeedEmpty } from './FeedEmpty';
+import { FeedHeader } from './FeedHeader';
+import { selectFrontPage } from './frontPage';
+import { groupPosts, type FeedItem } from './grouping';
+import { useFrontPageRequests } from './useFrontPageRequests';
 
 /** What the reader screen hands to the home feed. */
 export interface HomeFeedProps {
@@ -7,11 +25,94 @@ export interface HomeFeedProps {
   ignorePreferences: boolean;
 }
 
-// Stands in the reader screen's home slot until the front page lands.
-export function HomeFeed(_props: HomeFeedProps) {
+/** The list draws this many items at once and the rest as they come into view. */
+const INITIAL_ITEMS = 6;
+
+const keyOf = (item: FeedItem) => item.key;
+
+/** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
+export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
+  const { os } = usePlatform();
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  const { lead, latest } = useAppSelector(selectFrontPage);
+  const loading = useAppSelector((state) => state.posts.loading);
+  const loadingMore = useAppSelector((state) => state.posts.loadingMore);
+  const firstError = useAppSelector((state) => state.posts.errors[0]);
+  const [refreshing, setRefreshing] = useState(() => lead !== null || latest.length > 0);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const requests = useFrontPageRequests({ ignorePreferences, signedIn, latestCount: latest.length });
+  const { fetchFirstPage } = requests;
+  // On creation, and again whenever the preferences switch or the publication filter changes.
+  useEffect(() => {
+    fetchFirstPage();
+  }, [fetchFirstPage]);
+  useAfterLogin(fetchFirstPage);
+  useAfterLogout(fetchFirstPage);
+  useAfterPreferencesUpdate(fetchFirstPage);
+  useAfterPostLoaded(() => setRefreshing(false));
+
+  const refresh = useCallback(async () => {
+    if (await requests.refresh()) setRefreshing(true);
+  }, [requests]);
+
+  const items = useMemo(() => groupPosts(lead ? [lead, ...latest] : latest, ADS_ENABLED), [lead, latest]);
+
+  // Cards keep one handler for the feed's life, so a new one from the host redraws nothing.
+  const cardPress = useStableCallback(onCardPress);
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) =>
+      item.kind === 'ad' ? <AdSlot /> : <FeedGroup posts={item.posts} onCardPress={cardPress} />,
+    [cardPress],
+  );
+
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+
   return (
-    <View testID="home-feed-view">
-      <Text>The front page is on its way.</Text>
+    <View style={styles.feed} testID="home-feed-view">
+      <FlashList
+        testID="home-feed-list"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <FeedHeader
+            showPublicationChoice={signedIn && os === 'android'}
+            onChoosePublications={() => setPickerOpen(true)}
+            onRefresh={refresh}
+          />
+        }
+        ListEmptyComponent={<FeedEmpty loading={loading} error={firstError} onRefresh={refresh} />}
+        ListFooterComponent={
+          items.length > 0 ? (
+            <ActionButton
+              text="Load More"
+              loading={loadingMore === 'pending'}
+              disabled={loadingMore === 'pending'}
+              onPress={requests.fetchNextPage}
+              containerStyle={styles.loadMore}
+            />
+          ) : null
+        }
+        refreshing={refreshing}
+        onRefresh={refresh}
+        overrideProps={{ initialDrawBatchSize: INITIAL_ITEMS }}
+        // Cards that leave the view are let go rather than parked for reuse, so only the cards
+        // near the view stay drawn; measured no slower (bench/feed-scroll.md).
+        maxItemsInRecyclePool={0}
+      />
+      {pickerOpen ? <PublicationPicker onClose={closePicker} onUpdate={closePicker} /> : null}
     </View>
   );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  feed: { flex: 1 },
+  separator: { height: 1.4, backgroundColor: PRIMARY_COLOR },
+  loadMore: { margin: 15 },
+});

@@ -1,28 +1,54 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { CrossIcon, sharedStyles } from '../../kit';
+import { CrossIcon, OutlineButton } from '../../kit';
+import { usePublications } from '../../news';
+import { ChoiceRow } from './ChoiceRow';
+import { usePublicationChoice } from './usePublicationChoice';
 
-/** What the screens that show the picker hand it; both signals remove it. */
 export interface PublicationPickerProps {
+  /** The reader dismissed the picker. */
   onClose: () => void;
-  /** The reader's choice was saved. */
+  /** The choice was saved. */
   onUpdate: () => void;
 }
 
-// Stands in for the publication picker until it lands: the panel, its title and its close button.
-export function PublicationPicker({ onClose }: PublicationPickerProps) {
+/** A signed-in reader's choice of the publications to follow, saved to the profile. */
+export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps) {
+  const { publications, ids } = usePublications();
+  const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={[styles.panel, sharedStyles.View.rounded]} testID="publication-picker">
+        <View style={styles.dimming} />
+        <View style={styles.panel} testID="publication-picker">
           <View style={styles.heading}>
-            <Text style={styles.title}>Choose Publications</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-              <CrossIcon color={DARK_GRAY_COLOR} size={24} />
+            <View style={styles.headingText}>
+              <Text style={styles.title}>Choose Publications</Text>
+              <Text style={styles.hint}>Tap on the publication name for more information.</Text>
+            </View>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+              <CrossIcon color={BLACK_COLOR} size={26} />
             </Pressable>
           </View>
-          <Text>The publication picker is on its way.</Text>
+          <ScrollView style={styles.list}>
+            <ChoiceRow label="All" chosen={selection.length === 0} disabled={busy} onChange={chooseAll} />
+            {ids.map((id) => {
+              const publication = publications[id];
+              if (!publication) return null;
+              return (
+                <ChoiceRow
+                  key={id}
+                  label={publication.name ?? ''}
+                  publication={publication}
+                  chosen={selection.includes(id)}
+                  disabled={busy}
+                  onChange={(chosen) => choose(id, chosen)}
+                />
+              );
+            })}
+          </ScrollView>
+          <OutlineButton text="Set Publication Preferences" onPress={save} disabled={busy} />
         </View>
       </View>
     </Modal>
@@ -30,8 +56,12 @@ export function PublicationPicker({ onClose }: PublicationPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: `${BLACK_COLOR}80` },
-  panel: { backgroundColor: WHITE_COLOR, padding: 20 },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 20 },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: BLACK_COLOR, opacity: 0.4 },
+  panel: { backgroundColor: WHITE_COLOR, borderRadius: 6, padding: 20, maxHeight: '90%' },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  headingText: { flex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR },
+  hint: { fontSize: 12, color: DARK_GRAY_COLOR, marginTop: 4 },
+  list: { marginBottom: 15 },
 });

@@ -1,5 +1,92 @@
-import { ScreenPlaceholder } from '../../kit';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useMainNavigation } from '../../core/routes';
+import { DARK_GRAY_COLOR, RED_COLOR } from '../../core/settings';
+import { ActionButton, ProgressOverlay } from '../../kit';
+import { usePostSearch, useReadRequest, type Post } from '../../news';
+import { SearchBar } from './SearchBar';
+import { SearchResultCard } from './SearchResultCard';
+import { useSearchReadOutcome } from './useSearchReadOutcome';
+
+export const SEARCH_FAILED_TEXT = 'There was some problem searching for posts. Please try again later.';
+
+const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
+
+/** Finds posts by the reader's words, page by page, and reads them from their cards. */
 export function SearchScreen() {
-  return <ScreenPlaceholder title="Search" />;
+  const navigation = useMainNavigation();
+  const { posts, searchedIds, searching, loadingMore, errors, searchPosts, clearSearchedPosts } =
+    usePostSearch();
+  const { requestReadPost } = useReadRequest();
+  const [text, setText] = useState('');
+
+  // The results belong to this visit: leaving the screen clears them (the posts stay stored).
+  useEffect(
+    () => () => {
+      clearSearchedPosts();
+    },
+    [clearSearchedPosts],
+  );
+  useSearchReadOutcome(navigation);
+
+  const results = useMemo(
+    () => searchedIds.map((id) => posts[id]).filter((post): post is Post => post !== undefined),
+    [searchedIds, posts],
+  );
+
+  const search = () => {
+    Keyboard.dismiss();
+    if (text !== '') searchPosts({ search: text });
+  };
+  const loadMore = () =>
+    searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
+
+  const read = useCallback((postId: number) => requestReadPost(postId), [requestReadPost]);
+  const renderItem = useCallback<ListRenderItem<Post>>(
+    ({ item }) => <SearchResultCard post={item} onPress={read} />,
+    [read],
+  );
+
+  return (
+    <View style={styles.screen} testID="search-screen">
+      <StatusBar style="light" />
+      <ProgressOverlay text="Searching..." isVisible={searching} />
+      <SearchBar text={text} onChangeText={setText} onSearch={search} />
+      {errors.length > 0 ? (
+        <Text style={styles.error}>{SEARCH_FAILED_TEXT}</Text>
+      ) : (
+        <FlatList
+          testID="search-results"
+          data={results}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={styles.centred}>{searching ? 'Searching...' : 'No search result.'}</Text>
+          }
+          ListFooterComponent={
+            results.length === 0 ? null : loadingMore === 'end' ? (
+              <Text style={styles.centred}>End of search results</Text>
+            ) : (
+              <ActionButton
+                text={loadingMore === 'pending' ? 'Loading...' : 'Load more'}
+                disabled={loadingMore === 'pending'}
+                onPress={loadMore}
+                containerStyle={styles.loadMore}
+              />
+            )
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  error: { color: RED_COLOR, margin: 20, textAlign: 'center' },
+  centred: { color: DARK_GRAY_COLOR, margin: 20, textAlign: 'center' },
+  loadMore: { margin: 12 },
+});

@@ -1,0 +1,247 @@
+// The home feed, the publication picker and search in the web build against the local service.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
+import { ARTIFACTS } from '../support/browser.mjs';
+
+const SUBSCRIBER = { email: 'subscriber@example.com', password: 'reader-pass-2026' };
+const HARBOR_POINT = { id: 3, name: 'Harbor Point Gazette' };
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+/** Asks the local service directly, as a reader with `token` when given. */
+async function service(method, endpoint, body, token) {
+  const response = await fetch(`${SERVICE_URL}/api/${endpoint}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const postsById = async (ids, token) =>
+  (await service('POST', 'posts', { postIds: ids, ignorePreferences: true }, token)).posts;
+
+/** Waits until `condition` holds, checking every 50 ms. */
+async function until(condition, what, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Counts the app's requests to one endpoint of the service. */
+function countRequests(page, endpoint) {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url() === `${SERVICE_URL}/api/${endpoint}`) counter.count += 1;
+  });
+  return counter;
+}
+
+/**
+ * The feed's cards drawn now, top to bottom, each with where it stands in the list:
+ * "post-<id>", "group-<id>" or "ad".
+ */
+const drawnCards = (page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home-feed-list"]');
+    const listTop = list.getBoundingClientRect().top - list.scrollTop;
+    const cards = document.querySelectorAll(
+      '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
+    );
+    return [...cards]
+      .map((card) => ({
+        card: card
+          .getAttribute('data-testid')
+          .replace(/^feed-/, '')
+          .replace('ad-slot', 'ad'),
+        at: Math.round(card.getBoundingClientRect().top - listTop),
+      }))
+      .sort((one, other) => one.at - other.at);
+  });
+
+const cardNames = async (page) => (await drawnCards(page)).map(({ card }) => card);
+
+/**
+ * Scrolls the feed down, a little at a time, until `locator` is drawn, and gives every card
+ * drawn on the way, in order (the list lets go of cards that leave the view).
+ */
+async function scrollFeedTo(page, locator, steps = 120) {
+  const list = page.getByTestId('home-feed-list');
+  const seen = new Map();
+  const note = async () => {
+    for (const { card, at } of await drawnCards(page))
+      seen.set(card === 'ad' ? `ad@${at}` : card, { card, at });
+  };
+  await note();
+  for (let step = 0; step < steps && (await locator.count()) === 0; step += 1) {
+    await list.evaluate((element) => element.scrollBy(0, 300));
+    await page.waitForTimeout(80);
+    await note();
+  }
+  assert.ok((await locator.count()) > 0, 'the feed draws what was looked for');
+  return [...seen.values()].sort((one, other) => one.at - other.at).map(({ card }) => card);
+}
+
+test('the home feed shows the lead post and the latest posts as cards, with an advertisement slot', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').getByText('THE LATEST').waitFor();
+  await page.locator('[data-testid^="feed-post-"]').first().waitFor();
+
+  const { posts } = await service('POST', 'featured', { publications: [1] });
+  const lead = posts.find((post) => post.rtypeid_derived === 'top-news');
+  assert.equal((await cardNames(page))[0], `post-${lead.id}`, 'the lead post comes first');
+
+  const slot = page.getByTestId('feed-ad-slot');
+  const order = await scrollFeedTo(page, slot);
+  await slot.scrollIntoViewIfNeeded();
+  assert.equal(order[0], `post-${lead.id}`);
+  assert.equal(order.indexOf('ad'), 6, 'the slot follows the 6th card');
+  await slot.getByText('ADVERTISEMENT').waitFor();
+  const image = slot.locator('img').first();
+  await page.waitForFunction(
+    (element) => element.complete && element.naturalWidth > 0,
+    await image.elementHandle(),
+  );
+  await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-ad-slot.png') });
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('the refresh control fetches the front page again and keeps the cards', async () => {
+  const page = await browser.open('/');
+  const firstCard = page.locator('[data-testid^="feed-post-"]').first();
+  await firstCard.waitFor();
+  const before = await cardNames(page);
+  const featured = countRequests(page, 'featured');
+  const publications = countRequests(page, 'publications/get');
+  await Promise.all([
+    page.waitForResponse(`${SERVICE_URL}/api/featured`),
+    page.getByRole('button', { name: 'Refresh feed' }).click(),
+  ]);
+  await until(() => publications.count === 1, 'the publications to be fetched again');
+  await firstCard.waitFor();
+  assert.equal(featured.count, 1);
+  assert.deepEqual((await cardNames(page)).slice(0, 3), before.slice(0, 3));
+});
+
+test('further pages of a signed-in reader join runs of one kind into group cards', async () => {
+  const { token } = await loginAtService();
+  const page = await browser.open('/', { token });
+  await page.locator('[data-testid^="feed-post-"]').first().waitFor();
+  const group = page.locator('[data-testid^="feed-group-"]');
+  for (let page_ = 0; page_ < 5 && (await group.count()) === 0; page_ += 1) {
+    const loadMore = page.getByRole('button', { name: 'Load More' });
+    await scrollFeedTo(page, loadMore);
+    await Promise.all([page.waitForResponse(`${SERVICE_URL}/api/featured`), loadMore.click()]);
+    await scrollFeedTo(page, group.or(loadMore));
+  }
+  // Read in one go: the list lets go of cards as it scrolls.
+  const drawnGroup = await group.first().evaluate((card) => ({
+    title: card.innerText.split('\n')[0],
+    entries: card.querySelectorAll('[data-testid^="feed-entry-"]').length,
+  }));
+  assert.match(
+    drawnGroup.title,
+    /^(CLASSIFIEDS|COLUMNS|EVENTS|LEGAL NOTICES|LETTERS|OBITUARIES|POLICE BLOTTER|OPINION|OTHER POSTS)$/,
+  );
+  assert.ok(drawnGroup.entries >= 2, 'a group card holds several posts');
+  await group.first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-group-card.png') });
+});
+
+test('a signed-in reader chooses publications: the choice is saved and the timeline follows it', async (t) => {
+  const { token } = await loginAtService(SUBSCRIBER);
+  const followAll = () =>
+    service('POST', 'user/profile/publication_preferences', { data: { publications: [] } }, token);
+  await followAll();
+  t.after(followAll);
+  const page = await browser.open('/', { token });
+  const featured = countRequests(page, 'featured');
+  await page.getByTestId('welcome-bar').getByRole('button', { name: 'Choose Publications' }).click();
+  const picker = page.getByTestId('publication-picker');
+  await picker.getByText('Tap on the publication name for more information.').waitFor();
+  const chooser = (name) => picker.getByRole('switch', { name, exact: true });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="publication-picker"] input[disabled]'),
+  );
+  assert.equal(await chooser('All').isChecked(), true);
+
+  await chooser(HARBOR_POINT.name).click();
+  assert.equal(await chooser('All').isChecked(), false);
+  const before = featured.count;
+  await picker.getByRole('button', { name: 'Set Publication Preferences' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await page.getByTestId('preferences-lock').waitFor();
+
+  const { userProfile } = await service('GET', 'user/profile', undefined, token);
+  const followed = userProfile.post_preferences.map((preference) => preference.option_id);
+  assert.deepEqual(followed, [HARBOR_POINT.id]);
+  await until(() => featured.count > before, 'the front page to be fetched again');
+
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
+  const preview = page.locator('[data-testid^="preview-"]').first();
+  await preview.waitFor();
+  const shown = await page.$$eval('[data-testid^="preview-"]', (cards) =>
+    cards.map((card) => Number(card.getAttribute('data-testid').replace('preview-', ''))),
+  );
+  const publications = new Set((await postsById(shown, token)).map((post) => post.publication_id));
+  assert.deepEqual([...publications], [HARBOR_POINT.id], 'the timeline shows the chosen publication only');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'timeline-after-choice.png') });
+});
+
+test('search finds posts by a word of the sample data and reads one; a paid one asks to sign in', async () => {
+  const word = 'bridge';
+  const found = (await service('POST', 'search/simple', { search: word, publicationId: 1 })).posts;
+  const records = await postsById(found.map((post) => post.id));
+  const free = records.find((post) => !Number(post.cost));
+  const paid = records.find((post) => Number(post.cost) > 0);
+  assert.ok(free && paid, `the sample has free and paid posts about "${word}"`);
+
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Search', { exact: true }).click();
+  const field = page.getByPlaceholder('Title, phrase, keyword...');
+  await field.waitFor();
+  // The search entry leaves the drawer open; a tap beside it closes it.
+  const viewport = page.viewportSize();
+  await page.mouse.click(viewport.width - 10, viewport.height / 2);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="side-menu"]').getBoundingClientRect().right <= 0,
+  );
+  await field.fill(word);
+  await field.press('Enter');
+  const results = page.locator('[data-testid^="search-result-"]');
+  await results.first().waitFor();
+  assert.ok((await results.count()) > 0);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'search-results.png') });
+
+  const paidCard = page.getByTestId(`search-result-${paid.id}`);
+  await paidCard.scrollIntoViewIfNeeded();
+  await paidCard.getByRole('button', { name: 'Read full story' }).click();
+  await page.getByText('To continue reading the full story, please sign in your account.').waitFor();
+  await page.goBack();
+
+  const freeCard = page.getByTestId(`search-result-${free.id}`);
+  await freeCard.waitFor();
+  await freeCard.scrollIntoViewIfNeeded();
+  await freeCard.getByRole('button', { name: 'Read full story' }).click();
+  await page.getByTestId('post-screen').waitFor();
+  const story = page
+    .frames()
+    .find((frame) => frame.url().startsWith(SERVICE_URL) && frame !== page.mainFrame());
+  assert.ok(story, 'the story page is framed');
+  assert.deepEqual(browser.pageErrors, []);
+});

@@ -1,0 +1,51 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '../../core/settings';
+import { RefreshIcon } from '../../kit';
+import { WelcomeBar } from './WelcomeBar';
+
+export interface FeedHeaderProps {
+  showPublicationChoice: boolean;
+  onChoosePublications: () => void;
+  onRefresh: () => void;
+}
+
+// Browsers have no pull gesture, so the web build offers the refresh as a button.
+const REFRESH_BUTTON = Platform.OS === 'web';
+
+export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefresh }: FeedHeaderProps) {
+  return (
+    <View>
+      {WELCOME_BAR_ENABLED ? (
+        <WelcomeBar
+          showPublicationChoice={showPublicationChoice}
+          onChoosePublications={onChoosePublications}
+        />
+      ) : null}
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>THE LATEST</Text>
+        {REFRESH_BUTTON ? (
+          <Pressable
+            onPress={onRefresh}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh feed"
+            hitSlop={8}
+          >
+            <RefreshIcon color={PRIMARY_COLOR} size={18} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  title: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+});

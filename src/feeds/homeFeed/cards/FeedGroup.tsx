@@ -1,0 +1,45 @@
+import { memo } from 'react';
+
+import type { Post } from '../../../news';
+import { EventDetails } from '../../../reading';
+import { GroupCard } from './GroupCard';
+import { PostCard } from './PostCard';
+import { groupPresentation, singlePresentation } from './presentation';
+import type { CardPressHandler } from './pressPost';
+
+export interface FeedGroupProps {
+  posts: Post[];
+  /** Stable for the feed's life: a new one alone does not redraw the group. */
+  onCardPress: CardPressHandler;
+}
+
+const eventLines = (post: Post) => <EventDetails post={post} />;
+
+function FeedGroupCard({ posts, onCardPress }: FeedGroupProps) {
+  const kind = posts[0].post_type?.key;
+  if (posts.length === 1) {
+    const { switches, eventLines: withEventLines } = singlePresentation(kind);
+    return (
+      <PostCard post={posts[0]} switches={switches} onCardPress={onCardPress}>
+        {withEventLines ? eventLines(posts[0]) : null}
+      </PostCard>
+    );
+  }
+  const { title, switches, eventLines: withEventLines } = groupPresentation(kind);
+  return (
+    <GroupCard
+      title={title}
+      posts={posts}
+      switches={switches}
+      onCardPress={onCardPress}
+      renderExtra={withEventLines ? eventLines : undefined}
+    />
+  );
+}
+
+/** A group is drawn again only when its number of posts or its first post changes. */
+const sameGroup = (before: FeedGroupProps, after: FeedGroupProps) =>
+  before.posts.length === after.posts.length && before.posts[0].id === after.posts[0].id;
+
+/** One card of the feed, chosen by the kind and number of its posts. */
+export const FeedGroup = memo(FeedGroupCard, sameGroup);

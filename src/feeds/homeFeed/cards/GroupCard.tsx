@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getPostExcerpt, type Post } from '../../../news';
+import { cardStyles } from './cardStyles';
+import { GROUP_CARD_DEFAULTS, type GroupCardSwitches } from './presentation';
+import { pressPost, type CardPressHandler } from './pressPost';
+import { PostHeading } from './PostHeading';
+
+export interface GroupCardProps {
+  title: string;
+  posts: Post[];
+  switches?: Partial<GroupCardSwitches>;
+  onCardPress: CardPressHandler;
+  /** Lines the card's user adds under each entry. */
+  renderExtra?: (post: Post) => ReactNode;
+}
+
+/** A run of short posts of one kind under a kind title, each entry tappable; no pictures. */
+export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: GroupCardProps) {
+  const shown = { ...GROUP_CARD_DEFAULTS, ...switches };
+  return (
+    <View style={cardStyles.card} testID={`feed-group-${posts[0]?.id}`}>
+      <Text style={cardStyles.groupTitle}>{title}</Text>
+      {posts.map((post, index) => (
+        <Pressable
+          key={`${post.id}-${index}`}
+          onPress={() => pressPost(post, onCardPress)}
+          style={index > 0 ? styles.later : undefined}
+          accessibilityRole="button"
+          testID={`feed-entry-${post.id}`}
+        >
+          <PostHeading post={post} shown={shown} />
+          {shown.shortExcerpt ? (
+            <Text style={cardStyles.excerpt}>{getPostExcerpt(post, { showSnippet10: true })}</Text>
+          ) : null}
+          {renderExtra?.(post)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  later: { marginTop: 10 },
+});

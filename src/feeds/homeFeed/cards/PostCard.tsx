@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { extractLocation, getPostExcerpt, type Post } from '../../../news';
+import { MainImage } from '../../../reading';
+import { cardStyles } from './cardStyles';
+import { POST_CARD_DEFAULTS, type PostCardSwitches } from './presentation';
+import { pressPost, type CardPressHandler } from './pressPost';
+import { PostHeading } from './PostHeading';
+
+/** Above this window width the picture stands beside the text. */
+const WIDE_WINDOW = 512;
+
+export interface PostCardProps {
+  post: Post;
+  switches?: Partial<PostCardSwitches>;
+  onCardPress: CardPressHandler;
+  /** Lines the card's user adds under the excerpt. */
+  children?: ReactNode;
+}
+
+/** One post as a tappable card. */
+export function PostCard({ post, switches, onCardPress, children }: PostCardProps) {
+  const shown = { ...POST_CARD_DEFAULTS, ...switches };
+  const wide = useWindowDimensions().width > WIDE_WINDOW;
+  const location = shown.location ? extractLocation(post) : null;
+  const kind = shown.kind && post.post_type?.value ? post.post_type.value.toUpperCase() : null;
+  const picture =
+    shown.picture && post.media?.length && post.post_type?.key ? (
+      <View style={wide ? styles.widePicture : undefined}>
+        <MainImage media={post.media} postTypeKey={post.post_type.key} />
+      </View>
+    ) : null;
+
+  return (
+    <Pressable
+      onPress={() => pressPost(post, onCardPress)}
+      style={[cardStyles.card, wide && styles.wide]}
+      accessibilityRole="button"
+      testID={`feed-post-${post.id}`}
+    >
+      {wide ? null : picture}
+      <View style={wide ? styles.text : undefined}>
+        {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
+        {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
+        <PostHeading post={post} shown={shown} />
+        {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
+        {children}
+      </View>
+      {wide ? picture : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+  widePicture: { width: '40%', marginLeft: 15 },
+});

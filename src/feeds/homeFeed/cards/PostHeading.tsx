@@ -1,0 +1,26 @@
+import { Text } from 'react-native';
+
+import type { Post } from '../../../news';
+import { Byline } from '../../../reading';
+import { cardStyles } from './cardStyles';
+import type { HeadingSwitches } from './presentation';
+import { PublicationLine } from './PublicationLine';
+
+export interface PostHeadingProps {
+  post: Post;
+  shown: HeadingSwitches;
+}
+
+/** The title, subtitle, byline and publication line, as far as the card shows them. */
+export function PostHeading({ post, shown }: PostHeadingProps) {
+  return (
+    <>
+      {shown.title ? <Text style={cardStyles.title}>{post.title}</Text> : null}
+      {shown.subtitle && post.subtitle ? <Text style={cardStyles.subtitle}>{post.subtitle}</Text> : null}
+      {shown.byline && post.author ? (
+        <Byline firstName={post.author.first_name} lastName={post.author.last_name} />
+      ) : null}
+      <PublicationLine post={post} showIcon={shown.icon} showName={shown.name} showDate={shown.date} />
+    </>
+  );
+}

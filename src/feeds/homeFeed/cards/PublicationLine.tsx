@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '../../../core/settings';
+import { DATE_PATTERNS, formatDate, getPublicationIcon, usePublication, type Post } from '../../../news';
+
+export interface PublicationLineProps {
+  post: Post;
+  showIcon: boolean;
+  showName: boolean;
+  showDate: boolean;
+}
+
+/** Where and when a post appeared: the publication's icon and name, and the day. */
+export function PublicationLine({ post, showIcon, showName, showDate }: PublicationLineProps) {
+  const publication = usePublication(post.publication_id);
+  if (!publication || !(showIcon || showName || showDate)) return null;
+  const icon = SHOW_POST_PUBLICATION_LINE && showIcon ? getPublicationIcon(publication) : null;
+  const name = SHOW_POST_PUBLICATION_LINE && showName ? `${publication.name ?? ''} • ` : '';
+  const date = showDate ? formatDate(post.content_at, DATE_PATTERNS.monthDay) : '';
+  return (
+    <View style={styles.line} testID="publication-line">
+      {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+      <Text style={styles.text}>{`${name}${date}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  icon: { width: 15, height: 15, marginRight: 5 },
+  text: { color: GRAY_COLOR, fontSize: 12 },
+});

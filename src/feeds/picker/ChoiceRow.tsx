@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '../../core/settings';
+import { getPublicationIcon, type Publication } from '../../news';
+
+export interface ChoiceRowProps {
+  label: string;
+  chosen: boolean;
+  disabled: boolean;
+  onChange: (chosen: boolean) => void;
+  /** The publication of the row; the "All" row has none. */
+  publication?: Publication;
+}
+
+/** A switch and its label; a publication's label shows or hides what it says about itself. */
+export function ChoiceRow({ label, chosen, disabled, onChange, publication }: ChoiceRowProps) {
+  const [detailsShown, setDetailsShown] = useState(false);
+  const icon = publication ? getPublicationIcon(publication) : null;
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <Switch
+          value={chosen}
+          onValueChange={onChange}
+          disabled={disabled}
+          trackColor={{ true: SECONDARY_COLOR }}
+          accessibilityLabel={label}
+        />
+        <Pressable
+          style={styles.label}
+          onPress={() => setDetailsShown((shown) => !shown)}
+          disabled={!publication}
+          accessibilityRole={publication ? 'button' : 'text'}
+        >
+          {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+          <Text style={styles.name}>{label}</Text>
+        </Pressable>
+      </View>
+      {detailsShown && publication?.aboutUs ? <Text style={styles.about}>{publication.aboutUs}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  name: { fontSize: 16 },
+  about: { color: DARK_GRAY_COLOR, fontSize: 13, marginTop: 4, marginLeft: 60 },
+});

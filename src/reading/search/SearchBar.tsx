@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GRAY_COLOR, LIGHT_GRAY_COLOR, PRIMARY_ACCENT_COLOR, WHITE_COLOR } from '../../core/settings';
+
+export interface SearchBarProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+}
+
+/** The words to look for and the button that looks. */
+export function SearchBar({ text, onChangeText, onSearch }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSearch}
+        placeholder="Title, phrase, keyword..."
+        placeholderTextColor={GRAY_COLOR}
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        accessibilityLabel="search text"
+      />
+      <Pressable onPress={onSearch} disabled={text === ''} accessibilityRole="button" hitSlop={8}>
+        <Text style={[styles.button, text === '' && styles.buttonDisabled]}>Search</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE_COLOR,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_GRAY_COLOR,
+  },
+  field: { flex: 1, height: 40, fontSize: 16, marginRight: 12 },
+  button: { color: PRIMARY_ACCENT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  buttonDisabled: { opacity: 0.4 },
+});

@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { GRAY_COLOR, IN_APP_PURCHASE_ENABLED, SHOW_POST_PUBLICATION_LINE } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { ActionButton, postStyles, sharedStyles } from '../../kit';
+import {
+  formatCredits,
+  formatDate,
+  getPostCost,
+  getPostExcerpt,
+  getPublicationIcon,
+  usePublication,
+  type Post,
+} from '../../news';
+import { personName, PriceTag } from '../parts';
+import { useReaderAccount } from '../useReaderAccount';
+
+export interface SearchResultCardProps {
+  post: Post;
+  /** Stable for the screen's life. */
+  onPress: (postId: number) => void;
+}
+
+/** "By " and every author's name, or nothing when no author has one. */
+export function authorsLine(post: Pick<Post, 'post_authors'>): string {
+  const names = (post.post_authors ?? [])
+    .map((entry) => personName(entry.author?.first_name, entry.author?.last_name))
+    .filter(Boolean)
+    .join(', ');
+  return names ? `By ${names}` : '';
+}
+
+function ResultCard({ post, onPress }: SearchResultCardProps) {
+  const { signedIn } = useReaderAccount();
+  const publication = usePublication(post.publication_id);
+  const reading = useAppSelector((state) => state.posts.read.requesting && state.posts.read.id === post.id);
+  const cost = getPostCost(post);
+  const icon = SHOW_POST_PUBLICATION_LINE ? getPublicationIcon(publication) : null;
+  const byline = authorsLine(post);
+  // The label offers the price even for a bought post; the tag beside the date says "PAID".
+  const label = cost > 0 && signedIn ? `Read full story for ${formatCredits(cost)}` : 'Read full story';
+
+  return (
+    <View style={styles.card} testID={`search-result-${post.id}`}>
+      <View style={styles.topBar}>
+        <View style={styles.dateLine}>
+          {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+          <Text style={styles.date}>{formatDate(post.content_at)}</Text>
+        </View>
+        {IN_APP_PURCHASE_ENABLED && signedIn ? (
+          <PriceTag
+            cost={cost}
+            hasSubscription={Boolean(post._has_subscription)}
+            isPurchased={Boolean(post._is_purchased)}
+          />
+        ) : null}
+      </View>
+      <Text style={sharedStyles.Text.postTitle}>{post.title}</Text>
+      {byline ? <Text style={sharedStyles.Text.postByLine}>{byline}</Text> : null}
+      <Text style={sharedStyles.Text.postBody}>{getPostExcerpt(post)}</Text>
+      <ActionButton
+        text={label}
+        loading={reading}
+        disabled={reading}
+        onPress={() => {
+          if (post.id !== undefined && post.id !== null) onPress(post.id);
+        }}
+        containerStyle={postStyles.readButton}
+        textStyle={postStyles.readerButtonText}
+      />
+    </View>
+  );
+}
+
+/** A search result: what it is, what it costs, and the way to read it. */
+export const SearchResultCard = memo(ResultCard);
+
+const styles = StyleSheet.create({
+  card: { ...sharedStyles.View.postPlaceholderContainer, marginHorizontal: 12, marginTop: 10 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  dateLine: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 15, height: 15, marginRight: 6 },
+  date: { color: GRAY_COLOR, fontSize: 12 },
+});
