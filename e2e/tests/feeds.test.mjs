@@ -99,7 +99,8 @@ test('the home feed shows the lead post and the latest posts as cards, with an a
   await page.getByTestId('home-feed-view').getByText('THE LATEST').waitFor();
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
 
-  const { posts } = await service('POST', 'featured', { publications: [1] });
+  // The e2e build serves the whole network (no publication of its own): the front page of all.
+  const { posts } = await service('POST', 'featured', { ignorePreferences: true, publications: null });
   const lead = posts.find((post) => post.rtypeid_derived === 'top-news');
   assert.equal((await cardNames(page))[0], `post-${lead.id}`, 'the lead post comes first');
 
@@ -160,7 +161,7 @@ test('further pages of a signed-in reader join runs of one kind into group cards
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-group-card.png') });
 });
 
-test('a signed-in reader chooses publications: the choice is saved and the timeline follows it', async (t) => {
+test('a signed-in reader chooses publications: the choice is saved and the feed and the timeline follow it', async (t) => {
   const { token } = await loginAtService(SUBSCRIBER);
   const followAll = () =>
     service('POST', 'user/profile/publication_preferences', { data: { publications: [] } }, token);
@@ -188,6 +189,16 @@ test('a signed-in reader chooses publications: the choice is saved and the timel
   const followed = userProfile.post_preferences.map((preference) => preference.option_id);
   assert.deepEqual(followed, [HARBOR_POINT.id]);
   await until(() => featured.count > before, 'the front page to be fetched again');
+  const feedPublications = async () => {
+    const ids = (await cardNames(page))
+      .filter((card) => card.startsWith('post-'))
+      .map((card) => Number(card.replace('post-', '')));
+    return new Set((await postsById(ids, token)).map((post) => post.publication_id));
+  };
+  await until(
+    async () => [...(await feedPublications())].join() === String(HARBOR_POINT.id),
+    'the front page to show the chosen publication only',
+  );
 
   await page.getByTestId('open-menu').click();
   await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
