@@ -73,12 +73,14 @@ export function AuthLandingScreen({
         Logo={GoogleLogo}
         disabled={loading}
         onPress={() => social.signIn('Google')}
+        testID="google-sign-in"
       />
       <LandingButton
         text={busy('Facebook') ? 'Signing in...' : 'Sign in with Facebook'}
         Logo={FacebookLogo}
         disabled={loading}
         onPress={() => social.signIn('Facebook')}
+        testID="facebook-sign-in"
       />
       {os === 'android' ? appleButton('whiteOutline') : null}
       <LandingButton text="Sign in with Email" onPress={() => navigation.navigate('SignInForm')} />

@@ -110,7 +110,12 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
           </>
         )}
       />
-      <ActionButton text={loading ? 'Signing Up...' : 'Sign Up'} disabled={loading} onPress={submit} />
+      <ActionButton
+        text={loading ? 'Signing Up...' : 'Sign Up'}
+        disabled={loading}
+        onPress={submit}
+        testID="signUpButton"
+      />
       <ErrorLine texts={errors.slice(0, 1)} />
     </EmailFormFrame>
   );
