@@ -41,7 +41,6 @@ const press = (label: string) => act(async () => fireEvent.press(screen.getByLab
 const buttonLabels = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 const socialRequests = () => stub.requestsTo('login/social');
-const landingShown = () => screen.queryByTestId('auth-landing') !== null;
 
 describe('the features line', () => {
   it.each([
