@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -7,7 +8,9 @@ import {
   SignUpFormScreen,
   type AuthLandingScreenProps,
 } from '../account';
+import { loginWithEmail, loginWithSocial } from '../session';
 import { renderInMainStack } from './renderInStack';
+import type { StubServer } from './stubServer';
 import type { TestStore } from './testStore';
 
 function Home() {
@@ -32,4 +35,20 @@ export function renderSignInScreens(app: TestStore, landing: AuthLandingScreenPr
     ],
     app,
   );
+}
+
+/**
+ * Two sign-ins that overlap and both fail, so that the session holds two error texts (each start
+ * empties the list, so only overlapping failures leave more than one). Yields the texts.
+ */
+export async function failTwoOverlappingSignIns(app: TestStore, stub: StubServer): Promise<string[]> {
+  stub.on('POST', 'login', { status: 401, body: {} });
+  app.platform.google.script({ kind: 'fail', error: new Error('kit broke') });
+  await act(() =>
+    Promise.all([
+      app.store.dispatch(loginWithEmail({ email: 'a@example.com', password: 'x' })),
+      app.store.dispatch(loginWithSocial({ socialType: 'google' })),
+    ]),
+  );
+  return app.store.getState().auth.errors;
 }

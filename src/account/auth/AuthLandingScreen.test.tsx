@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TERMS_AND_CONDITIONS_URL } from '../../core/settings';
 import type { PlatformName } from '../../core/settings/createSettings';
-import { loginWithEmail, loginWithSocial, type User } from '../../session';
+import type { User } from '../../session';
 import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '../../testing/accounts';
-import { renderSignInScreens } from '../../testing/signInScreens';
+import { failTwoOverlappingSignIns, renderSignInScreens } from '../../testing/signInScreens';
 import { startStubServer, type StubServer, type StubRequest } from '../../testing/stubServer';
 import { createTestStore } from '../../testing/testStore';
 import { featuresLine, type AuthLandingScreenProps } from './AuthLandingScreen';
@@ -250,17 +250,8 @@ describe('the account merge', () => {
 
 describe('the landing screen', () => {
   it('shows every error text, one after another in one line', async () => {
-    stub.on('POST', 'login', { status: 401, body: {} });
     const app = openLanding();
-    app.platform.google.script({ kind: 'fail', error: new Error('kit broke') });
-    // Two sign-ins that overlap both fail, each adding its text.
-    await act(() =>
-      Promise.all([
-        app.store.dispatch(loginWithEmail({ email: 'a@example.com', password: 'x' })),
-        app.store.dispatch(loginWithSocial({ socialType: 'google' })),
-      ]),
-    );
-    const { errors } = app.store.getState().auth;
+    const errors = await failTwoOverlappingSignIns(app, stub);
     expect([...errors].sort()).toEqual(['Email and password did not match.', 'Login failed']);
     expect(screen.getByTestId('error-line')).toHaveTextContent(errors.join(' '));
   });

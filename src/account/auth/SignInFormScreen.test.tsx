@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loginWithEmail, loginWithSocial, type User } from '../../session';
+import type { User } from '../../session';
 import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '../../testing/accounts';
-import { renderSignInScreens } from '../../testing/signInScreens';
+import { failTwoOverlappingSignIns, renderSignInScreens } from '../../testing/signInScreens';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { createTestStore } from '../../testing/testStore';
 import { INVALID_EMAIL, REQUIRED } from './formRules';
@@ -105,16 +105,8 @@ describe('the sign-in form', () => {
   });
 
   it('shows two error texts one after the other', async () => {
-    stub.on('POST', 'login', { status: 401, body: {} });
     const app = openSignInForm();
-    app.platform.google.script({ kind: 'fail', error: new Error('kit broke') });
-    await act(() =>
-      Promise.all([
-        app.store.dispatch(loginWithEmail({ email: 'a@example.com', password: 'x' })),
-        app.store.dispatch(loginWithSocial({ socialType: 'google' })),
-      ]),
-    );
-    const { errors } = app.store.getState().auth;
+    const errors = await failTwoOverlappingSignIns(app, stub);
     expect(errors).toHaveLength(2);
     expect(screen.getByTestId('error-line')).toHaveTextContent(errors.join(' '));
   });

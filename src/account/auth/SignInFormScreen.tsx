@@ -5,12 +5,11 @@ import { ActionButton } from '../../kit';
 import { useSession } from '../../session';
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
+import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { ErrorLine } from './ErrorLine';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './screenExits';
-
-export const SAMPLE_EMAIL = 'name@example.com';
 
 /** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
@@ -33,13 +32,7 @@ export function SignInFormScreen() {
       <FormTextField
         control={control}
         name="email"
-        label="Email address"
-        placeholder={SAMPLE_EMAIL}
-        keyboardType="email-address"
-        returnKeyType="next"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_ENTRY}
         onSubmitEditing={() => setFocus('password')}
         accessibilityLabel="signInEmail"
         testID="signInEmail"
@@ -47,9 +40,7 @@ export function SignInFormScreen() {
       <FormTextField
         control={control}
         name="password"
-        label="Password"
-        secureTextEntry
-        autoCapitalize="none"
+        {...PASSWORD_ENTRY}
         autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={loading ? undefined : submit}

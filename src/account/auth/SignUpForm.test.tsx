@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TERMS_AND_CONDITIONS_URL } from '../../core/settings';
-import { loginWithEmail, loginWithSocial, type User } from '../../session';
+import type { User } from '../../session';
 import { answerSignIns, serviceUser, signInAs, VISITOR } from '../../testing/accounts';
-import { renderSignInScreens } from '../../testing/signInScreens';
+import { failTwoOverlappingSignIns, renderSignInScreens } from '../../testing/signInScreens';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { createTestStore } from '../../testing/testStore';
 
@@ -131,16 +131,8 @@ describe('signing up', () => {
   });
 
   it('shows only the first of two error texts', async () => {
-    stub.on('POST', 'login', { status: 401, body: {} });
     const app = openSignUpForm();
-    app.platform.google.script({ kind: 'fail', error: new Error('kit broke') });
-    await act(() =>
-      Promise.all([
-        app.store.dispatch(loginWithEmail({ email: 'a@example.com', password: 'x' })),
-        app.store.dispatch(loginWithSocial({ socialType: 'google' })),
-      ]),
-    );
-    const [first, second] = app.store.getState().auth.errors;
+    const [first, second] = await failTwoOverlappingSignIns(app, stub);
     expect(screen.getByTestId('error-line')).toHaveTextContent(first);
     expect(screen.queryByText(second, { exact: false })).toBeNull();
   });

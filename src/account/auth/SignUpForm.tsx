@@ -9,9 +9,9 @@ import { signup as signupOperation, useAfterLogin, useSession } from '../../sess
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
 import { ErrorLine } from './ErrorLine';
+import { EMAIL_ENTRY, NAME_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signUpRules, type SignUpValues } from './formRules';
 import { FormTextField } from './FormTextField';
-import { SAMPLE_EMAIL } from './SignInFormScreen';
 
 export interface SignUpFormProps {
   /** The reader's new account is in place. */
@@ -46,8 +46,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
         name="firstName"
         label="First name"
         placeholder="John"
-        returnKeyType="next"
-        autoCapitalize="words"
+        {...NAME_ENTRY}
         autoComplete="given-name"
         onSubmitEditing={() => setFocus('lastName')}
       />
@@ -56,29 +55,20 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
         name="lastName"
         label="Last name"
         placeholder="Appleseed"
-        returnKeyType="next"
-        autoCapitalize="words"
+        {...NAME_ENTRY}
         autoComplete="family-name"
         onSubmitEditing={() => setFocus('email')}
       />
       <FormTextField
         control={control}
         name="email"
-        label="Email address"
-        placeholder={SAMPLE_EMAIL}
-        keyboardType="email-address"
-        returnKeyType="next"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_ENTRY}
         onSubmitEditing={() => setFocus('password')}
       />
       <FormTextField
         control={control}
         name="password"
-        label="Password"
-        secureTextEntry
-        autoCapitalize="none"
+        {...PASSWORD_ENTRY}
         autoComplete="new-password"
         textContentType="newPassword"
       />
