@@ -21,6 +21,15 @@ async function savedAccount(page) {
   return (await response.json()).user;
 }
 
+/** Answers the development dialog as the tester would. */
+async function signInAtDialog(page, email, name) {
+  const dialog = page.getByTestId('dev-sign-in');
+  await dialog.waitFor();
+  await page.getByTestId('dev-sign-in-email').fill(email);
+  await page.getByTestId('dev-sign-in-name').fill(name);
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+}
+
 test('a fresh browser goes through onboarding and signs in with the e-mail form', async () => {
   const page = await browser.open('/', { onboarded: false });
   await page.getByTestId('onboarding-start').waitFor();
@@ -95,11 +104,7 @@ test('a social sign-in through the development dialog creates an account', async
   await page.screenshot({ path: path.join(ARTIFACTS, 'auth-landing.png') });
 
   await page.getByText('Sign in with Google', { exact: true }).click();
-  const dialog = page.getByTestId('dev-sign-in');
-  await dialog.waitFor();
-  await page.getByTestId('dev-sign-in-email').fill(email);
-  await page.getByTestId('dev-sign-in-name').fill('Nora Newsome');
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await signInAtDialog(page, email, 'Nora Newsome');
 
   // A successful sign-in returns to the first screen of the stack.
   await page.getByTestId('reader-screen').waitFor();
@@ -108,6 +113,33 @@ test('a social sign-in through the development dialog creates an account', async
   assert.equal(account.email, email);
   assert.equal(account.first_name, 'Nora');
   assert.equal(account.last_name, 'Newsome');
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('a social sign-in with the address of an e-mail account joins it once its password is given', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('welcome-banner').getByText('Sign In', { exact: true }).click();
+  await page.getByText('Sign in with Facebook', { exact: true }).click();
+  await signInAtDialog(page, READER_ACCOUNT.email, 'Ada Reader');
+
+  const dialog = page.getByTestId('merge-dialog');
+  await dialog.getByText('Account merging').waitFor();
+  await dialog
+    .getByText(`An account with email ${READER_ACCOUNT.email} already exists.`, { exact: false })
+    .waitFor();
+  await page.screenshot({ path: path.join(ARTIFACTS, 'account-merge.png') });
+
+  await page.getByTestId('merge-password').fill('not-the-password');
+  await dialog.getByText('Merge Account', { exact: true }).click();
+  await signInAtDialog(page, READER_ACCOUNT.email, 'Ada Reader');
+  await dialog.getByText('There was a problem signing in with your account.').waitFor();
+
+  await page.getByTestId('merge-password').fill(READER_ACCOUNT.password);
+  await dialog.getByText('Merge Account', { exact: true }).click();
+  await signInAtDialog(page, READER_ACCOUNT.email, 'Ada Reader');
+  await page.getByTestId('reader-screen').waitFor();
+  await page.getByText('Credit: 30').waitFor();
+  assert.equal((await savedAccount(page)).email, READER_ACCOUNT.email);
   assert.deepEqual(browser.pageErrors, []);
 });
 
