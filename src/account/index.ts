@@ -1,4 +1,4 @@
-export { AuthLandingScreen } from './auth/AuthLandingScreen';
+export { AuthLandingScreen, type AuthLandingScreenProps } from './auth/AuthLandingScreen';
 export { SignInFormScreen } from './auth/SignInFormScreen';
 export { SignUpFormScreen } from './auth/SignUpFormScreen';
 export { InAppPurchaseCreditScreen } from './credits/InAppPurchaseCreditScreen';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../core/settings';
@@ -8,12 +8,20 @@ export interface LabeledTextFieldProps extends TextInputProps {
   label: string;
   /** Only the first is shown. */
   errors?: readonly string[];
+  /** The entry itself, so that a form can move the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 const TOGGLE_ICON_SIZE = 24;
 
 /** A one-line entry with its label above and its first error below; masked entries get a reveal toggle. */
-export function LabeledTextField({ label, errors = [], secureTextEntry, ...entry }: LabeledTextFieldProps) {
+export function LabeledTextField({
+  label,
+  errors = [],
+  secureTextEntry,
+  ref,
+  ...entry
+}: LabeledTextFieldProps) {
   const [revealed, setRevealed] = useState(false);
   const masked = Boolean(secureTextEntry) && !revealed;
   const error = errors[0];
@@ -21,6 +29,7 @@ export function LabeledTextField({ label, errors = [], secureTextEntry, ...entry
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
         placeholderTextColor={GRAY_COLOR}
         {...entry}

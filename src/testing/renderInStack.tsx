@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { PageMessagesProvider } from '../account';
@@ -15,6 +16,11 @@ export interface StackScreen {
 
 const Stack = createNativeStackNavigator();
 
+const stackScreens = (screens: StackScreen[]) =>
+  screens.map(({ name, component, initialParams }) => (
+    <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
+  ));
+
 /**
  * Screens in a real stack, as the main stack holds them, with the page-message registry and the
  * notice banner around them; the first screen is shown first. `currentRoute()` tells where the
@@ -25,11 +31,7 @@ export function renderInStack(screens: StackScreen[], app: TestStore) {
   const view = renderWithApp(
     <PageMessagesProvider>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          {screens.map(({ name, component, initialParams }) => (
-            <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
-          ))}
-        </Stack.Navigator>
+        <Stack.Navigator>{stackScreens(screens)}</Stack.Navigator>
       </NavigationContainer>
       <NoticeBanner />
     </PageMessagesProvider>,
@@ -40,4 +42,19 @@ export function renderInStack(screens: StackScreen[], app: TestStore) {
     return route && { name: route.name, params: route.params };
   };
   return { ...view, navigation, currentRoute };
+}
+
+/**
+ * Screens in a stack held by a route named `Main`, as the drawer holds the main stack, so that a
+ * reset to `Main` shows the first screen again with nothing above it. `open(name, params)` opens
+ * a screen on top of the first.
+ */
+export function renderInMainStack(screens: StackScreen[], app: TestStore) {
+  function MainStack() {
+    return <Stack.Navigator>{stackScreens(screens)}</Stack.Navigator>;
+  }
+  const view = renderInStack([{ name: 'Main', component: MainStack }], app);
+  const open = (name: string, params?: object) =>
+    act(() => view.navigation.navigate('Main', { screen: name, params }));
+  return { ...view, open };
 }

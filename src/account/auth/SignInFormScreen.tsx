@@ -1,5 +1,61 @@
-import { ScreenPlaceholder } from '../../kit';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm } from 'react-hook-form';
 
+import { ActionButton } from '../../kit';
+import { useSession } from '../../session';
+import { useSignInStart } from './deviceTokenStart';
+import { EmailFormFrame } from './EmailFormFrame';
+import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
+import { ErrorLine } from './ErrorLine';
+import { signInRules, type SignInValues } from './formRules';
+import { FormTextField } from './FormTextField';
+import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './screenExits';
+
+/** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
-  return <ScreenPlaceholder title="Sign In" />;
+  const { loading, errors, loginWithEmail } = useSession();
+  const startSignIn = useSignInStart();
+  const { control, handleSubmit, setFocus } = useForm<SignInValues>({
+    resolver: zodResolver(signInRules),
+    defaultValues: { email: '', password: '' },
+  });
+
+  useLeaveWhenSignedIn(useResetToMain());
+  useClearErrorsOnClose();
+
+  const submit = handleSubmit(({ email, password }) =>
+    startSignIn((deviceToken) => loginWithEmail(email, password, deviceToken)),
+  );
+
+  return (
+    <EmailFormFrame testID="sign-in-form">
+      <FormTextField
+        control={control}
+        name="email"
+        {...EMAIL_ENTRY}
+        onSubmitEditing={() => setFocus('password')}
+        accessibilityLabel="signInEmail"
+        testID="signInEmail"
+      />
+      <FormTextField
+        control={control}
+        name="password"
+        {...PASSWORD_ENTRY}
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmitEditing={loading ? undefined : submit}
+        accessibilityLabel="signInPassword"
+        testID="signInPassword"
+      />
+      <ActionButton
+        text={loading ? 'Signing In...' : 'Sign In'}
+        disabled={loading}
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="signInButton"
+        testID="signInButton"
+      />
+      <ErrorLine texts={errors} />
+    </EmailFormFrame>
+  );
 }

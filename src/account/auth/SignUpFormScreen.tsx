@@ -1,5 +1,11 @@
-import { ScreenPlaceholder } from '../../kit';
+import { usePublicationPages } from '../webView/pageOpeners';
+import { useClearErrorsOnClose, useResetToMain } from './screenExits';
+import { SignUpForm } from './SignUpForm';
 
+/** The route around the sign-up form: where it leads after sign-up, and the terms page. */
 export function SignUpFormScreen() {
-  return <ScreenPlaceholder title="Sign Up" />;
+  const resetToMain = useResetToMain();
+  const { openTerms } = usePublicationPages();
+  useClearErrorsOnClose();
+  return <SignUpForm onSignedUp={resetToMain} onOpenTerms={openTerms} />;
 }

@@ -1,14 +1,64 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import type { OnboardingParamList } from '../../core/routes';
-import { ActionButton, ScreenPlaceholder } from '../../kit';
+import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { ActionButton, BookIcon, MessageIcon, sharedStyles, UnlockIcon } from '../../kit';
+import { ErrorLine } from '../auth/ErrorLine';
+import { useContinueWithoutAccount } from './continueWithoutAccount';
+import { FeatureLine } from './FeatureLine';
+import { OnboardingPage } from './OnboardingPage';
 
-export function OnboardingSignInScreen() {
+export interface OnboardingSignInScreenProps {
+  /** The build's switch; given only by tests of other builds. */
+  visitorMode?: boolean;
+}
+
+/** What an account brings, and the choice between signing in and going on without one. */
+export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: OnboardingSignInScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
+  const loading = useAppSelector((state) => state.auth.loading);
+  const errors = useAppSelector((state) => state.auth.errors);
+  const continueWithoutAccount = useContinueWithoutAccount(visitorMode);
+
   return (
-    <ScreenPlaceholder title="Sign in your account">
-      <ActionButton text="Sign in or create new account" onPress={() => navigation.navigate('AuthLanding')} />
-    </ScreenPlaceholder>
+    <OnboardingPage testID="onboarding-sign-in">
+      <Text style={styles.title}>Sign in your account</Text>
+      <Text style={styles.subtitle}>Unlock more features</Text>
+      <FeatureLine Icon={BookIcon}>Access more local journalism</FeatureLine>
+      <FeatureLine Icon={MessageIcon}>Discuss articles in the comments</FeatureLine>
+      <FeatureLine Icon={UnlockIcon}>
+        Sync your credits to other devices and <Text style={styles.bold}>the {DISPLAY_NAME} website</Text>
+      </FeatureLine>
+      <ActionButton
+        text="Sign in or create new account"
+        disabled={loading}
+        onPress={() => navigation.navigate('AuthLanding')}
+        style={styles.button}
+      />
+      {loading ? (
+        <ActivityIndicator size="small" color={BLACK_COLOR} style={styles.choice} testID="continue-busy" />
+      ) : (
+        <Text
+          style={[styles.choice, styles.continue]}
+          accessibilityRole="button"
+          onPress={() => void continueWithoutAccount()}
+        >
+          Continue without an account
+        </Text>
+      )}
+      <ErrorLine texts={errors.slice(0, 1)} />
+    </OnboardingPage>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { ...sharedStyles.Text.serif, fontWeight: 'bold', fontSize: 28, textAlign: 'center' },
+  subtitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 10, marginBottom: 20 },
+  bold: { fontWeight: 'bold' },
+  button: { alignSelf: 'stretch', marginTop: 20 },
+  choice: { marginTop: 20 },
+  continue: { textDecorationLine: 'underline', fontSize: 16 },
+});

@@ -1,14 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text } from 'react-native';
 
 import type { OnboardingParamList } from '../../core/routes';
-import { ActionButton, ScreenPlaceholder } from '../../kit';
+import { DISPLAY_NAME, TAGLINE } from '../../core/settings';
+import { ActionButton, sharedStyles } from '../../kit';
+import { OnboardingPage } from './OnboardingPage';
 
+/** The first screen on a device never onboarded: the publication's name and tagline. */
 export function OnboardingStartScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
   return (
-    <ScreenPlaceholder title="Welcome" testID="onboarding-start">
-      <ActionButton text="Continue" onPress={() => navigation.navigate('OnboardingSignIn')} />
-    </ScreenPlaceholder>
+    <OnboardingPage testID="onboarding-start">
+      <Text style={styles.name}>{DISPLAY_NAME}</Text>
+      <Text style={styles.tagline}>{TAGLINE}</Text>
+      <ActionButton
+        text="Continue"
+        onPress={() => navigation.navigate('OnboardingSignIn')}
+        style={styles.button}
+      />
+    </OnboardingPage>
   );
 }
+
+const styles = StyleSheet.create({
+  name: { ...sharedStyles.Text.serif, fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
+  tagline: { fontStyle: 'italic', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  button: { alignSelf: 'stretch', marginTop: 30 },
+});

@@ -12,7 +12,7 @@ import {
 import { Reader } from '../../feeds';
 import { CreateCommentScreen, PostScreen, SearchScreen } from '../../reading';
 import type { MainStackParamList } from '../routes';
-import { HEADER_DEFAULTS, SIGN_IN_HEADERS } from './headerDefaults';
+import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { READER_HEADER } from './readerHeader';
 import { useOpenPushedPost } from './useOpenPushedPost';
 
@@ -38,14 +38,7 @@ export function MainStack() {
       />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="Account" component={AccountScreen} />
-      <Stack.Screen
-        name="GeneralWebView"
-        component={GeneralWebView}
-        options={({ route }) => ({
-          title: route.params?.title ?? '',
-          presentation: route.params?.isModal ? 'modal' : 'card',
-        })}
-      />
+      <Stack.Screen name="GeneralWebView" component={GeneralWebView} options={WEB_PAGE_HEADER} />
       <Stack.Screen name="AuthLanding" component={AuthLandingScreen} options={SIGN_IN_HEADERS.AuthLanding} />
       <Stack.Screen name="SignInForm" component={SignInFormScreen} options={SIGN_IN_HEADERS.SignInForm} />
       <Stack.Screen name="SignUpForm" component={SignUpFormScreen} options={SIGN_IN_HEADERS.SignUpForm} />

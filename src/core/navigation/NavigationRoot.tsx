@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import {
   AuthLandingScreen,
+  GeneralWebView,
   OnboardingSignInScreen,
   OnboardingStartScreen,
   PageMessagesProvider,
@@ -15,7 +16,7 @@ import type { RootParamList } from '../routes';
 import { DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AppLoadingScreen } from './AppLoadingScreen';
-import { HEADER_DEFAULTS, SIGN_IN_HEADERS } from './headerDefaults';
+import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { createLinking } from './linking';
 import { MainNavigationScreen } from './mainNavigationScreen';
 import { chooseNavigator } from './navigatorChoice';
@@ -74,6 +75,8 @@ function AppNavigation({ main }: { main: boolean }) {
               component={SignUpFormScreen}
               options={SIGN_IN_HEADERS.SignUpForm}
             />
+            {/* The sign-in screens link to the terms page, also before the main screens show. */}
+            <RootStack.Screen name="GeneralWebView" component={GeneralWebView} options={WEB_PAGE_HEADER} />
           </RootStack.Group>
         )}
       </RootStack.Navigator>

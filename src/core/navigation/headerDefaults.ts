@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { WebPageParams } from '../routes';
 import { PRIMARY_COLOR, WHITE_COLOR } from '../settings';
 
 /** The headers of the onboarding and main stacks; the native header sits below the status bar by itself. */
@@ -14,3 +15,13 @@ export const SIGN_IN_HEADERS = {
   SignInForm: { title: 'Sign In', headerBackTitle: 'Back' },
   SignUpForm: { title: 'Sign Up', headerBackTitle: 'Back' },
 } satisfies Record<string, NativeStackNavigationOptions>;
+
+/** The web page screen: titled by its caller, and presented from below when asked. */
+export const WEB_PAGE_HEADER = ({
+  route,
+}: {
+  route: { params?: WebPageParams };
+}): NativeStackNavigationOptions => ({
+  title: route.params?.title ?? '',
+  presentation: route.params?.isModal ? 'modal' : 'card',
+});

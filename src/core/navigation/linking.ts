@@ -15,6 +15,7 @@ const signInPaths = (prefix: string) => ({
   AuthLanding: `${prefix}sign-in`,
   SignInForm: `${prefix}sign-in/email`,
   SignUpForm: `${prefix}sign-up`,
+  GeneralWebView: { path: `${prefix}page`, parse: { isModal: flag } },
 });
 
 const mainScreens: PathConfigMap<MainStackParamList> = {
@@ -35,7 +36,6 @@ const mainScreens: PathConfigMap<MainStackParamList> = {
   CreateComment: { path: 'post/:postId(\\d+)/comment', parse: { postId } },
   Search: 'search',
   Account: 'account',
-  GeneralWebView: { path: 'page', parse: { isModal: flag } },
   ...signInPaths(''),
   InAppPurchaseCredit: { path: 'credits', parse: { postId } },
   RestorePurchase: 'credits/restore',

@@ -22,11 +22,15 @@ export type WebPageParams = {
   messageHandler?: string;
 };
 
-/** The sign-in screens, in the onboarding stack and in the main stack alike. */
+/**
+ * The sign-in screens, in the onboarding stack and in the main stack alike, with the web page
+ * screen that shows the terms they link to.
+ */
 export type SignInParamList = {
   AuthLanding: { message?: string } | undefined;
   SignInForm: undefined;
   SignUpForm: undefined;
+  GeneralWebView: WebPageParams;
 };
 
 export type MainStackParamList = SignInParamList & {
@@ -35,7 +39,6 @@ export type MainStackParamList = SignInParamList & {
   CreateComment: { postId: number };
   Search: undefined;
   Account: undefined;
-  GeneralWebView: WebPageParams;
   InAppPurchaseCredit: { postId?: number } | undefined;
   RestorePurchase: undefined;
 };

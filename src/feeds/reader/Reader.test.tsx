@@ -117,7 +117,7 @@ describe('the header bar', () => {
 
 describe('the welcome banner', () => {
   it('invites to sign in and opens the sign-in landing', async () => {
-    const { currentRoute } = renderReader({ account: READER });
+    const { currentRoute } = renderReader({ account: VISITOR });
     expect(await screen.findByText(welcomeText(true))).toBeTruthy();
     fireEvent.press(screen.getByText('Sign In'));
     expect(currentRoute()).toEqual({ name: 'AuthLanding', params: undefined });

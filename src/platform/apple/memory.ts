@@ -5,6 +5,7 @@ import {
   type AppleSignInKit,
   type AppleWebResult,
 } from './types';
+import { PlainAppleButton } from './plainButton';
 
 export interface MemoryApple extends AppleSignInKit {
   scriptNative(response: AppleNativeResponse | 'cancel' | Error, state?: AppleCredentialState): void;
@@ -49,6 +50,7 @@ export function createMemoryApple(): MemoryApple {
     setSupported: (next) => {
       supported = next;
     },
+    Button: PlainAppleButton,
     get webConfig() {
       return webConfig;
     },

@@ -2,6 +2,7 @@
 import { appleAuth, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 import { Platform as DevicePlatform } from 'react-native';
 
+import { NativeAppleButton } from './nativeButton';
 import { APPLE_SIGN_IN_CANCELLED, type AppleCredentialState, type AppleSignInKit } from './types';
 
 function credentialState(state: number): AppleCredentialState {
@@ -49,5 +50,6 @@ export function createAppleSignIn(): AppleSignInKit {
         throw asCancelled(error, (error as Error)?.message === appleAuthAndroid.Error.SIGNIN_CANCELLED);
       }
     },
+    Button: NativeAppleButton,
   };
 }

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export interface AppleFullName {
   givenName?: string | null;
   familyName?: string | null;
@@ -17,6 +20,14 @@ export interface AppleWebResult {
   user?: { name?: { firstName?: string; lastName?: string } };
 }
 
+export interface AppleButtonProps {
+  /** Black on iOS; white with an outline on Android and the web. */
+  variant: 'black' | 'whiteOutline';
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 /** Thrown by the kits when the reader closes Apple's dialog. */
 export const APPLE_SIGN_IN_CANCELLED = 'APPLE_SIGN_IN_CANCELLED';
 
@@ -30,4 +41,6 @@ export interface AppleSignInKit {
   /** Android and web: configure the web flow. */
   configureWeb(options: { clientId: string; redirectUri: string }): void;
   signInWeb(): Promise<AppleWebResult>;
+  /** The kit's ready-made "Sign in with Apple" button. */
+  Button: ComponentType<AppleButtonProps>;
 }

@@ -1,4 +1,5 @@
 import { askDevIdentity, devClaims, devSocialToken } from '../devSignIn';
+import { PlainAppleButton } from './plainButton';
 import { APPLE_SIGN_IN_CANCELLED, type AppleSignInKit } from './types';
 
 function unavailable(): never {
@@ -25,5 +26,6 @@ export function createDevAppleSignIn(): AppleSignInKit {
         user: { name: { firstName: claims.firstName, lastName: claims.lastName } },
       };
     },
+    Button: PlainAppleButton,
   };
 }

@@ -7,6 +7,8 @@ export interface MemoryPush extends PushMessaging {
   refreshToken(token: string): void;
   setInitialMessage(message: PushMessage | null): void;
   setPermission(permission: PushPermission): void;
+  /** Makes reading the token fail with `error` (null: read it again). */
+  failToken(error: Error | null): void;
   readonly subscribedTopics: string[];
 }
 
@@ -14,13 +16,17 @@ export function createMemoryPush(token = 'memory-push-token'): MemoryPush {
   let permission: PushPermission = 'authorized';
   let currentToken = token;
   let initialMessage: PushMessage | null = null;
+  let tokenFailure: Error | null = null;
   const opened = new Set<(message: PushMessage) => void>();
   const refreshed = new Set<(token: string) => void>();
   const subscribedTopics: string[] = [];
   return {
     requestPermission: async () => permission,
     hasPermission: async () => permission,
-    getToken: async () => currentToken,
+    getToken: async () => {
+      if (tokenFailure) throw tokenFailure;
+      return currentToken;
+    },
     subscribeToTopic: async (topic) => {
       subscribedTopics.push(topic);
     },
@@ -44,6 +50,9 @@ export function createMemoryPush(token = 'memory-push-token'): MemoryPush {
     },
     setPermission: (next) => {
       permission = next;
+    },
+    failToken: (error) => {
+      tokenFailure = error;
     },
     subscribedTopics,
   };

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BLACK_COLOR, WHITE_COLOR } from '../../core/settings';
+import { ActionButton, LabeledTextField } from '../../kit';
+import { ErrorLine } from './ErrorLine';
+
+export interface AccountMergeDialogProps {
+  /** The address of the e-mail account that already exists (possibly empty). */
+  email: string;
+  /** The provider chosen, capitalised ("Google"). */
+  provider: string;
+  loading: boolean;
+  errors: readonly string[];
+  onMerge: (password: string) => void;
+  /** The system's back action or a tap beside the box: the reader does not want to merge. */
+  onDismiss: () => void;
+}
+
+/** Asks for the existing account's password, so that the social account can be joined to it. */
+export function AccountMergeDialog({
+  email,
+  provider,
+  loading,
+  errors,
+  onMerge,
+  onDismiss,
+}: AccountMergeDialogProps) {
+  const [password, setPassword] = useState('');
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.overlay}>
+        <Pressable
+          accessibilityLabel="Close"
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, styles.dimming]}
+          testID="merge-dialog-backdrop"
+        />
+        <View style={styles.box} testID="merge-dialog">
+          <Text style={styles.title}>Account merging</Text>
+          <Text style={styles.text}>
+            An account with email {email} already exists. If you own this account, you can connect your{' '}
+            {provider} account by entering your password for {email}.
+          </Text>
+          <LabeledTextField
+            label="Password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            testID="merge-password"
+          />
+          <ActionButton text="Merge Account" disabled={loading} onPress={() => onMerge(password)} />
+          <ErrorLine texts={errors} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dimming: { backgroundColor: BLACK_COLOR, opacity: 0.4 },
+  box: { width: 320, maxWidth: '90%', padding: 20, borderRadius: 6, backgroundColor: WHITE_COLOR },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginBottom: 10 },
+  text: { marginBottom: 15 },
+});

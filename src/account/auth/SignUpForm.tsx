@@ -1,0 +1,119 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { GRAY_COLOR, RED_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { ActionButton } from '../../kit';
+import { signup as signupOperation, useAfterLogin, useSession } from '../../session';
+import { useSignInStart } from './deviceTokenStart';
+import { EmailFormFrame } from './EmailFormFrame';
+import { ErrorLine } from './ErrorLine';
+import { EMAIL_ENTRY, NAME_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
+import { signUpRules, type SignUpValues } from './formRules';
+import { FormTextField } from './FormTextField';
+
+export interface SignUpFormProps {
+  /** The reader's new account is in place. */
+  onSignedUp: () => void;
+  onOpenTerms: () => void;
+}
+
+/** Creates an account with name, e-mail address and password, once the reader accepts the terms. */
+export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
+  const { loading, errors, signup } = useSession();
+  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
+  const startSignIn = useSignInStart();
+  const { control, handleSubmit, setFocus } = useForm<SignUpValues>({
+    resolver: zodResolver(signUpRules),
+    defaultValues: { firstName: '', lastName: '', email: '', password: '', termsAgree: false },
+  });
+
+  useAfterLogin(onSignedUp);
+
+  const submit = handleSubmit((values) =>
+    startSignIn(async (deviceToken) => {
+      const outcome = await signup({ ...values, deviceToken });
+      // A visitor already had an account, so the after-login event stays silent: leave all the same.
+      if (isVisitor && signupOperation.fulfilled.match(outcome)) onSignedUp();
+    }),
+  );
+
+  return (
+    <EmailFormFrame testID="sign-up-form">
+      <FormTextField
+        control={control}
+        name="firstName"
+        label="First name"
+        placeholder="John"
+        {...NAME_ENTRY}
+        autoComplete="given-name"
+        onSubmitEditing={() => setFocus('lastName')}
+      />
+      <FormTextField
+        control={control}
+        name="lastName"
+        label="Last name"
+        placeholder="Appleseed"
+        {...NAME_ENTRY}
+        autoComplete="family-name"
+        onSubmitEditing={() => setFocus('email')}
+      />
+      <FormTextField
+        control={control}
+        name="email"
+        {...EMAIL_ENTRY}
+        onSubmitEditing={() => setFocus('password')}
+      />
+      <FormTextField
+        control={control}
+        name="password"
+        {...PASSWORD_ENTRY}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Controller
+        control={control}
+        name="termsAgree"
+        render={({ field, fieldState }) => (
+          <>
+            <View style={styles.termsRow}>
+              <Switch
+                value={field.value}
+                onValueChange={field.onChange}
+                trackColor={{ true: SECONDARY_COLOR, false: GRAY_COLOR }}
+                thumbColor={WHITE_COLOR}
+                accessibilityLabel="Accept the terms"
+                testID="termsAgree"
+              />
+              <Text style={styles.termsText}>
+                {' I accept the '}
+                <Text style={styles.link} accessibilityRole="link" onPress={onOpenTerms}>
+                  Terms and Conditions
+                </Text>
+                .
+              </Text>
+            </View>
+            {fieldState.error?.message ? (
+              <Text style={styles.termsError}>{fieldState.error.message}</Text>
+            ) : null}
+          </>
+        )}
+      />
+      <ActionButton
+        text={loading ? 'Signing Up...' : 'Sign Up'}
+        disabled={loading}
+        onPress={submit}
+        testID="signUpButton"
+      />
+      <ErrorLine texts={errors.slice(0, 1)} />
+    </EmailFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsText: { flexShrink: 1 },
+  link: { color: SECONDARY_COLOR },
+  termsError: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
+});

@@ -1,0 +1,21 @@
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BLACK_COLOR } from '../../core/settings';
+import type { IconProps } from '../../kit';
+
+/** One thing an account brings, after its icon. */
+export function FeatureLine({ Icon, children }: { Icon: ComponentType<IconProps>; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Icon color={BLACK_COLOR} size={18} style={styles.icon} />
+      <Text style={styles.text}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 10 },
+  icon: { marginRight: 10 },
+  text: { fontSize: 16, flexShrink: 1 },
+});

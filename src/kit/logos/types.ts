@@ -1,0 +1,4 @@
+export interface LogoProps {
+  /** Width and height in points. */
+  size?: number;
+}
