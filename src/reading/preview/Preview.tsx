@@ -1,11 +1,7 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  IN_APP_PURCHASE_ENABLED,
-  POST_REACTION_ENABLED,
-  SHOW_POST_PUBLICATION_LINE,
-} from '../../core/settings';
+import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { postStyles } from '../../kit';
 import {
@@ -17,7 +13,7 @@ import {
   type Post,
 } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { Byline, DateLine, EventDetails, MainImage, PriceTag, ShareButton } from '../parts';
+import { Byline, DateLine, EventDetails, MainImage, PostPriceTag, ShareButton } from '../parts';
 import { useInternalError } from '../useInternalError';
 import { useReaderAccount } from '../useReaderAccount';
 import { useSharePost } from '../useSharePost';
@@ -69,13 +65,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
             <ShareButton onPress={() => share(post)} />
-            {IN_APP_PURCHASE_ENABLED && signedIn ? (
-              <PriceTag
-                cost={cost}
-                hasSubscription={Boolean(post._has_subscription)}
-                isPurchased={Boolean(post._is_purchased)}
-              />
-            ) : null}
+            <PostPriceTag post={post} signedIn={signedIn} />
           </View>
         </View>
         {banner ? (

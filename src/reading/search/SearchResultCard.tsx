@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GRAY_COLOR, IN_APP_PURCHASE_ENABLED, SHOW_POST_PUBLICATION_LINE } from '../../core/settings';
+import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { ActionButton, postStyles, sharedStyles } from '../../kit';
 import {
@@ -13,7 +13,7 @@ import {
   usePublication,
   type Post,
 } from '../../news';
-import { personName, PriceTag } from '../parts';
+import { personName, PostPriceTag } from '../parts';
 import { useReaderAccount } from '../useReaderAccount';
 
 export interface SearchResultCardProps {
@@ -48,13 +48,7 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
           {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
           <Text style={styles.date}>{formatDate(post.content_at)}</Text>
         </View>
-        {IN_APP_PURCHASE_ENABLED && signedIn ? (
-          <PriceTag
-            cost={cost}
-            hasSubscription={Boolean(post._has_subscription)}
-            isPurchased={Boolean(post._is_purchased)}
-          />
-        ) : null}
+        <PostPriceTag post={post} signedIn={signedIn} />
       </View>
       <Text style={sharedStyles.Text.postTitle}>{post.title}</Text>
       {byline ? <Text style={sharedStyles.Text.postByLine}>{byline}</Text> : null}
