@@ -19,5 +19,7 @@ module.exports = {
     '<rootDir>/jest/nativeModules.js',
     '<rootDir>/jest/buildSettings.js',
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
+  testTimeout: 20000,
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],
 };

@@ -8,12 +8,29 @@ import path from 'node:path';
 import { serveStatic } from './support/staticServer.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
-const publication = JSON.parse(fs.readFileSync(path.join(root, 'publications/e2e.json'), 'utf8'));
+const basePublication = JSON.parse(fs.readFileSync(path.join(root, 'publications/e2e.json'), 'utf8'));
+
+/**
+ * The e2e publication, or, when E2E_SERVICE_PORT asks for another port (two checkouts testing at
+ * once), a copy of it at that port, written beside it under a git-ignored name.
+ */
+function choosePublication() {
+  const port = process.env.E2E_SERVICE_PORT;
+  if (!port || port === new URL(basePublication.BaseURL).port)
+    return { name: 'e2e', settings: basePublication };
+  const origin = `http://127.0.0.1:${Number(port)}`;
+  const settings = { ...basePublication, BaseURL: origin, APIURL: `${origin}/api/` };
+  const name = `e2e-port-${Number(port)}`;
+  fs.writeFileSync(path.join(root, 'publications', `${name}.json`), `${JSON.stringify(settings, null, 2)}\n`);
+  return { name, settings };
+}
+
+const { name: publicationName, settings: publication } = choosePublication();
 const servicePort = new URL(publication.BaseURL).port;
 const appPort = Number(process.env.E2E_APP_PORT ?? 8798);
 const buildDir = path.join(root, 'dist/web-e2e');
 const countsFile = path.join(root, 'dist/e2e-counts.json');
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: 'e2e' };
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicationName };
 // The browser tests deliver push messages through the web layer's test hooks, which an export has
 // only when built with this flag; --clear because Metro caches the inlined value.
 const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
