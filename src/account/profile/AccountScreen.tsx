@@ -1,5 +1,96 @@
-import { ScreenPlaceholder } from '../../kit';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-export function AccountScreen() {
-  return <ScreenPlaceholder title="Account" />;
+import { RETURN_TO_EXISTING, useMainNavigation } from '../../core/routes';
+import {
+  APP_VERSION,
+  BASE_URL,
+  BUILD_NUMBER,
+  DISPLAY_NAME,
+  GRAY_COLOR,
+  IN_APP_PURCHASE_ENABLED,
+  LIGHT_GRAY_COLOR,
+  RED_COLOR,
+} from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { ChevronIcon, ExternalLinkIcon, ProgressOverlay } from '../../kit';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { isSignedIn, useSession } from '../../session';
+import { usePublicationPages } from '../webView/pageOpeners';
+import { AccountRow, AccountRows } from './AccountRow';
+import { ProfileBox } from './ProfileBox';
+import { SectionTitle } from './SectionTitle';
+import { useNewsTip } from './useNewsTip';
+import { useSignOut } from './useSignOut';
+
+export interface AccountScreenProps {
+  /** The build's switch; given only by tests of other builds. */
+  inAppPurchases?: boolean;
 }
+
+/** Who is signed in and their credit, signing in or out, and the publication's own pages. */
+export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: AccountScreenProps) {
+  const user = useAppSelector((state) => state.auth.user);
+  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
+  const { loggingOut, errors } = useSession();
+  const navigation = useMainNavigation();
+  const { browser, crashReporter } = usePlatform();
+  const pages = usePublicationPages();
+  const submitNewsTip = useNewsTip();
+  const signOut = useSignOut();
+
+  const signedIn = isSignedIn(user);
+  const visitWebsite = () =>
+    browser.open(BASE_URL).catch((error: unknown) => crashReporter.report(error, { url: BASE_URL }));
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-screen">
+      <StatusBar style="light" />
+      <ProgressOverlay text="Signing out..." isVisible={loggingOut} />
+      <SectionTitle title="Profile" />
+      {signedIn && !isVisitor ? <ProfileBox user={user} showCredits={inAppPurchases} /> : null}
+      <AccountRows>
+        {signedIn && inAppPurchases ? (
+          <>
+            <AccountRow
+              label="Increase Credit"
+              Icon={ChevronIcon}
+              onPress={() => navigation.navigate('InAppPurchaseCredit', undefined, RETURN_TO_EXISTING)}
+            />
+            <AccountRow
+              label="Restore Purchase"
+              Icon={ChevronIcon}
+              onPress={() => navigation.navigate('RestorePurchase', undefined, RETURN_TO_EXISTING)}
+            />
+          </>
+        ) : null}
+        {signedIn && !isVisitor ? (
+          <AccountRow label="Sign Out" onPress={signOut} />
+        ) : (
+          <AccountRow
+            label="Sign In / Sign Up"
+            Icon={ChevronIcon}
+            onPress={() => navigation.navigate('AuthLanding', undefined, RETURN_TO_EXISTING)}
+          />
+        )}
+      </AccountRows>
+      <SectionTitle title="General" />
+      <AccountRows>
+        <AccountRow label="Submit a News Tip" Icon={ChevronIcon} onPress={() => void submitNewsTip()} />
+        <AccountRow label="About Us" Icon={ChevronIcon} onPress={pages.openAboutUs} />
+        <AccountRow label="Contact Us" Icon={ChevronIcon} onPress={pages.openContactUs} />
+        <AccountRow label={`Visit ${DISPLAY_NAME} Website`} Icon={ExternalLinkIcon} onPress={visitWebsite} />
+      </AccountRows>
+      {isVisitor ? <Text style={styles.quiet}>Visitor Mode</Text> : null}
+      <Text style={styles.quiet}>{`Version ${APP_VERSION} (${BUILD_NUMBER})`}</Text>
+      {errors.length > 0 ? <Text style={styles.error}>{errors[0]}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
+  content: { paddingBottom: 30 },
+  quiet: { color: GRAY_COLOR, textAlign: 'center', marginTop: 15 },
+  error: { color: RED_COLOR, textAlign: 'center', marginTop: 10, paddingHorizontal: 15 },
+});

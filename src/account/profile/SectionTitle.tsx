@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { DARK_GRAY_COLOR } from '../../core/settings';
+
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: DARK_GRAY_COLOR,
+    textTransform: 'uppercase',
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+});
