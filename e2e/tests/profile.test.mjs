@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import { ARTIFACTS } from '../support/browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+/** The frame of the site's page whose address starts with `pagePath`. */
+async function framedPage(page, pagePath) {
+  await page.getByTestId('web-page').waitFor();
+  const address = `${SERVICE_URL}${pagePath}`;
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('iframe')].some((frame) => frame.src.startsWith(expected)),
+    address,
+  );
+  const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
+  assert.ok(frame, `${pagePath} is framed`);
+  return frame;
+}
+
+test('a signed-in reader sees the account, reads about us, sends a tip and signs out', async () => {
+  const { token, user } = await loginAtService();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await page.getByTestId('open-account').click();
+  const account = page.getByTestId('account-screen');
+  await account.waitFor();
+  await waitForTitle(page, 'Account | Quillmere Local');
+
+  const profile = page.getByTestId('profile-box');
+  await profile.getByText(`${user.first_name} ${user.last_name}`, { exact: true }).waitFor();
+  await profile.getByText(user.email, { exact: true }).waitFor();
+  await profile.getByText(`Credit: ${user.credits}`, { exact: true }).waitFor();
+  await account.getByText('Version 1.15.7 (180)').waitFor();
+  await page.screenshot({ path: path.join(ARTIFACTS, 'account.png') });
+
+  // About us acts for the same account: the page holds the session token.
+  await account.getByRole('button', { name: 'About Us' }).click();
+  await waitForTitle(page, 'About Us | Quillmere Local');
+  const aboutUs = await framedPage(page, '/about-us');
+  await aboutUs.getByText('About us', { exact: true }).waitFor();
+  await aboutUs.waitForFunction(
+    (expected) => window.localStorage.getItem('mobile_auth_token') === expected,
+    token,
+  );
+  await page.goBack();
+  await account.waitFor();
+
+  // The browser asks for the camera itself, so the tip page opens at once.
+  await account.getByRole('button', { name: 'Submit a News Tip' }).click();
+  await waitForTitle(page, 'Submit News Tip | Quillmere Local');
+  const tip = await framedPage(page, '/tip');
+  await tip.waitForFunction(
+    (expected) => document.getElementById('tip-email').value === expected,
+    user.email,
+  );
+  await tip.getByLabel('The tip').fill('The bridge on Mill Street has been closed since Monday.');
+  await tip.getByRole('button', { name: 'Send the tip' }).click();
+  await page.getByText('You have submitted your tip successfully!').waitFor();
+  await account.waitFor();
+  assert.equal(addressOf(page), '/account');
+
+  const question = new Promise((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  await account.getByRole('button', { name: 'Sign Out' }).click();
+  assert.equal(await question, 'Sign Out\n\nAre you sure you want to sign out your account?');
+  await page.getByTestId('reader-screen').waitFor();
+  assert.equal(addressOf(page), '/');
+  assert.equal(await page.evaluate(() => localStorage.getItem('secure:api_token')), null);
+
+  await page.getByTestId('open-account').click();
+  await account.getByRole('button', { name: 'Sign In / Sign Up' }).waitFor();
+  assert.equal(await page.getByTestId('profile-box').count(), 0);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('cancelling the sign-out keeps the reader signed in', async () => {
+  const { token } = await loginAtService();
+  const page = await browser.open('/account', { token });
+  const account = page.getByTestId('account-screen');
+  await page.getByTestId('profile-box').waitFor();
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await account.getByRole('button', { name: 'Sign Out' }).click();
+  await account.getByRole('button', { name: 'Sign Out' }).waitFor();
+  assert.equal(addressOf(page), '/account');
+  assert.equal(await page.evaluate(() => localStorage.getItem('secure:api_token')), token);
+});
