@@ -15,6 +15,7 @@ import { AccountScreen } from './AccountScreen';
 import { SIGN_OUT_QUESTION } from './useSignOut';
 
 const WEBSITE = 'Visit Quillmere Local Website';
+const CREDIT_ROWS = ['Increase Credit', 'Restore Purchase'];
 const GENERAL_ROWS = ['Submit a News Tip', 'About Us', 'Contact Us', WEBSITE];
 
 let stub: StubServer;
@@ -73,21 +74,9 @@ const press = (label: string) => act(async () => fireEvent.press(screen.getByLab
 describe('the account screen shows', () => {
   it.each([
     ['no account', null, false, true, ['Sign In / Sign Up']],
-    [
-      'a visitor where credits are sold',
-      VISITOR,
-      true,
-      true,
-      ['Increase Credit', 'Restore Purchase', 'Sign In / Sign Up'],
-    ],
+    ['a visitor where credits are sold', VISITOR, true, true, [...CREDIT_ROWS, 'Sign In / Sign Up']],
     ['a visitor where none are sold', VISITOR, true, false, ['Sign In / Sign Up']],
-    [
-      'a reader where credits are sold',
-      READER,
-      false,
-      true,
-      ['Increase Credit', 'Restore Purchase', 'Sign Out'],
-    ],
+    ['a reader where credits are sold', READER, false, true, [...CREDIT_ROWS, 'Sign Out']],
     ['a reader where none are sold', READER, false, false, ['Sign Out']],
   ])(
     'for %s its own rows, the profile box only for a reader, "Visitor Mode" only for a visitor',
