@@ -4,10 +4,10 @@ import { enableScreens } from 'react-native-screens';
 
 import { serviceClient } from './src/core/api';
 import { APP_DESCRIPTOR } from './src/core/settings';
-import { AppRoot, enterApp, prepareApp } from './src/core/startup';
+import { AppRoot, enterApp, PLATFORM_COLORS, prepareApp } from './src/app/startup';
 import { createPlatform } from './src/platform';
 
-const platform = createPlatform();
+const platform = createPlatform({ colors: PLATFORM_COLORS });
 const app = prepareApp(platform, serviceClient);
 
 enableScreens(true);

@@ -8,6 +8,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/service/**/*.test.ts?(x)',
     '<rootDir>/publications/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     nodeModulesPattern.replace(/\)\)$/, '|react-redux|immer|nitro-core|@invertase))'),

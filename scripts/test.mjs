@@ -24,6 +24,7 @@ function readCounts(file) {
 const steps = [
   { name: 'types', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'lint', run: () => run('npx', ['eslint', '.', '--max-warnings', '0']) },
+  { name: 'layers', run: () => run('npm', ['run', 'deps']) },
   {
     name: 'unit and component tests',
     counts: true,

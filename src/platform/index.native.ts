@@ -15,13 +15,14 @@ import { createMemoryPurchases } from './purchases/memory';
 import { createSecureStorage } from './secureStorage/native';
 import { createNativeShareSheet } from './share/native';
 import { createAsyncStorage } from './storage/native';
-import type { Platform } from './types';
+import type { Platform, PlatformOptions } from './types';
 import { createNativeWebView } from './webView/native';
 
 export type { Platform } from './types';
 
 /** The phone platform. Facilities still on their in-memory layer get their native one as they land. */
-export function createPlatform(): Platform {
+// The native kits draw their own dialogs and buttons, so the colours go unused here.
+export function createPlatform(_options: PlatformOptions): Platform {
   return {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
     buildSettings: createExpoBuildSettings(),

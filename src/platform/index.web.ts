@@ -13,13 +13,13 @@ import { createMemoryPurchases } from './purchases/memory';
 import { createWebSecureStorage } from './secureStorage/web';
 import { createWebShareSheet } from './share/web';
 import { createAsyncStorage } from './storage/web';
-import type { Platform } from './types';
+import type { Platform, PlatformOptions } from './types';
 import { createIframeWebView } from './webView/web';
 
 export type { Platform } from './types';
 
 /** The browser platform. Facilities still on their in-memory layer get their web one as they land. */
-export function createPlatform(): Platform {
+export function createPlatform({ colors }: PlatformOptions): Platform {
   return {
     os: 'android',
     buildSettings: createExpoBuildSettings(),
@@ -27,9 +27,9 @@ export function createPlatform(): Platform {
     secureStorage: createWebSecureStorage(),
     push: createWebPush(),
     crashReporter: createWebReporter(),
-    google: createDevGoogleSignIn(),
-    facebook: createDevFacebookLogin(),
-    apple: createDevAppleSignIn(),
+    google: createDevGoogleSignIn(colors),
+    facebook: createDevFacebookLogin(colors),
+    apple: createDevAppleSignIn(colors),
     purchases: createMemoryPurchases(),
     netStatus: createBrowserNetStatus(),
     share: createWebShareSheet(),

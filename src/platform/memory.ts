@@ -1,4 +1,3 @@
-import type { PlatformName } from '../core/settings/createSettings';
 import { createMemoryAlerts } from './alerts/memory';
 import { createMemoryApple } from './apple/memory';
 import { createMemoryBrowser } from './browser/memory';
@@ -14,7 +13,7 @@ import { createMemoryPurchases } from './purchases/memory';
 import { createMemorySecureStorage } from './secureStorage/memory';
 import { createMemoryShareSheet } from './share/memory';
 import { createMemoryStorage } from './storage/memory';
-import type { Platform } from './types';
+import type { Platform, PlatformColors, PlatformName } from './types';
 import { createMemoryWebView } from './webView/memory';
 
 export interface MemoryPlatformOptions {
@@ -24,7 +23,11 @@ export interface MemoryPlatformOptions {
   secureStorage?: Record<string, string>;
   /** A device that reports itself as a tablet (only iPads do). */
   tablet?: boolean;
+  /** The app's colours; plain black and white unless a test cares. */
+  colors?: PlatformColors;
 }
+
+const PLAIN_COLORS: PlatformColors = { black: '#000000', white: '#ffffff', gray: '#999999', primary: '#000000' };
 
 /** The in-memory platform for tests: every facility with controls to drive it. */
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
@@ -37,7 +40,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     crashReporter: createMemoryCrashReporter(),
     google: createMemoryGoogle(),
     facebook: createMemoryFacebook(),
-    apple: createMemoryApple(),
+    apple: createMemoryApple(options.colors ?? PLAIN_COLORS),
     purchases: createMemoryPurchases(),
     netStatus: createMemoryNetStatus(),
     share: createMemoryShareSheet(),

@@ -1,4 +1,3 @@
-import type { PlatformName } from '../core/settings/createSettings';
 import type { AlertDialogs } from './alerts/types';
 import type { AppleSignInKit } from './apple/types';
 import type { ExternalBrowser } from './browser/types';
@@ -15,6 +14,21 @@ import type { SecureStorage } from './secureStorage/types';
 import type { ShareSheet } from './share/types';
 import type { KeyValueStorage } from './storage/types';
 import type { WebViewFacility } from './webView/types';
+
+export type PlatformName = 'android' | 'ios';
+
+/** The colours of the few things the platform draws itself (development dialogs, a plain button). */
+export interface PlatformColors {
+  black: string;
+  white: string;
+  gray: string;
+  primary: string;
+}
+
+/** What the code that assembles a platform hands to it. */
+export interface PlatformOptions {
+  colors: PlatformColors;
+}
 
 /** Every device facility the app uses, injected into the store and the screens. */
 export interface Platform {

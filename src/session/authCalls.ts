@@ -1,6 +1,6 @@
 import { APIError, HTTPError, type ApiClient } from '../core/api';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '../core/settings';
-import type { StoreServices } from '../core/store/createStore';
+import type { StoreServices } from '../core/store';
 import { obtainSocialProof } from './providers';
 import { reRegisterPushDevice } from './pushReRegistration';
 import { freshSavedAccount, getSavedUser, removeSavedSession, saveToken, saveUser } from './savedSession';

@@ -1,6 +1,6 @@
 import { isAnyOf } from '@reduxjs/toolkit';
 
-import type { StoreServices } from '../core/store/createStore';
+import type { StoreServices } from '../core/store';
 import { createStoreOperation } from '../core/store/operation';
 import * as calls from './authCalls';
 import { persistOnboardedState } from './savedSession';

@@ -17,6 +17,13 @@ export {
 export { authSlice, clearErrors, setToken, type AuthState } from './authSlice';
 export { signInDeviceToken } from './deviceToken';
 export {
+  PUSH_TOKEN_KEY,
+  registerAndSaveToken,
+  registerToken,
+  unregisterToken,
+  type PushDeviceReply,
+} from './pushDevice';
+export {
   APPLE_SIGN_IN_NAME_KEY,
   APPLE_WEB_SIGN_IN_FAILED,
   configureGoogleSignIn,

@@ -1,5 +1,5 @@
-import { registerAndSaveToken } from '../core/push/pushDevice';
-import type { StoreServices } from '../core/store/createStore';
+import { registerAndSaveToken } from './pushDevice';
+import type { StoreServices } from '../core/store';
 
 /**
  * After a sign-in: registers the device's push token again, without comparing it with the

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { AppRoot } from '../core/startup';
+import { AppRoot } from '../app/startup';
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
 
 /** The whole app, as the entry step starts it, on the real store and the in-memory platform. */

@@ -1,5 +1,6 @@
 import { createServiceClient } from '../core/api/serviceClient';
-import { createAppStore, type RootState } from '../core/store';
+import { createAppStore, type RootState } from '../app/store';
+import { PLATFORM_COLORS } from '../app/startup/platformColors';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
 
 export interface TestStoreOptions extends MemoryPlatformOptions {
@@ -10,7 +11,7 @@ export interface TestStoreOptions extends MemoryPlatformOptions {
 
 /** The real store, wired to the in-memory platform and a client of the given service. */
 export function createTestStore(options: TestStoreOptions = {}) {
-  const platform: MemoryPlatform = createMemoryPlatform(options);
+  const platform: MemoryPlatform = createMemoryPlatform({ colors: PLATFORM_COLORS, ...options });
   const api = createServiceClient(options.apiUrl ?? 'http://127.0.0.1:9/api/');
   const store = createAppStore({ api, platform }, options.preloadedState);
   return { store, platform, api };

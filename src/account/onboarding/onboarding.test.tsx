@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { chooseNavigator } from '../../core/navigation/navigatorChoice';
+import { chooseNavigator } from '../../app/navigation/navigatorChoice';
 import { DISPLAY_NAME, TAGLINE } from '../../core/settings';
 import { answerSignIns, serviceUser } from '../../testing/accounts';
 import { renderApp } from '../../testing/renderApp';

@@ -1,7 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isSessionOpened } from '../../session/authOperations';
-
 export type NoticeStyle = 'standard' | 'success' | 'failure';
 
 export interface PendingPost {
@@ -45,12 +43,6 @@ export const uiSlice = createSlice({
     setOnboarded(state) {
       state.onboarded = true;
     },
-  },
-  extraReducers: (builder) => {
-    // A reader who signs in from the onboarding screens goes straight to the main navigation.
-    builder.addMatcher(isSessionOpened, (state) => {
-      state.onboarded = true;
-    });
   },
 });
 

@@ -2,7 +2,9 @@ import { APP_DESCRIPTOR } from './appDescriptor';
 import { isOn, listOrEmpty, optionalText, originOf, switchRule, textOrDefault } from './parse';
 import { assertRequiredSettings } from './requiredKeys';
 
-export type PlatformName = 'android' | 'ios';
+import type { PlatformName } from '../../platform/types';
+
+export type { PlatformName };
 export type PublicationId = string | number | null;
 export type ReadSetting = (key: string) => unknown;
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, StoreServices } from './createStore';
-import type { RootState } from './rootReducer';
+import type { AppDispatch, RootState } from './appTypes';
+import type { StoreServices } from './services';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

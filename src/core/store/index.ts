@@ -1,4 +1,4 @@
-export { createAppStore, type AppDispatch, type AppStore, type StoreServices } from './createStore';
+export type { AppDispatch, AppStore, RootState } from './appTypes';
 export { useAppDispatch, useAppSelector, useStoreEvent, useStoreServices } from './hooks';
 export { createAppAsyncThunk, createStoreOperation, failureText } from './operation';
-export type { RootState } from './rootReducer';
+export type { StoreServices } from './services';

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { AppDispatch, StoreServices } from './createStore';
-import type { RootState } from './rootReducer';
+import type { AppDispatch, RootState } from './appTypes';
+import type { StoreServices } from './services';
 
 export const createAppAsyncThunk = createAsyncThunk.withTypes<{
   state: RootState;

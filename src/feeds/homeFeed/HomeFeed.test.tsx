@@ -7,7 +7,7 @@ import { answerSignIns, serviceUser } from '../../testing/accounts';
 import { makePost } from '../../testing/newsRecords';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { loginWithEmail, logout } from '../../session';
-import { answerFrontPage, createFeedApp, feedElement, renderFeed, showFeed } from './feedTestApp';
+import { answerFrontPage, createFeedApp, feedElement, renderFeed, showFeed } from '../../testing/feedTestApp';
 
 let stub: StubServer;
 beforeEach(async () => {

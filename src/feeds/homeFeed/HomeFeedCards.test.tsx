@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { now, type Post } from '../../news';
 import { makePost } from '../../testing/newsRecords';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { answerFrontPage, renderFeed } from './feedTestApp';
+import { answerFrontPage, renderFeed } from '../../testing/feedTestApp';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -5,7 +5,7 @@ import { fetchPublications, PREFERENCES_KEY } from '../../news';
 import { makePost } from '../../testing/newsRecords';
 import { actUntil } from '../../testing/settle';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { answerFrontPage, createFeedApp, showFeed } from '../homeFeed/feedTestApp';
+import { answerFrontPage, createFeedApp, showFeed } from '../../testing/feedTestApp';
 import { SAVE_FAILED_TEXT } from './usePublicationChoice';
 
 let stub: StubServer;

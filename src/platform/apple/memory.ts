@@ -5,7 +5,8 @@ import {
   type AppleSignInKit,
   type AppleWebResult,
 } from './types';
-import { PlainAppleButton } from './plainButton';
+import type { PlatformColors } from '../types';
+import { plainAppleButton } from './plainButton';
 
 export interface MemoryApple extends AppleSignInKit {
   scriptNative(response: AppleNativeResponse | 'cancel' | Error, state?: AppleCredentialState): void;
@@ -18,7 +19,7 @@ function cancelled(): Error {
   return Object.assign(new Error('cancelled'), { code: APPLE_SIGN_IN_CANCELLED });
 }
 
-export function createMemoryApple(): MemoryApple {
+export function createMemoryApple(colors: PlatformColors): MemoryApple {
   let native: AppleNativeResponse | 'cancel' | Error = 'cancel';
   let state: AppleCredentialState = 'authorized';
   let web: AppleWebResult | 'cancel' | Error = 'cancel';
@@ -50,7 +51,7 @@ export function createMemoryApple(): MemoryApple {
     setSupported: (next) => {
       supported = next;
     },
-    Button: PlainAppleButton,
+    Button: plainAppleButton(colors),
     get webConfig() {
       return webConfig;
     },

@@ -1,5 +1,6 @@
 import { askDevIdentity, devClaims, devSocialToken } from '../devSignIn';
-import { PlainAppleButton } from './plainButton';
+import type { PlatformColors } from '../types';
+import { plainAppleButton } from './plainButton';
 import { APPLE_SIGN_IN_CANCELLED, type AppleSignInKit } from './types';
 
 function unavailable(): never {
@@ -10,14 +11,14 @@ function unavailable(): never {
  * The browser build's Apple kit. The web build takes Apple's web flow, which here is the
  * development sign-in, whose token only a development service accepts.
  */
-export function createDevAppleSignIn(): AppleSignInKit {
+export function createDevAppleSignIn(colors: PlatformColors): AppleSignInKit {
   return {
     isSupported: () => true,
     performNativeRequest: async () => unavailable(),
     getCredentialState: async () => unavailable(),
     configureWeb: () => undefined,
     signInWeb: async () => {
-      const identity = await askDevIdentity('apple');
+      const identity = await askDevIdentity('apple', colors);
       if (!identity)
         throw Object.assign(new Error('Apple sign-in cancelled'), { code: APPLE_SIGN_IN_CANCELLED });
       const claims = devClaims('apple', identity);
@@ -26,6 +27,6 @@ export function createDevAppleSignIn(): AppleSignInKit {
         user: { name: { firstName: claims.firstName, lastName: claims.lastName } },
       };
     },
-    Button: PlainAppleButton,
+    Button: plainAppleButton(colors),
   };
 }

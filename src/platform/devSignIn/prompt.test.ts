@@ -4,7 +4,10 @@ import { APPLE_SIGN_IN_CANCELLED } from '../apple/types';
 import { createDevFacebookLogin } from '../facebook/web';
 import { createDevGoogleSignIn } from '../google/web';
 import { GOOGLE_SIGN_IN_CANCELLED } from '../google/types';
+import type { PlatformColors } from '../types';
 import { askDevIdentity } from './prompt';
+
+const COLORS: PlatformColors = { black: '#111111', white: '#fefefe', gray: '#777777', primary: '#123456' };
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -29,8 +32,19 @@ function claimsOf(token: string | null | undefined) {
 }
 
 describe('development sign-in dialog', () => {
+  it('draws with the colours it is handed', async () => {
+    const answer = askDevIdentity('google', COLORS);
+    const submitButton = Array.from(document.querySelectorAll('button')).find(
+      (button) => button.textContent === 'Sign in',
+    );
+    expect(submitButton?.style.background).toBe('rgb(18, 52, 86)');
+    expect(submitButton?.style.color).toBe('rgb(254, 254, 254)');
+    pressCancel();
+    await expect(answer).resolves.toBeNull();
+  });
+
   it('yields what the tester typed and goes away', async () => {
-    const answer = askDevIdentity('google');
+    const answer = askDevIdentity('google', COLORS);
     expect(byTestId('dev-sign-in')?.textContent).toContain('Development sign-in (Google)');
     fill('ada@example.com', 'Ada Lovelace');
     submit();
@@ -39,7 +53,7 @@ describe('development sign-in dialog', () => {
   });
 
   it('does not submit without an e-mail', async () => {
-    const answer = askDevIdentity('facebook');
+    const answer = askDevIdentity('facebook', COLORS);
     fill('  ', 'Ada');
     submit();
     expect(byTestId('dev-sign-in')).not.toBeNull();
@@ -51,7 +65,7 @@ describe('development sign-in dialog', () => {
     ['the Cancel button', pressCancel],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
   ])('is cancelled with %s', async (_name, cancel) => {
-    const answer = askDevIdentity('apple');
+    const answer = askDevIdentity('apple', COLORS);
     cancel();
     expect(await answer).toBeNull();
     expect(byTestId('dev-sign-in')).toBeNull();
@@ -60,7 +74,7 @@ describe('development sign-in dialog', () => {
 
 describe('web provider kits', () => {
   it('Google yields a development token and keeps the account signed in', async () => {
-    const kit = createDevGoogleSignIn();
+    const kit = createDevGoogleSignIn(COLORS);
     const result = kit.signIn();
     fill('ada@example.com', 'Ada Lovelace');
     submit();
@@ -76,19 +90,19 @@ describe('web provider kits', () => {
   });
 
   it('Google and Apple cancel with their kits’ cancel codes; Facebook says cancelled', async () => {
-    const google = createDevGoogleSignIn().signIn();
+    const google = createDevGoogleSignIn(COLORS).signIn();
     pressCancel();
     await expect(google).rejects.toMatchObject({ code: GOOGLE_SIGN_IN_CANCELLED });
-    const apple = createDevAppleSignIn().signInWeb();
+    const apple = createDevAppleSignIn(COLORS).signInWeb();
     pressCancel();
     await expect(apple).rejects.toMatchObject({ code: APPLE_SIGN_IN_CANCELLED });
-    const facebook = createDevFacebookLogin().logInWithPermissions(['email']);
+    const facebook = createDevFacebookLogin(COLORS).logInWithPermissions(['email']);
     pressCancel();
     expect(await facebook).toEqual({ isCancelled: true });
   });
 
   it("Facebook's token stays until logout; Apple's web flow carries the typed name", async () => {
-    const facebook = createDevFacebookLogin();
+    const facebook = createDevFacebookLogin(COLORS);
     const login = facebook.logInWithPermissions(['email']);
     fill('fb@example.com', 'Fay');
     submit();
@@ -99,7 +113,7 @@ describe('web provider kits', () => {
     facebook.logOut();
     expect(await facebook.getCurrentAccessToken()).toBeNull();
 
-    const apple = createDevAppleSignIn().signInWeb();
+    const apple = createDevAppleSignIn(COLORS).signInWeb();
     fill('ap@example.com', 'Ada Lovelace');
     submit();
     const result = await apple;

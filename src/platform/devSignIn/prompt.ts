@@ -1,4 +1,4 @@
-import { BLACK_COLOR, GRAY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import type { PlatformColors } from '../types';
 import type { DevIdentity, DevProvider } from './token';
 
 const TITLES: Record<DevProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
@@ -13,11 +13,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function field(label: string, input: HTMLInputElement): HTMLLabelElement {
+function field(label: string, input: HTMLInputElement, colors: PlatformColors): HTMLLabelElement {
   const wrapper = element(
     'label',
     { textContent: label },
-    { display: 'block', margin: '8px 0', color: BLACK_COLOR },
+    { display: 'block', margin: '8px 0', color: colors.black },
   );
   Object.assign(input.style, { display: 'block', width: '100%', boxSizing: 'border-box', padding: '6px' });
   wrapper.append(input);
@@ -28,7 +28,7 @@ function field(label: string, input: HTMLInputElement): HTMLLabelElement {
  * The browser build's stand-in for a provider's sign-in dialog: the tester types an e-mail
  * and a name, or cancels (button or Escape), which resolves null.
  */
-export function askDevIdentity(provider: DevProvider): Promise<DevIdentity | null> {
+export function askDevIdentity(provider: DevProvider, colors: PlatformColors): Promise<DevIdentity | null> {
   return new Promise((resolve) => {
     const overlay = element(
       'div',
@@ -50,7 +50,7 @@ export function askDevIdentity(provider: DevProvider): Promise<DevIdentity | nul
       'form',
       {},
       {
-        background: WHITE_COLOR,
+        background: colors.white,
         padding: '16px',
         borderRadius: '6px',
         width: '280px',
@@ -63,10 +63,10 @@ export function askDevIdentity(provider: DevProvider): Promise<DevIdentity | nul
     email.dataset.testid = 'dev-sign-in-email';
     name.dataset.testid = 'dev-sign-in-name';
     const submit = element('button', { type: 'submit', textContent: 'Sign in' }, { marginRight: '8px' });
-    const cancel = element('button', { type: 'button', textContent: 'Cancel' }, { color: GRAY_COLOR });
+    const cancel = element('button', { type: 'button', textContent: 'Cancel' }, { color: colors.gray });
     Object.assign(submit.style, {
-      background: PRIMARY_COLOR,
-      color: WHITE_COLOR,
+      background: colors.primary,
+      color: colors.white,
       border: 'none',
       padding: '6px 12px',
     });
@@ -86,7 +86,7 @@ export function askDevIdentity(provider: DevProvider): Promise<DevIdentity | nul
     cancel.addEventListener('click', () => finish(null));
     document.addEventListener('keydown', onKey);
 
-    form.append(title, field('E-mail', email), field('Name', name), submit, cancel);
+    form.append(title, field('E-mail', email, colors), field('Name', name, colors), submit, cancel);
     overlay.append(form);
     document.body.append(overlay);
     email.focus();

@@ -1,8 +1,9 @@
 import { askDevIdentity, devClaims, devSocialToken } from '../devSignIn';
+import type { PlatformColors } from '../types';
 import type { FacebookLoginKit } from './types';
 
 /** The browser build's Facebook kit: the development sign-in, whose token only a development service accepts. */
-export function createDevFacebookLogin(): FacebookLoginKit {
+export function createDevFacebookLogin(colors: PlatformColors): FacebookLoginKit {
   let accessToken: string | null = null;
   return {
     getCurrentAccessToken: async () => (accessToken ? { accessToken } : null),
@@ -10,7 +11,7 @@ export function createDevFacebookLogin(): FacebookLoginKit {
       accessToken = null;
     },
     logInWithPermissions: async () => {
-      const identity = await askDevIdentity('facebook');
+      const identity = await askDevIdentity('facebook', colors);
       if (!identity) return { isCancelled: true };
       accessToken = devSocialToken(devClaims('facebook', identity));
       return { isCancelled: false };

@@ -5,7 +5,7 @@ import { requestReadPost } from '../../news';
 import { READER, signedInState } from '../../testing/accounts';
 import type { StubReply } from '../../testing/stubServer';
 import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
-import { renderTimeline, timelineTestService } from './renderTimeline';
+import { renderTimeline, timelineTestService } from '../../testing/renderTimeline';
 
 const stub = timelineTestService();
 

@@ -16,7 +16,7 @@ import {
   timelineTestService,
   untilQuiet,
   untilSettled,
-} from './renderTimeline';
+} from '../../testing/renderTimeline';
 
 const stub = timelineTestService();
 

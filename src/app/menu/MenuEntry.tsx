@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { IconProps } from '../../kit';
+import { WHITE_COLOR } from '../../core/settings';
+
+export interface MenuEntryProps {
+  label: string;
+  Icon: ComponentType<IconProps>;
+  onPress: () => void;
+}
+
+export function MenuEntry({ label, Icon, onPress }: MenuEntryProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Icon color={WHITE_COLOR} size={18} style={styles.icon} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  icon: { marginRight: 10 },
+  label: { color: WHITE_COLOR, fontSize: 18 },
+});

@@ -1,0 +1,74 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PublicationPicker } from '../../feeds';
+import { ClockIcon, HomeIcon, ICON_TRANSPARENT_IMAGE, ListIcon, SearchIcon } from '../../kit';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { isSignedIn } from '../../session';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '../../core/routes';
+import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { MenuEntry } from './MenuEntry';
+
+const LOGO_HEIGHT = 40;
+
+/** The drawer's content: the logo, the reader's two views, search and, on Android, the picker. */
+export interface SideMenuProps extends Pick<DrawerContentComponentProps, 'navigation'> {
+  /** The build's switch; given only by tests of other builds. */
+  pickerEnabled?: boolean;
+}
+
+export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLED }: SideMenuProps) {
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  const { os } = usePlatform();
+  const pickerOffered = signedIn && pickerEnabled && os === 'android';
+  const [pickerShown, setPickerShown] = useState(false);
+
+  // Only `view` changes: any other parameter the reader screen holds stays as it is.
+  const openReader = (view: string) => {
+    navigation.navigate('Main', { screen: 'Reader', params: { view }, ...RETURN_TO_EXISTING });
+    navigation.closeDrawer();
+  };
+
+  return (
+    <SafeAreaView style={styles.menu} testID="side-menu">
+      <Image
+        source={ICON_TRANSPARENT_IMAGE.source}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={[styles.logo, { width: LOGO_HEIGHT * ICON_TRANSPARENT_IMAGE.aspectRatio }]}
+      />
+      {pickerOffered ? (
+        <>
+          <MenuEntry
+            label="Choose Publications"
+            Icon={ListIcon}
+            onPress={() => {
+              setPickerShown(true);
+              navigation.closeDrawer();
+            }}
+          />
+          {pickerShown ? (
+            <PublicationPicker onClose={() => setPickerShown(false)} onUpdate={() => setPickerShown(false)} />
+          ) : null}
+          <View style={styles.separator} />
+        </>
+      ) : null}
+      <MenuEntry label="Home" Icon={HomeIcon} onPress={() => openReader(READER_VIEWS.featured)} />
+      <MenuEntry label="Timeline" Icon={ClockIcon} onPress={() => openReader(READER_VIEWS.timeline)} />
+      <MenuEntry
+        label="Search"
+        Icon={SearchIcon}
+        onPress={() => navigation.navigate('Main', { screen: 'Search' })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, marginHorizontal: 20 },
+  logo: { height: LOGO_HEIGHT, marginVertical: 20 },
+  separator: { height: 1.4, marginVertical: 6, backgroundColor: WHITE_COLOR },
+});

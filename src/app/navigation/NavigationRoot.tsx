@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import {
+  AuthLandingScreen,
+  GeneralWebView,
+  OnboardingSignInScreen,
+  OnboardingStartScreen,
+  PageMessagesProvider,
+  SignInFormScreen,
+  SignUpFormScreen,
+} from '../../account';
+import { fetchPublications } from '../../news';
+import type { RootParamList } from '../../core/routes';
+import { DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { AppLoadingScreen } from './AppLoadingScreen';
+import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
+import { createLinking } from './linking';
+import { MainNavigationScreen } from './mainNavigationScreen';
+import { chooseNavigator } from './navigatorChoice';
+import { startUpLoad } from './startUpLoad';
+
+const RootStack = createNativeStackNavigator<RootParamList>();
+const linking = createLinking([`${URL_SCHEME}://`]);
+
+// The browser tab names the screen and the publication.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+    const title = options?.title ?? route?.name;
+    return title && title !== DISPLAY_NAME ? `${title} | ${DISPLAY_NAME}` : DISPLAY_NAME;
+  },
+};
+
+/**
+ * The loading screen while the saved session is resumed, then the onboarding screens or the main
+ * navigation. Both live in one root stack whose screens follow the choice, so a link opened
+ * before the main navigation shows (during onboarding) is kept and opened once it does.
+ */
+function AppNavigation({ main }: { main: boolean }) {
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
+        {main ? (
+          <RootStack.Screen
+            name="MainDrawer"
+            component={MainNavigationScreen}
+            options={{ headerShown: false }}
+          />
+        ) : (
+          <RootStack.Group>
+            <RootStack.Screen
+              name="OnboardingStart"
+              component={OnboardingStartScreen}
+              options={{ headerShown: false }}
+            />
+            <RootStack.Screen
+              name="OnboardingSignIn"
+              component={OnboardingSignInScreen}
+              options={{ headerShown: false }}
+            />
+            <RootStack.Screen
+              name="AuthLanding"
+              component={AuthLandingScreen}
+              options={SIGN_IN_HEADERS.AuthLanding}
+            />
+            <RootStack.Screen
+              name="SignInForm"
+              component={SignInFormScreen}
+              options={SIGN_IN_HEADERS.SignInForm}
+            />
+            <RootStack.Screen
+              name="SignUpForm"
+              component={SignUpFormScreen}
+              options={SIGN_IN_HEADERS.SignUpForm}
+            />
+            {/* The sign-in screens link to the terms page, also before the main screens show. */}
+            <RootStack.Screen name="GeneralWebView" component={GeneralWebView} options={WEB_PAGE_HEADER} />
+          </RootStack.Group>
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Runs the start-up load once and shows the navigation that the app's state calls for. */
+export function NavigationRoot() {
+  const dispatch = useAppDispatch();
+  const choice = useAppSelector((state) => chooseNavigator(state, ONBOARDING_ENABLED));
+
+  useEffect(() => {
+    void dispatch(startUpLoad());
+    void dispatch(fetchPublications());
+  }, [dispatch]);
+
+  return (
+    <PageMessagesProvider>
+      {choice === 'loading' ? <AppLoadingScreen /> : <AppNavigation main={choice === 'main'} />}
+    </PageMessagesProvider>
+  );
+}

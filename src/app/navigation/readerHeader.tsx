@@ -1,0 +1,66 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { BANNER_IMAGE, MenuIcon, UserIcon } from '../../kit';
+import { RETURN_TO_EXISTING, useMainNavigation } from '../../core/routes';
+import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '../../core/settings';
+
+const ICON_SIZE = 30;
+
+function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      style={styles.button}
+      testID="open-menu"
+    >
+      <MenuIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
+    </Pressable>
+  );
+}
+
+function AccountButton() {
+  const navigation = useMainNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Account"
+      onPress={() => navigation.navigate('Account', undefined, RETURN_TO_EXISTING)}
+      style={styles.button}
+      testID="open-account"
+    >
+      <UserIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
+    </Pressable>
+  );
+}
+
+function BannerTitle() {
+  return (
+    <Image
+      source={BANNER_IMAGE.source}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={styles.banner}
+      testID="header-banner"
+    />
+  );
+}
+
+/** The reader screen's header: menu, the build's banner, account. */
+export const READER_HEADER: NativeStackNavigationOptions = {
+  title: DISPLAY_NAME,
+  headerStyle: { backgroundColor: HEADER_BG_COLOR },
+  headerTitleAlign: 'center',
+  headerLeft: () => <MenuButton />,
+  headerTitle: () => <BannerTitle />,
+  headerRight: () => <AccountButton />,
+};
+
+const styles = StyleSheet.create({
+  banner: { height: 40, width: 180 },
+  button: { paddingHorizontal: 6 },
+});

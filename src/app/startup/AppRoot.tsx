@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { PlatformProvider } from '../../platform/PlatformProvider';
+import type { Platform } from '../../platform/types';
+import { NavigationRoot } from '../navigation';
+import { NoticeBanner } from '../../core/notices';
+import { useAppDispatch, useStoreServices, type AppStore } from '../../core/store';
+import { startRootTasks } from './startTasks';
+
+export interface AppRootProps {
+  store: AppStore;
+  platform: Platform;
+}
+
+// The navigation root's start-up load is an effect of a child, so it starts before these tasks.
+function RootView() {
+  const dispatch = useAppDispatch();
+  const services = useStoreServices();
+  useEffect(() => startRootTasks(dispatch, services), [dispatch, services]);
+  return (
+    <View style={styles.fill}>
+      <NavigationRoot />
+      <NoticeBanner />
+    </View>
+  );
+}
+
+/** The screen's insets, the store and the platform for everything below; the notice above it all. */
+export function AppRoot({ store, platform }: AppRootProps) {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PlatformProvider platform={platform}>
+          <RootView />
+        </PlatformProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { createAppStore, type AppDispatch, type AppStore } from './createAppStore';
+export type { RootState } from './rootReducer';

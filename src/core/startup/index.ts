@@ -1,2 +1,0 @@
-export { AppRoot, type AppRootProps } from './AppRoot';
-export { enterApp, prepareApp, releaseName, type PreparedApp } from './entry';

@@ -1,0 +1,10 @@
+// The assembled store's types, defined by the app above; type-only, so nothing points up at run time.
+import type {
+  AppDispatch as AssembledDispatch,
+  AppStore as AssembledStore,
+  RootState as AssembledState,
+} from '../../app/store';
+
+export type AppDispatch = AssembledDispatch;
+export type AppStore = AssembledStore;
+export type RootState = AssembledState;
