@@ -27,7 +27,12 @@ export interface MemoryPlatformOptions {
   colors?: PlatformColors;
 }
 
-const PLAIN_COLORS: PlatformColors = { black: '#000000', white: '#ffffff', gray: '#999999', primary: '#000000' };
+const PLAIN_COLORS: PlatformColors = {
+  black: '#000000',
+  white: '#ffffff',
+  gray: '#999999',
+  primary: '#000000',
+};
 
 /** The in-memory platform for tests: every facility with controls to drive it. */
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {

@@ -1,7 +1,14 @@
 import type { Platform } from '../../platform/types';
 import type { ServiceClient } from '../../core/api';
 import { installPushHandlers } from '../push';
-import { APP_DESCRIPTOR, APP_NAME, APP_VERSION, BUILD_NUMBER, SENTRY_DSN, SENTRY_ENABLED } from '../../core/settings';
+import {
+  APP_DESCRIPTOR,
+  APP_NAME,
+  APP_VERSION,
+  BUILD_NUMBER,
+  SENTRY_DSN,
+  SENTRY_ENABLED,
+} from '../../core/settings';
 import type { StoreServices } from '../../core/store';
 import { createAppStore, type AppStore } from '../store';
 

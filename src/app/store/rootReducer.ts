@@ -1,13 +1,7 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
 import { setOnboarded, uiSlice, type UiState } from '../../core/notices';
-import {
-  adsSlice,
-  postsSlice,
-  preferencesSlice,
-  publicationsSlice,
-  timeframeSlice,
-} from '../../news';
+import { adsSlice, postsSlice, preferencesSlice, publicationsSlice, timeframeSlice } from '../../news';
 import { authSlice, isSessionOpened } from '../../session';
 
 /**

@@ -3,7 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fetchPostsById } from '../../news';
 import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
-import { cardInFront, renderTimeline, swipeTo, untilSettled, timelineTestService } from '../../testing/renderTimeline';
+import {
+  cardInFront,
+  renderTimeline,
+  swipeTo,
+  untilSettled,
+  timelineTestService,
+} from '../../testing/renderTimeline';
 
 const stub = timelineTestService();
 
