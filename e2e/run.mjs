@@ -1,32 +1,14 @@
 // `npm run e2e`: builds the web app for the e2e publication, starts the local news service on a
-// fresh database and a static server for the build, then runs the browser tests in Chromium.
+// fresh database and serves the build as `npm run serve:web` does, then runs the browser tests in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { serveStatic } from './support/staticServer.mjs';
+import { publicationAtPort, startService } from './support/localStack.mjs';
+import { serveWeb } from '../scripts/serveWeb.js';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
-const basePublication = JSON.parse(fs.readFileSync(path.join(root, 'publications/e2e.json'), 'utf8'));
-
-/**
- * The e2e publication, or, when E2E_SERVICE_PORT asks for another port (two checkouts testing at
- * once), a copy of it at that port, written beside it under a git-ignored name.
- */
-function choosePublication() {
-  const port = process.env.E2E_SERVICE_PORT;
-  if (!port || port === new URL(basePublication.BaseURL).port)
-    return { name: 'e2e', settings: basePublication };
-  const origin = `http://127.0.0.1:${Number(port)}`;
-  const settings = { ...basePublication, BaseURL: origin, APIURL: `${origin}/api/` };
-  const name = `e2e-port-${Number(port)}`;
-  fs.writeFileSync(path.join(root, 'publications', `${name}.json`), `${JSON.stringify(settings, null, 2)}\n`);
-  return { name, settings };
-}
-
-const { name: publicationName, settings: publication } = choosePublication();
-const servicePort = new URL(publication.BaseURL).port;
+const { name: publicationName, settings: publication } = publicationAtPort(process.env.E2E_SERVICE_PORT);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8798);
 const buildDir = path.join(root, 'dist/web-e2e');
 const countsFile = path.join(root, 'dist/e2e-counts.json');
@@ -38,19 +20,6 @@ const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
 function writeCounts(counts) {
   fs.mkdirSync(path.dirname(countsFile), { recursive: true });
   fs.writeFileSync(countsFile, JSON.stringify(counts));
-}
-
-async function waitFor(url, timeoutMs = 30000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
 fs.rmSync(countsFile, { force: true });
@@ -67,23 +36,18 @@ if (!process.env.E2E_SKIP_BUILD) {
   }
 }
 
-const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-service-'));
-const database = path.join(databaseDir, 'news.sqlite');
-const service = spawn('node', [path.join(root, 'service/main.js'), '--db', database], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...env, SERVICE_PORT: servicePort, SERVICE_HOST: '127.0.0.1' },
-});
-const staticServer = await serveStatic(buildDir, appPort);
+let service = null;
+const web = await serveWeb(buildDir, { port: appPort });
 
 let status = 1;
 try {
-  await waitFor(`${publication.APIURL}publications/get`);
+  service = await startService(publication, { env });
   fs.mkdirSync(path.join(root, 'e2e/artifacts'), { recursive: true });
   const files = fs
     .readdirSync(path.join(root, 'e2e/tests'))
     .filter((name) => name.endsWith('.test.mjs'))
     .map((name) => path.join(root, 'e2e/tests', name));
-  // Not spawnSync: the static server for the build runs in this process and must keep answering.
+  // Not spawnSync: the server of the build runs in this process and must keep answering.
   const tests = spawn(
     'node',
     [
@@ -106,8 +70,7 @@ try {
   console.error(error);
   writeCounts({ passed: 0, failed: 1 });
 } finally {
-  service.kill('SIGTERM');
-  staticServer.close();
-  fs.rmSync(databaseDir, { recursive: true, force: true });
+  service?.stop();
+  await web.close();
 }
 process.exit(status);

@@ -1,0 +1,11 @@
+// The template's default config; the fixture has no node_modules of its own, so Metro also
+// watches the repository, whose node_modules it resolves from.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repository = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repository];
+config.resolver.nodeModulesPaths = [path.join(repository, 'node_modules')];
+
+module.exports = config;

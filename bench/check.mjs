@@ -1,0 +1,34 @@
+// `npm run bench:check`: the deterministic budgets of the web build (bench/lib/budgets.mjs) as a
+// failing check: the weight of the front page's first load against the blank app, the signed-in
+// reader's requests, and Lighthouse's accessibility score. BENCH_SKIP_BUILD=1 reuses the exports.
+import { deterministicChecks, printTable } from './lib/budgets.mjs';
+import { deterministicMeasurements } from './lib/measurements.mjs';
+import { openings } from './lib/scenarios.mjs';
+import { startStack } from './lib/stack.mjs';
+
+const stack = await startStack();
+let checks;
+try {
+  const [frontPage] = await openings(stack.publication);
+  const { front, requests, lighthouse } = await deterministicMeasurements(stack, frontPage);
+  checks = deterministicChecks({ frontWeightRatio: front.ratio, requests, lighthouse });
+  console.log(
+    `front page: ${front.app.gzipBytes} B gzip in ${front.app.scripts.length} scripts, blank app ${front.blank.gzipBytes} B`,
+  );
+  for (const [name, log] of Object.entries(requests)) {
+    console.log(
+      `${name}: ${log.endpoints.join(', ')}${log.repeated.length ? `; twice: ${log.repeated.join(', ')}` : ''}`,
+    );
+  }
+  if (lighthouse.accessibilityFailing.length)
+    console.log(`accessibility audits failing: ${lighthouse.accessibilityFailing.join(', ')}`);
+} finally {
+  await stack.stop();
+}
+printTable([
+  ['budget', 'measured', 'limit', ''],
+  ...checks.map((check) => [check.name, check.value, check.budget, check.ok ? 'ok' : 'OVER']),
+]);
+const failed = checks.filter((check) => !check.ok).length;
+console.log(`budgets: ${checks.length - failed} held, ${failed} over`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,55 @@
+// Lighthouse (mobile, its default) on the app's front page in the machine's Chromium. The device is
+// onboarded first, as a returning reader's is: the item is written on a static file of the origin,
+// so that the app's scripts are not in the cache when Lighthouse loads the page.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, findChromium } from '../../e2e/support/browser.mjs';
+
+async function onboard(port, origin) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/metadata.json`);
+    await page.evaluate(() => localStorage.setItem('onboarded', '1'));
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The performance and accessibility scores (0-100) of `url`, and the audits that lost points. */
+export async function lighthouseScores(url, port) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    port,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
+  });
+  try {
+    await onboard(chrome.port, new URL(url).origin);
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: true,
+    });
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const score = (category) => Math.round(lhr.categories[category].score * 100);
+    const failing = lhr.categories.accessibility.auditRefs
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+      .map((ref) => ref.id);
+    return {
+      version: lhr.lighthouseVersion,
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      accessibilityFailing: failing,
+      firstContentfulPaintMs: Math.round(lhr.audits['first-contentful-paint'].numericValue),
+      largestContentfulPaintMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
+      totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
+    };
+  } finally {
+    chrome.kill();
+  }
+}

@@ -1,0 +1,125 @@
+// `npm run bench`: the web build beside a blank Expo app (bench/blank-app), in one run. For the
+// front page, a free story's link and the timeline: the JavaScript (gzip) fetched before the first
+// card or story shows, and the time from navigation until it shows (median of BENCH_RUNS visits,
+// at least 7, alternating with the blank app's first text); the signed-in reader's requests; and
+// Lighthouse on the front page. Prints a table and writes bench/results.json.
+// BENCH_SKIP_BUILD=1 reuses the last exports.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { BUDGETS, deterministicChecks, printTable } from './lib/budgets.mjs';
+import { median } from './lib/firstLoad.mjs';
+import { deterministicMeasurements, weightOf } from './lib/measurements.mjs';
+import { openApp, openBlank, openings } from './lib/scenarios.mjs';
+import { ROOT, startStack } from './lib/stack.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const resultFile = path.join(ROOT, 'bench/results.json');
+
+/** RUNS visits of the opening, each followed by one of the blank app. */
+async function timesOf(stack, opening) {
+  const app = [];
+  const blank = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [open, times] of [
+      [() => openApp(stack, opening), app],
+      [() => openBlank(stack), blank],
+    ]) {
+      const visit = await open();
+      times.push(visit.shownAtMs);
+      await visit.close();
+    }
+  }
+  return { app, blank };
+}
+
+const stack = await startStack();
+let results;
+try {
+  const measured = [];
+  const all = await openings(stack.publication);
+  for (const opening of all) {
+    const weight = await weightOf(stack, opening);
+    const times = await timesOf(stack, opening);
+    measured.push({
+      name: opening.name,
+      path: opening.path,
+      shown: weight.app.matched,
+      gzipBytes: weight.app.gzipBytes,
+      blankGzipBytes: weight.blank.gzipBytes,
+      weightRatio: Number(weight.ratio.toFixed(2)),
+      scripts: weight.app.scripts,
+      medianMs: median(times.app),
+      blankMedianMs: median(times.blank),
+      timeRatio: Number((median(times.app) / median(times.blank)).toFixed(2)),
+      runsMs: times.app,
+      blankRunsMs: times.blank,
+    });
+  }
+  const { front, requests, lighthouse } = await deterministicMeasurements(stack, all[0]);
+  results = {
+    measuredAt: new Date().toISOString(),
+    machine: {
+      cpus: os.cpus().length,
+      model: os.cpus()[0]?.model,
+      node: process.version,
+      loadAverage: os.loadavg().map((load) => Number(load.toFixed(1))),
+    },
+    runs: RUNS,
+    budgets: BUDGETS,
+    openings: measured,
+    requests,
+    lighthouse,
+    checks: deterministicChecks({ frontWeightRatio: front.ratio, requests, lighthouse }),
+  };
+} finally {
+  await stack.stop();
+}
+
+fs.writeFileSync(resultFile, `${JSON.stringify(results, null, 2)}\n`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+printTable([
+  ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'shown'],
+  ...results.openings.map((item) => [
+    item.name,
+    kb(item.gzipBytes),
+    item.weightRatio,
+    item.medianMs,
+    item.timeRatio,
+    item.shown,
+  ]),
+  [
+    'blank app',
+    kb(results.openings[0].blankGzipBytes),
+    1,
+    results.openings[0].blankMedianMs,
+    1,
+    'first text',
+  ],
+]);
+console.log('');
+printTable([
+  ['signed-in reader', 'requests', 'sent twice alike', 'endpoints'],
+  ...Object.entries(results.requests).map(([name, log]) => [
+    name,
+    log.count,
+    log.repeated.join(', ') || 'none',
+    log.endpoints.join(', '),
+  ]),
+]);
+console.log(
+  `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility}`,
+);
+console.log('');
+printTable([
+  ['budget', 'measured', 'limit', ''],
+  ...results.checks.map((check) => [check.name, check.value, check.budget, check.ok ? 'ok' : 'OVER']),
+  [
+    'front page time × blank (recorded)',
+    results.openings[0].timeRatio,
+    `≤ ${BUDGETS.timeRatio}`,
+    results.openings[0].timeRatio <= BUDGETS.timeRatio ? 'ok' : 'over',
+  ],
+]);
+console.log(`\nwritten: ${path.relative(ROOT, resultFile)}`);
