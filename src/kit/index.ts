@@ -2,6 +2,7 @@ export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { DismissKeyboardArea } from './DismissKeyboardArea';
 export * from './icons';
 export { KeyboardSpacer } from './KeyboardSpacer';
+export { lazyView } from './lazyView';
 export * from './logos';
 export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';

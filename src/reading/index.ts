@@ -1,7 +1,6 @@
 export * from './parts';
-export { PostScreen, type PostRouteParams } from './post/PostScreen';
+export type { PostRouteParams } from './post/PostScreen';
+export { readingScreens } from './screens';
 export { Preview, type PreviewProps } from './preview';
-export { Timeline, type TimelineProps } from './timeline/Timeline';
-export { CreateCommentScreen } from './comments/CreateCommentScreen';
-export { SearchScreen } from './search/SearchScreen';
+export type { TimelineProps } from './timeline/Timeline';
 export { useStableCallback } from './useStableCallback';

@@ -1,13 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  AuthLandingScreen,
-  GeneralWebView,
-  SignInFormScreen,
-  SignUpFormScreen,
-  type AuthLandingScreenProps,
-} from '../account';
+import type { AuthLandingScreenProps } from '../account';
+import { AuthLandingScreen } from '../account/auth/AuthLandingScreen';
+import { SignInFormScreen } from '../account/auth/SignInFormScreen';
+import { SignUpFormScreen } from '../account/auth/SignUpFormScreen';
+import { GeneralWebView } from '../account/webView/GeneralWebView';
 import { loginWithEmail, loginWithSocial } from '../session';
 import { renderInMainStack } from './renderInStack';
 import type { StubServer } from './stubServer';

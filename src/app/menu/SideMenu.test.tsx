@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SearchScreen } from '../../reading';
+import { SearchScreen } from '../../reading/search/SearchScreen';
 import { READER, signInAs, VISITOR } from '../../testing/accounts';
 import { renderWithApp } from '../../testing/renderWithApp';
 import type { TestStoreOptions } from '../../testing/testStore';

@@ -1,25 +1,24 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SideMenu } from '../menu';
 import type { DrawerParamList } from '../../core/routes';
 import { DARKER_GRAY_COLOR } from '../../core/settings';
 import { MainStack } from './MainStack';
+import { createMenuDrawer, MenuDrawerRoot } from './menuDrawer';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createMenuDrawer<DrawerParamList>();
 
 /** The main navigation: the side menu's drawer around the main stack. */
 export function MainNavigation() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <MenuDrawerRoot style={styles.fill}>
       <Drawer.Navigator
         drawerContent={(props) => <SideMenu navigation={props.navigation} />}
         screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: DARKER_GRAY_COLOR } }}
       >
         <Drawer.Screen name="Main" component={MainStack} />
       </Drawer.Navigator>
-    </GestureHandlerRootView>
+    </MenuDrawerRoot>
   );
 }
 

@@ -1,18 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  AccountScreen,
-  AuthLandingScreen,
-  GeneralWebView,
-  InAppPurchaseCreditScreen,
-  RestorePurchaseScreen,
-  SignInFormScreen,
-  SignUpFormScreen,
-} from '../../account';
 import { Reader } from '../../feeds';
-import { CreateCommentScreen, PostScreen, SearchScreen } from '../../reading';
 import type { MainStackParamList } from '../../core/routes';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
+import { Screens } from './lazyScreens';
 import { READER_HEADER } from './readerHeader';
 import { useOpenPushedPost } from '../push/useOpenPushedPost';
 
@@ -30,26 +21,30 @@ export function MainStack() {
       screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
     >
       <Stack.Screen name="Reader" component={Reader} options={READER_HEADER} />
-      <Stack.Screen name="Post" component={PostScreen} />
+      <Stack.Screen name="Post" component={Screens.Post} />
       <Stack.Screen
         name="CreateComment"
-        component={CreateCommentScreen}
+        component={Screens.CreateComment}
         options={{ title: 'Create Comment' }}
       />
-      <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="Account" component={AccountScreen} />
-      <Stack.Screen name="GeneralWebView" component={GeneralWebView} options={WEB_PAGE_HEADER} />
-      <Stack.Screen name="AuthLanding" component={AuthLandingScreen} options={SIGN_IN_HEADERS.AuthLanding} />
-      <Stack.Screen name="SignInForm" component={SignInFormScreen} options={SIGN_IN_HEADERS.SignInForm} />
-      <Stack.Screen name="SignUpForm" component={SignUpFormScreen} options={SIGN_IN_HEADERS.SignUpForm} />
+      <Stack.Screen name="Search" component={Screens.Search} />
+      <Stack.Screen name="Account" component={Screens.Account} />
+      <Stack.Screen name="GeneralWebView" component={Screens.GeneralWebView} options={WEB_PAGE_HEADER} />
+      <Stack.Screen
+        name="AuthLanding"
+        component={Screens.AuthLanding}
+        options={SIGN_IN_HEADERS.AuthLanding}
+      />
+      <Stack.Screen name="SignInForm" component={Screens.SignInForm} options={SIGN_IN_HEADERS.SignInForm} />
+      <Stack.Screen name="SignUpForm" component={Screens.SignUpForm} options={SIGN_IN_HEADERS.SignUpForm} />
       <Stack.Screen
         name="InAppPurchaseCredit"
-        component={InAppPurchaseCreditScreen}
+        component={Screens.InAppPurchaseCredit}
         options={{ title: 'Increase Credit' }}
       />
       <Stack.Screen
         name="RestorePurchase"
-        component={RestorePurchaseScreen}
+        component={Screens.RestorePurchase}
         options={{ title: 'Restore Purchase' }}
       />
     </Stack.Navigator>

@@ -2,23 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import {
-  AuthLandingScreen,
-  GeneralWebView,
-  OnboardingSignInScreen,
-  OnboardingStartScreen,
-  PageMessagesProvider,
-  SignInFormScreen,
-  SignUpFormScreen,
-} from '../../account';
+import { PageMessagesProvider } from '../../account';
 import { fetchPublications } from '../../news';
 import type { RootParamList } from '../../core/routes';
 import { DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
+import { Screens } from './lazyScreens';
 import { createLinking } from './linking';
-import { MainNavigationScreen } from './mainNavigationScreen';
+import { MainNavigation } from './MainNavigation';
 import { chooseNavigator } from './navigatorChoice';
 import { startUpLoad } from './startUpLoad';
 
@@ -43,40 +36,40 @@ function AppNavigation({ main }: { main: boolean }) {
     <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
-          <RootStack.Screen
-            name="MainDrawer"
-            component={MainNavigationScreen}
-            options={{ headerShown: false }}
-          />
+          <RootStack.Screen name="MainDrawer" component={MainNavigation} options={{ headerShown: false }} />
         ) : (
           <RootStack.Group>
             <RootStack.Screen
               name="OnboardingStart"
-              component={OnboardingStartScreen}
+              component={Screens.OnboardingStart}
               options={{ headerShown: false }}
             />
             <RootStack.Screen
               name="OnboardingSignIn"
-              component={OnboardingSignInScreen}
+              component={Screens.OnboardingSignIn}
               options={{ headerShown: false }}
             />
             <RootStack.Screen
               name="AuthLanding"
-              component={AuthLandingScreen}
+              component={Screens.AuthLanding}
               options={SIGN_IN_HEADERS.AuthLanding}
             />
             <RootStack.Screen
               name="SignInForm"
-              component={SignInFormScreen}
+              component={Screens.SignInForm}
               options={SIGN_IN_HEADERS.SignInForm}
             />
             <RootStack.Screen
               name="SignUpForm"
-              component={SignUpFormScreen}
+              component={Screens.SignUpForm}
               options={SIGN_IN_HEADERS.SignUpForm}
             />
             {/* The sign-in screens link to the terms page, also before the main screens show. */}
-            <RootStack.Screen name="GeneralWebView" component={GeneralWebView} options={WEB_PAGE_HEADER} />
+            <RootStack.Screen
+              name="GeneralWebView"
+              component={Screens.GeneralWebView}
+              options={WEB_PAGE_HEADER}
+            />
           </RootStack.Group>
         )}
       </RootStack.Navigator>

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthLandingScreen } from '../../account';
+import { AuthLandingScreen } from '../../account/auth/AuthLandingScreen';
 import { READER, signInAs, VISITOR } from '../../testing/accounts';
 import { renderInStack } from '../../testing/renderInStack';
 import { renderWithApp } from '../../testing/renderWithApp';

@@ -6,11 +6,14 @@ import { READER_VIEWS, useMainNavigation, useMainRoute } from '../../core/routes
 import { ONBOARDING_ENABLED, PUBLICATION_ID, READER_BG_COLOR } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { fetchNativeAds } from '../../news';
-import { Timeline } from '../../reading';
+import { lazyView } from '../../kit';
+import { readingScreens } from '../../reading';
 import { HomeFeed } from '../homeFeed/HomeFeed';
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';
+
+const Timeline = lazyView(readingScreens.Timeline);
 
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {

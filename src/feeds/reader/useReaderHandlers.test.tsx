@@ -2,10 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AuthLandingScreen, GeneralWebView, InAppPurchaseCreditScreen } from '../../account';
+import { AuthLandingScreen } from '../../account/auth/AuthLandingScreen';
+import { InAppPurchaseCreditScreen } from '../../account/credits/InAppPurchaseCreditScreen';
+import { GeneralWebView } from '../../account/webView/GeneralWebView';
 import { useMainRoute } from '../../core/routes';
 import { ADD_SUBSCRIPTION_WEBVIEW } from '../../core/settings';
-import { PostScreen } from '../../reading';
+import { PostScreen } from '../../reading/post/PostScreen';
 import { READER, signInAs, VISITOR } from '../../testing/accounts';
 import { renderInStack } from '../../testing/renderInStack';
 import { startStubServer, type StubServer } from '../../testing/stubServer';

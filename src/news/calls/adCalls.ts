@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
-import { nativeAdSchema, readReply } from '../records';
+import { checks, nativeAdSchema, readReply } from '../records';
 import type { CallServices } from './services';
 
-const nativeAdsReply = z.looseObject({ posts: z.array(nativeAdSchema) });
+const nativeAdsReply = checks.record({ posts: checks.array(nativeAdSchema) });
 
 /** The current native advertisements; the whole reply, whose `posts` are the ads. */
 export async function getNativeAds(services: CallServices) {

@@ -1,7 +1,13 @@
-import { z } from 'zod';
-
 import { PUBLICATION_ID, SEARCH_RESULTS_TO_FETCH } from '../../core/settings';
-import { postRefSchema, postSchema, readReply, shortPostSchema, type Post } from '../records';
+import {
+  checks,
+  postRefSchema,
+  postSchema,
+  readReply,
+  shortPostSchema,
+  type Output,
+  type Post,
+} from '../records';
 import type { CallServices } from './services';
 
 export interface PostIdsRequest {
@@ -40,11 +46,12 @@ export interface FeaturedRequest {
   [field: string]: unknown;
 }
 
-const shortPostsReply = z.looseObject({ posts: z.array(shortPostSchema) });
-const postsReply = z.looseObject({ posts: z.array(postSchema) });
-const postRefsReply = z.looseObject({ posts: z.array(postRefSchema) });
+const { array, record } = checks;
+const shortPostsReply = record({ posts: array(shortPostSchema) });
+const postsReply = record({ posts: array(postSchema) });
+const postRefsReply = record({ posts: array(postRefSchema) });
 
-export type FeaturedReply = z.infer<typeof postsReply>;
+export type FeaturedReply = Output<typeof postsReply>;
 
 const FEATURED_DEFAULTS = {
   type: null,

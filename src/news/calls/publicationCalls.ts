@@ -1,19 +1,24 @@
-import { z } from 'zod';
-
-import { postPreferenceSchema, readReply, wirePublicationSchema, type PostPreference } from '../records';
+import {
+  checks,
+  postPreferenceSchema,
+  readReply,
+  wirePublicationSchema,
+  type PostPreference,
+} from '../records';
 import type { CallServices } from './services';
 
-const publicationsReply = z.looseObject({ publications: z.array(wirePublicationSchema) });
+const { anything, array, nullish, record } = checks;
+const publicationsReply = record({ publications: array(wirePublicationSchema) });
 
-const profileReply = z.looseObject({
-  success: z.unknown(),
-  userProfile: z.looseObject({ post_preferences: z.array(postPreferenceSchema).nullish() }).nullish(),
+const profileReply = record({
+  success: anything,
+  userProfile: nullish(record({ post_preferences: nullish(array(postPreferenceSchema)) })),
 });
 
 export type UserProfileResult =
   { success: boolean; profile: { postPreferences: PostPreference[] } } | { success: false; errors: string[] };
 
-const savedReply = z.looseObject({ success: z.unknown() });
+const savedReply = record({ success: anything });
 
 const MISSING_PROFILE = 'Missing profile';
 

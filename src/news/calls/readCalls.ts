@@ -1,18 +1,17 @@
-import { z } from 'zod';
-
 import { PUBLICATION_ID } from '../../core/settings';
-import { readReply } from '../records';
+import { checks, readReply, type Output } from '../records';
 import type { CallServices } from './services';
 
-const readGrantReply = z.looseObject({
-  success: z.unknown(),
-  url_webview: z.string().nullish(),
-  credits: z.union([z.number(), z.string()]).nullish(),
-  post: z.looseObject({ id: z.int() }).nullish(),
+const { anything, int, nullish, number, record, string, union } = checks;
+const readGrantReply = record({
+  success: anything,
+  url_webview: nullish(string),
+  credits: nullish(union(number, string)),
+  post: nullish(record({ id: int })),
 });
 
 /** The reply of a read request that the service did not refuse. */
-export type ReadReply = z.infer<typeof readGrantReply>;
+export type ReadReply = Output<typeof readGrantReply>;
 
 /**
  * Asks to read a post's full story. A refusal (`success` false) reaches the caller as the

@@ -1,6 +1,8 @@
 export * from './enums';
 export type * from './types';
 export { readNumber } from './numbers';
+export * as checks from './checks';
+export type { Check, Output } from './checks';
 export { readReply, RecordError } from './readReply';
 export {
   nativeAdSchema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { Check, Issue, Place } from './checks';
 
 /** A failure of a service reply to hold the records the app needs, found before any screen sees it. */
 export class RecordError extends Error {
@@ -8,25 +8,25 @@ export class RecordError extends Error {
   }
 }
 
-function placeOf(path: readonly PropertyKey[]): string {
-  return path.reduce<string>((place, part) => {
-    if (typeof part === 'number') return `${place}[${part}]`;
-    return place ? `${place}.${String(part)}` : String(part);
+function placeOf(place: Place): string {
+  return place.reduce<string>((text, part) => {
+    if (typeof part === 'number') return `${text}[${part}]`;
+    return text ? `${text}.${part}` : part;
   }, '');
 }
 
-function describe(issue: z.core.$ZodIssue): string {
-  const place = placeOf(issue.path) || 'the body';
-  if (issue.code === 'invalid_type' && issue.input === undefined) return `${place} is missing`;
-  return `${place} is not valid (${issue.message})`;
+function describe(issue: Issue): string {
+  const place = placeOf(issue.place) || 'the body';
+  if (issue.missing) return `${place} is missing`;
+  return `${place} is not valid (expected ${issue.expected}, received ${issue.received})`;
 }
 
 /**
  * Checks a reply body against the shape the caller relies on and gives it typed, or throws a
  * RecordError naming the call and the first field that is wrong.
  */
-export function readReply<T>(schema: z.ZodType<T>, body: unknown, call: string): T {
-  const result = schema.safeParse(body, { reportInput: true });
-  if (result.success) return result.data;
-  throw new RecordError(`The reply to "${call}" cannot be read: ${describe(result.error.issues[0])}.`);
+export function readReply<T>(check: Check<T>, body: unknown, call: string): T {
+  const issue = check(body, []);
+  if (issue) throw new RecordError(`The reply to "${call}" cannot be read: ${describe(issue)}.`);
+  return body as T;
 }

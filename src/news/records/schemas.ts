@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { anything, array, boolean, int, nullish, number, record, string, union, type Check } from './checks';
 
 import type {
   Comment,
@@ -16,32 +16,30 @@ import type {
   WirePublication,
 } from './types';
 
-// Records keep the fields the app does not read: a record fetched again replaces the stored one whole.
-const record = z.looseObject;
-const text = z.string().nullish();
-const flag = z.boolean().nullish();
-const count = z.number().nullish();
-const list = <T extends z.ZodType>(item: T) => z.array(item).nullish();
-const id = z.int();
+const text = nullish(string);
+const flag = nullish(boolean);
+const count = nullish(number);
+const list = <T>(item: Check<T>) => nullish(array(item));
+const id = int;
 
-const typeRef: z.ZodType<TypeRef> = record({ key: text, value: text });
-const person: z.ZodType<Person> = record({ first_name: text, last_name: text });
+const typeRef: Check<TypeRef> = record({ key: text, value: text });
+const person: Check<Person> = record({ first_name: text, last_name: text });
 
-const mediaItem: z.ZodType<MediaItem> = record({
+const mediaItem: Check<MediaItem> = record({
   url: text,
   url_med: text,
   url_pixm: text,
   url_natad: text,
   caption: text,
-  credit: person.nullish(),
-  media_type: typeRef.nullish(),
+  credit: nullish(person),
+  media_type: nullish(typeRef),
 });
 
-const postLocation: z.ZodType<PostLocation> = record({
+const postLocation: Check<PostLocation> = record({
   // The service leaves location_type out when a place has none.
-  location: record({ name: text, location_type: z.unknown().optional() }).nullish(),
-  county: record({ value: text }).nullish(),
-  state: record({ value: text }).nullish(),
+  location: nullish(record({ name: text, location_type: anything })),
+  county: nullish(record({ value: text })),
+  state: nullish(record({ value: text })),
 });
 
 const contact = record({ email: text, phone: text, url: text });
@@ -49,42 +47,42 @@ const organiser = record({
   first_name: text,
   last_name: text,
   organization: text,
-  contacts: list(record({ contact: contact.nullish() })),
+  contacts: list(record({ contact: nullish(contact) })),
 });
-const postEvent: z.ZodType<PostEvent> = record({
-  venue_author: record({ author: organiser.nullish() }).nullish(),
+const postEvent: Check<PostEvent> = record({
+  venue_author: nullish(record({ author: nullish(organiser) })),
 });
 
-const eventInstance: z.ZodType<EventInstance> = record({ instance_date: text, instance_time: text });
+const eventInstance: Check<EventInstance> = record({ instance_date: text, instance_time: text });
 
-const comment: z.ZodType<Comment> = record({
-  id: id.nullish(),
-  user: record({ id: id.nullish(), first_name: text, last_name: text }).nullish(),
+const comment: Check<Comment> = record({
+  id: nullish(id),
+  user: nullish(record({ id: nullish(id), first_name: text, last_name: text })),
   createdAtDiff: text,
   content: text,
 });
 
-export const postSchema: z.ZodType<Post> = record({
+export const postSchema: Check<Post> = record({
   id,
-  post_type: record({ key: z.string(), value: text }),
+  post_type: record({ key: string, value: text }),
   title: text,
   subtitle: text,
   content_at: text,
   snippet: text,
   snippet10: text,
-  author: person.nullish(),
-  post_authors: list(record({ author: person.nullish() })),
+  author: nullish(person),
+  post_authors: list(record({ author: nullish(person) })),
   media: list(mediaItem),
-  publication_id: id.nullish(),
+  publication_id: nullish(id),
   post_locations: list(postLocation),
   post_events: list(postEvent),
   post_event_instances: list(eventInstance),
-  cost: z.union([z.number(), z.string()]).nullish(),
+  cost: nullish(union(number, string)),
   _has_subscription: flag,
   _is_purchased: flag,
   reaction_type_like_count: count,
   reaction_type_dislike_count: count,
-  post_reaction_auth_user: record({ reaction_type: typeRef.nullish() }).nullish(),
+  post_reaction_auth_user: nullish(record({ reaction_type: nullish(typeRef) })),
   post_comments: list(comment),
   rtypeid_derived: text,
   directLink: text,
@@ -92,17 +90,17 @@ export const postSchema: z.ZodType<Post> = record({
   webview_url: text,
 });
 
-export const shortPostSchema: z.ZodType<ShortPost> = record({ id, content_at: text });
+export const shortPostSchema: Check<ShortPost> = record({ id, content_at: text });
 
-export const postRefSchema: z.ZodType<PostRef> = record({ id });
+export const postRefSchema: Check<PostRef> = record({ id });
 
-export const nativeAdSchema: z.ZodType<NativeAd> = record({
+export const nativeAdSchema: Check<NativeAd> = record({
   id,
   media: list(mediaItem),
   post_native_ads: list(record({ url: text })),
 });
 
-export const wirePublicationSchema: z.ZodType<WirePublication> = record({
+export const wirePublicationSchema: Check<WirePublication> = record({
   id,
   name: text,
   about_us: text,
@@ -110,10 +108,10 @@ export const wirePublicationSchema: z.ZodType<WirePublication> = record({
   caption: text,
   is_active: flag,
   media: list(mediaItem),
-  subscription_terms: list(record({ subscription_term: typeRef.nullish() })),
+  subscription_terms: list(record({ subscription_term: nullish(typeRef) })),
 });
 
-export const postPreferenceSchema: z.ZodType<PostPreference> = record({
-  type: typeRef.nullish(),
-  option_id: id.nullish(),
+export const postPreferenceSchema: Check<PostPreference> = record({
+  type: nullish(typeRef),
+  option_id: nullish(id),
 });

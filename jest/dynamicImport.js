@@ -1,0 +1,8 @@
+// Jest runs the app as CommonJS modules; the module transform turns import() into a require once
+// it is told to, which the app's own build leaves undone (Metro keeps import() for its chunks).
+module.exports = () => ({
+  name: 'jest-dynamic-import',
+  pre(file) {
+    file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});

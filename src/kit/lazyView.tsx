@@ -1,0 +1,34 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SECONDARY_COLOR } from '../core/settings';
+
+function ViewLoading() {
+  return (
+    <View style={styles.page} testID="view-loading">
+      <ActivityIndicator size="large" color={SECONDARY_COLOR} />
+    </View>
+  );
+}
+
+/**
+ * A view whose code is fetched the first time it is drawn (a chunk of its own in the web build);
+ * meanwhile a spinner holds its place.
+ */
+export function lazyView<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  function LazyView(props: Props) {
+    return (
+      <Suspense fallback={<ViewLoading />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyView;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
