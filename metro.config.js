@@ -1,19 +1,34 @@
-// Expo's defaults, and one redirect for the web build (see metro/flashListReactNative.js).
+// Expo's defaults, and two substitutions in the web build that keep code the first screen does
+// not run out of its first load (see the files in metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const flashListReactNative = path.join(__dirname, 'metro/flashListReactNative.js');
-const insideFlashList = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 
-// Expo has already turned react-native into react-native-web's index when this runs.
-const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const webDist = path.dirname(require.resolve('react-native-web/dist/index.js'));
+const REACT_NATIVE_WEB = path.join(webDist, 'index.js');
+const ANIMATED = path.join(webDist, 'exports/Animated/index.js');
+const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const SUBSTITUTES = {
+  flashListReactNative: path.join(__dirname, 'metro/flashListReactNative.js'),
+  animated: path.join(__dirname, 'metro/animatedWithoutLists.js'),
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && context.originModulePath.includes(insideFlashList)) {
-    return { type: 'sourceFile', filePath: flashListReactNative };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath === REACT_NATIVE_WEB && context.originModulePath.includes(FLASH_LIST)) {
+    return { type: 'sourceFile', filePath: SUBSTITUTES.flashListReactNative };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  if (resolved.filePath === ANIMATED) return { type: 'sourceFile', filePath: SUBSTITUTES.animated };
+  return resolved;
 };
 
 module.exports = config;
+
+// The web export is tree-shaken when built with EXPO_UNSTABLE_TREE_SHAKING and
+// EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH (scripts/webExport.mjs), which needs the import statements
+// kept for the serializer; the phone bundles stay as Expo builds them.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web' },
+});

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { publicationAtPort, startService } from './support/localStack.mjs';
 import { serveWeb } from '../scripts/serveWeb.js';
+import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const { name: publicationName, settings: publication } = publicationAtPort(process.env.E2E_SERVICE_PORT);
@@ -15,7 +16,7 @@ const countsFile = path.join(root, 'dist/e2e-counts.json');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicationName };
 // The browser tests deliver push messages through the web layer's test hooks, which an export has
 // only when built with this flag; --clear because Metro caches the inlined value.
-const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
+const buildEnv = { ...env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
 function writeCounts(counts) {
   fs.mkdirSync(path.dirname(countsFile), { recursive: true });

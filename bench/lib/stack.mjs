@@ -7,6 +7,7 @@ import path from 'node:path';
 import { publicationAtPort, startService } from '../../e2e/support/localStack.mjs';
 import { launchBrowser } from '../../e2e/support/browser.mjs';
 import { serveWeb } from '../../scripts/serveWeb.js';
+import { WEB_EXPORT_ENV } from '../../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(new URL('../..', import.meta.url).pathname);
 
@@ -39,7 +40,7 @@ function exportWeb(projectDir, outputDir, env) {
 export function buildBoth(publicationName) {
   if (process.env.BENCH_SKIP_BUILD) return;
   console.log('▶ exporting the app and the blank app');
-  exportWeb(ROOT, BUILDS.app, { PUBLICATION: publicationName });
+  exportWeb(ROOT, BUILDS.app, { ...WEB_EXPORT_ENV, PUBLICATION: publicationName });
   exportWeb(path.join(ROOT, 'bench/blank-app'), BUILDS.blank, {});
 }
 

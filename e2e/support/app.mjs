@@ -51,6 +51,19 @@ export async function startBrowser() {
   };
 }
 
+/** The frame of the web-page screen once it shows the service's page at `pagePath`. */
+export async function framedPage(page, pagePath) {
+  await page.getByTestId('web-page').waitFor();
+  const address = `${SERVICE_URL}${pagePath}`;
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('iframe')].some((frame) => frame.src.startsWith(expected)),
+    address,
+  );
+  const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
+  assert.ok(frame, `${pagePath} is framed`);
+  return frame;
+}
+
 /** Waits until the browser tab carries `title`, which names the screen shown. */
 export function waitForTitle(page, title) {
   return page.waitForFunction((expected) => document.title === expected, title);

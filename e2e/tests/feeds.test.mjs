@@ -250,6 +250,10 @@ test('search finds posts by a word of the sample data and reads one; a paid one 
   await freeCard.scrollIntoViewIfNeeded();
   await freeCard.getByRole('button', { name: 'Read full story' }).click();
   await page.getByTestId('post-screen').waitFor();
+  await page.waitForFunction(
+    (origin) => [...document.querySelectorAll('iframe')].some((frame) => frame.src.startsWith(origin)),
+    SERVICE_URL,
+  );
   const story = page
     .frames()
     .find((frame) => frame.url().startsWith(SERVICE_URL) && frame !== page.mainFrame());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import { addressOf, framedPage, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
 let browser;
@@ -12,17 +12,6 @@ before(async () => {
 after(() => browser.close());
 
 /** The frame of the site's page whose address starts with `pagePath`. */
-async function framedPage(page, pagePath) {
-  await page.getByTestId('web-page').waitFor();
-  const address = `${SERVICE_URL}${pagePath}`;
-  await page.waitForFunction(
-    (expected) => [...document.querySelectorAll('iframe')].some((frame) => frame.src.startsWith(expected)),
-    address,
-  );
-  const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
-  assert.ok(frame, `${pagePath} is framed`);
-  return frame;
-}
 
 test('a signed-in reader sees the account, reads about us, sends a tip and signs out', async () => {
   const { token, user } = await loginAtService();

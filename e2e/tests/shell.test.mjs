@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import { addressOf, framedPage, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
 let browser;
@@ -61,6 +61,40 @@ test('the side menu opens and leads to the timeline, the front page and the sear
   await waitForTitle(page, 'Search | Quillmere Local');
 });
 
+/** The test id (or else the text) of the element that has the keyboard focus. */
+const focused = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent);
+
+test('Tab from a fresh load reaches the menu button first; the hidden menu takes no focus', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'open-menu');
+  assert.equal(await page.getByTestId('side-menu').isVisible(), false);
+});
+
+test('the opened menu takes focus, keeps it inside, and Escape closes it and gives it back to its button', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByTestId('side-menu');
+  await menu.waitFor();
+  assert.equal(await focused(page), 'Home');
+  // Tab goes round the menu's entries, never to the screen behind it.
+  for (const expected of ['Timeline', 'Search', 'Home']) {
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), expected);
+  }
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(page), 'Search');
+
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'hidden' });
+  assert.equal(await focused(page), 'open-menu');
+  assert.equal(addressOf(page), '/');
+});
+
 test('a signed-in reader sees the credit, and the about-us page receives the session token', async () => {
   const { token } = await loginAtService();
   const page = await browser.open('/', { token });
@@ -70,9 +104,7 @@ test('a signed-in reader sees the credit, and the about-us page receives the ses
 
   const aboutUs = `${SERVICE_URL}/about-us?no-header=1`;
   await page.goto(new URL(`/page?url=${encodeURIComponent(aboutUs)}&title=About%20Us`, page.url()).href);
-  await page.getByTestId('web-page').waitFor();
-  const frame = page.frames().find((candidate) => candidate.url().startsWith(`${SERVICE_URL}/about-us`));
-  assert.ok(frame, 'the about-us page is framed');
+  const frame = await framedPage(page, '/about-us');
   await frame.getByText('About us', { exact: true }).waitFor();
   await frame.waitForFunction(
     (expected) => window.localStorage.getItem('mobile_auth_token') === expected,

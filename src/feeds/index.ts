@@ -1,3 +1,4 @@
 export { HomeFeed, type HomeFeedProps } from './homeFeed/HomeFeed';
-export { PublicationPicker, type PublicationPickerProps } from './picker/PublicationPicker';
+export { PublicationPicker } from './picker/LazyPublicationPicker';
+export type { PublicationPickerProps } from './picker/PublicationPicker';
 export { Reader } from './reader/Reader';

@@ -74,11 +74,11 @@ describe('the side menu entries', () => {
   it.each([
     ['a signed-in reader', READER],
     ['a visitor account', VISITOR],
-  ])('offers %s on Android the publication picker', (_name, account) => {
+  ])('offers %s on Android the publication picker', async (_name, account) => {
     renderMenu(account, { os: 'android' });
     expect(entries()).toEqual(['Choose Publications', 'Home', 'Timeline', 'Search']);
     press('Choose Publications');
-    expect(screen.getByTestId('publication-picker', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId('publication-picker', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     expect(screen.queryByTestId('publication-picker', { includeHiddenElements: true })).toBeNull();
   });

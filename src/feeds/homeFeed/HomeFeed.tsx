@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+// The list alone: the package's index adds its benchmarking helpers to the first load.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { StyleSheet, View } from 'react-native';
 
 import { ADS_ENABLED, PRIMARY_COLOR } from '../../core/settings';
@@ -9,7 +11,7 @@ import { useAfterPostLoaded, useAfterPreferencesUpdate } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useStableCallback } from '../../reading';
 import { isSignedIn, useAfterLogin, useAfterLogout } from '../../session';
-import { PublicationPicker } from '../picker/PublicationPicker';
+import { PublicationPicker } from '../picker/LazyPublicationPicker';
 import { AdSlot } from './ads/AdSlot';
 import { FeedGroup } from './cards/FeedGroup';
 import { FeedEmpty } from './FeedEmpty';

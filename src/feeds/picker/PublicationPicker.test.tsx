@@ -44,7 +44,9 @@ async function openPicker(profile: unknown = FOLLOWING_3_AND_5, profileDelayMs =
   stub.on('GET', 'user/profile', { body: profile, delayMs: profileDelayMs });
   const shown = await showFeed(stub, app);
   fireEvent.press(screen.getByText('Choose Publications'));
-  expect(within(screen.getByTestId('publication-picker')).getByText('Choose Publications')).toBeTruthy();
+  expect(
+    within(await screen.findByTestId('publication-picker')).getByText('Choose Publications'),
+  ).toBeTruthy();
   expect(screen.getByText('Tap on the publication name for more information.')).toBeTruthy();
   return shown;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { type SvgProps } from 'react-native-svg';
+import { Svg, type SvgProps } from '../shapes';
 
 import { MAIN_ICON_SIZE, WHITE_COLOR } from '../../core/settings';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../shapes';
 
 import { WHITE_COLOR } from '../../core/settings';
 import type { LogoProps } from './types';

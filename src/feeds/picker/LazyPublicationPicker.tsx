@@ -1,0 +1,7 @@
+import { lazyView } from '../../kit';
+
+// The picker opens on a press; its code, with the switches and the panel it draws, loads then.
+export const PublicationPicker = lazyView(
+  () => import('./PublicationPicker').then((module) => module.PublicationPicker),
+  null,
+);
