@@ -19,6 +19,7 @@ module.exports = {
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest/nativeModules.js',
     '<rootDir>/jest/buildSettings.js',
+    '<rootDir>/jest/reactCommits.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
   testTimeout: 20000,

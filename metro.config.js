@@ -32,3 +32,9 @@ module.exports = config;
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web' },
 });
+
+// Two compression passes: a few kilobytes fewer in the first load, nothing unsafe.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};

@@ -41,6 +41,7 @@ const steps = [
     name: 'android bundle',
     run: () => run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']),
   },
+  { name: 'performance budgets', run: () => run('npm', ['run', 'bench:check']) },
   {
     name: 'browser tests',
     counts: true,

@@ -1,0 +1,44 @@
+/** @jest-environment node */
+import { act, screen } from '@testing-library/react-native';
+
+import { notifyUI } from '../../core/notices';
+import type { AppDispatch } from '../../core/store';
+import { fetchUser } from '../../session';
+import { serviceUser, signedInState } from '../../testing/accounts';
+import { countRenders, type RenderCounts } from '../../testing/renderCounts';
+import { renderTimeline, timelineTestService, untilSettled } from '../../testing/renderTimeline';
+import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
+import { Preview } from '../preview';
+
+// Render budgets of the timeline: its preview cards draw only for what they show.
+
+const stub = timelineTestService();
+let previews: RenderCounts;
+afterEach(() => previews.stop());
+
+const POSTS = [1, 2, 3, 4].map((id) => postDaysAgo(id, 0, {}, `0${9 - id}:00:00`));
+
+async function shownTimeline() {
+  answerTimeline(stub, POSTS);
+  previews = countRenders(Preview, (props) => String((props.post as { id: number }).id));
+  const timeline = renderTimeline(stub, { preloadedState: signedInState() });
+  await screen.findByTestId('preview-4');
+  await untilSettled(timeline.store);
+  expect(previews.total()).toBeGreaterThan(0);
+  previews.reset();
+  return timeline;
+}
+
+describe('the timeline draws no preview again for', () => {
+  it.each([
+    ['a notice', (dispatch: AppDispatch) => dispatch(notifyUI({ text: 'Saved.', style: 'success' }))],
+    ['a credit update', (dispatch: AppDispatch) => dispatch(fetchUser({ cached: false }))],
+  ])('%s', async (_name, operation) => {
+    stub.on('GET', 'user/', { body: { user: serviceUser({ credits: 12 }) } });
+    const { store } = await shownTimeline();
+    await act(async () => {
+      await operation(store.dispatch);
+    });
+    expect(previews.counts()).toEqual({});
+  });
+});
