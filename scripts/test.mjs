@@ -1,5 +1,5 @@
 // Every check of the project, in order; prints one closing line "N passed, N failed".
-// Jest and the browser tests count their own cases; the other checks count one each.
+// Jest, the phone-build checks and the browser tests count their own cases; the other checks count one each.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
