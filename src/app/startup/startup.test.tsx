@@ -64,8 +64,8 @@ describe('preparation and entry', () => {
 
 describe('the root view', () => {
   it.each([
-    ['android', { webClientId: 'sample-web.apps.example', offlineAccess: false }],
-    ['ios', { iosClientId: 'sample-ios.apps.example', offlineAccess: false }],
+    ['android', { webClientId: '000000000001-sample-web.apps.googleusercontent.com', offlineAccess: false }],
+    ['ios', { iosClientId: '000000000001-sample-ios.apps.googleusercontent.com', offlineAccess: false }],
   ] as const)('configures Google sign-in for %s', async (os, config) => {
     const test = start({ os });
     await screen.findByTestId('reader-screen');
