@@ -13,7 +13,7 @@ import {
 } from '../../account';
 import { fetchPublications } from '../../news';
 import type { RootParamList } from '../../core/routes';
-import { DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
+import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
@@ -23,7 +23,8 @@ import { chooseNavigator } from './navigatorChoice';
 import { startUpLoad } from './startUpLoad';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
-const linking = createLinking([`${URL_SCHEME}://`]);
+// The build's own scheme, and the publication's https links that the phone verified as the app's.
+const linking = createLinking([`${URL_SCHEME}://`, `https://${APP_LINK_HOST}`]);
 
 // The browser tab names the screen and the publication.
 const documentTitle = {
