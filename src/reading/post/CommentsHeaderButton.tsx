@@ -30,8 +30,8 @@ export function CommentsHeaderButton({ count, shown, onPress }: CommentsHeaderBu
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    top: -7,
-    right: -9,
+    top: -6,
+    right: -8,
     width: 15,
     height: 15,
     borderRadius: 7.5,

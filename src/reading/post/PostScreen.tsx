@@ -87,6 +87,7 @@ export function PostScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  // Room for the comment badge, which reaches past its icon's right edge.
+  headerButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   missing: { margin: 20, textAlign: 'center' },
 });

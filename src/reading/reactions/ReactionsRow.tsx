@@ -4,11 +4,16 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GRAY_COLOR, SECONDARY_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { MessageIcon, postStyles, ThumbsDownIcon, ThumbsUpIcon, type IconProps } from '../../kit';
-import { REACTION_TYPES, type Post, type ReactionType } from '../../news';
+import { REACTION_TYPES, type Post } from '../../news';
 import { toggleButtonProps } from '../toggleButton';
 import { useReactions } from './useReactions';
 
 const ICON_SIZE = 18;
+
+const THUMBS = [
+  { label: 'Like', type: REACTION_TYPES.like, count: 'likes', Icon: ThumbsUpIcon },
+  { label: 'Dislike', type: REACTION_TYPES.dislike, count: 'dislikes', Icon: ThumbsDownIcon },
+] as const;
 
 interface ThumbProps {
   label: string;
@@ -46,27 +51,22 @@ function useCommentCount(post: Post): number {
 export function ReactionsRow({ post }: { post: Post }) {
   const { reactions, press } = useReactions(post);
   const comments = useCommentCount(post);
-  const thumb = (type: ReactionType) => () => press(type);
   return (
     <View style={[postStyles.reactionContainer, styles.row]} testID="reactions-row">
       <View style={styles.entry} accessible accessibilityLabel={`${comments} comments`}>
         <MessageIcon color={GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
         <Text style={postStyles.reactionCount}>{comments}</Text>
       </View>
-      <Thumb
-        label="Like"
-        count={reactions.likes}
-        chosen={reactions.current === REACTION_TYPES.like}
-        Icon={ThumbsUpIcon}
-        onPress={thumb(REACTION_TYPES.like)}
-      />
-      <Thumb
-        label="Dislike"
-        count={reactions.dislikes}
-        chosen={reactions.current === REACTION_TYPES.dislike}
-        Icon={ThumbsDownIcon}
-        onPress={thumb(REACTION_TYPES.dislike)}
-      />
+      {THUMBS.map(({ label, type, count, Icon }) => (
+        <Thumb
+          key={type}
+          label={label}
+          count={reactions[count]}
+          chosen={reactions.current === type}
+          Icon={Icon}
+          onPress={() => press(type)}
+        />
+      ))}
     </View>
   );
 }
