@@ -7,6 +7,7 @@ import { useMainNavigation } from '../../core/routes';
 import { WHITE_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { ProgressOverlay } from '../../kit';
+import type { Comment } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { CommentPanel } from '../comments/CommentPanel';
 import { ShareButton } from '../parts';
@@ -20,7 +21,7 @@ import { FullStory } from './FullStory';
 import { BLOCK_FLOW, REPORT_FLOW, useModeration } from './useModeration';
 import { useCommentsToggle } from './useCommentsToggle';
 
-const NO_COMMENTS: never[] = [];
+const NO_COMMENTS: Comment[] = [];
 
 /** A granted story: its page, with sharing and the post's comments. */
 export function PostScreen() {
