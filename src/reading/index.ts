@@ -1,5 +1,6 @@
 export * from './parts';
-export { PostScreen, type PostRouteParams } from './post/PostScreen';
+export { PostScreen } from './post/PostScreen';
+export type { PostRouteParams } from './routePostId';
 export { Preview, type PreviewProps } from './preview';
 export { Timeline, type TimelineProps } from './timeline/Timeline';
 export { CreateCommentScreen } from './comments/CreateCommentScreen';

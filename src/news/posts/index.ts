@@ -1,8 +1,12 @@
 export {
   postsSlice,
   clearSearchedPosts,
+  commentAdded,
+  reactionChanged,
+  type CommentAdded,
   type LoadingMore,
   type PostsState,
+  type ReactionChanged,
   type ReadRecord,
 } from './postsSlice';
 export {

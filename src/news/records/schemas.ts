@@ -57,7 +57,7 @@ const postEvent: z.ZodType<PostEvent> = record({
 
 const eventInstance: z.ZodType<EventInstance> = record({ instance_date: text, instance_time: text });
 
-const comment: z.ZodType<Comment> = record({
+export const commentSchema: z.ZodType<Comment> = record({
   id: id.nullish(),
   user: record({ id: id.nullish(), first_name: text, last_name: text }).nullish(),
   createdAtDiff: text,
@@ -85,7 +85,7 @@ export const postSchema: z.ZodType<Post> = record({
   reaction_type_like_count: count,
   reaction_type_dislike_count: count,
   post_reaction_auth_user: record({ reaction_type: typeRef.nullish() }).nullish(),
-  post_comments: list(comment),
+  post_comments: list(commentSchema),
   rtypeid_derived: text,
   directLink: text,
   shortLink: text,

@@ -1,16 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { PlatformName } from '../../core/settings';
-import { initialPostsState } from '../../news/posts/postsState';
 import type { Post } from '../../news';
-import { READER, serviceUser, signedInState } from '../../testing/accounts';
+import { serviceUser } from '../../testing/accounts';
 import { makePost } from '../../testing/newsRecords';
-import { renderInStack } from '../../testing/renderInStack';
+import { openPostScreen, STORY, type PostScreenOptions } from '../../testing/postScreen';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { PostScreen } from './PostScreen';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -19,42 +15,8 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 afterEach(() => jest.useRealTimers());
 
-const STORY = 'http://127.0.0.1:8787/story/7';
-
-function Home() {
-  return <Text>Home</Text>;
-}
-
-interface Options {
-  signedIn?: boolean;
-  os?: PlatformName;
-  post?: Post | null;
-}
-
-async function openPost(
-  postId: number | string,
-  {
-    signedIn = true,
-    os = 'android',
-    post = makePost(7, { title: 'Fair opens', webview_url: STORY }),
-  }: Options = {},
-) {
-  const app = createTestStore({
-    apiUrl: stub.apiUrl,
-    os,
-    preloadedState: {
-      ...(signedIn ? signedInState(READER, false, 'reader-token') : {}),
-      posts: { ...initialPostsState, data: post ? { [post.id]: post } : {} },
-    },
-  });
-  const screens = [
-    { name: 'Home', component: Home },
-    { name: 'Post', component: PostScreen },
-  ];
-  const test = renderInStack(screens, app);
-  await act(async () => test.navigation.navigate('Post', { postId }));
-  return test;
-}
+const openPost = (postId: number | string, options?: PostScreenOptions) =>
+  openPostScreen(stub, postId, options);
 
 describe('the post screen', () => {
   it.each([7, '7'])(

@@ -14,10 +14,10 @@ import {
 } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { Byline, DateLine, EventDetails, MainImage, PostPriceTag, ShareButton } from '../parts';
+import { ReactionsRow } from '../reactions/ReactionsRow';
 import { useInternalError } from '../useInternalError';
 import { useReaderAccount } from '../useReaderAccount';
 import { useSharePost } from '../useSharePost';
-import { ReactionsSlot } from './ReactionsSlot';
 import { ReadArea } from './ReadArea';
 import { offersMonthlySubscription } from './subscription';
 
@@ -83,7 +83,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           <MainImage media={post.media} postTypeKey={post.post_type.key} />
         ) : null}
         {post.post_type?.key === POST_TYPES.event ? <EventDetails post={post} /> : null}
-        {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsSlot post={post} /> : null}
+        {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsRow post={post} /> : null}
         <Text style={postStyles.postBody}>{getPostExcerpt(post)}</Text>
         <ReadArea
           cost={cost}
