@@ -1,5 +1,43 @@
-import { ScreenPlaceholder } from '../../kit';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { BLACK_COLOR } from '../../core/settings';
+import { ProgressOverlay } from '../../kit';
+import { CreditErrorText, creditScreenStyles } from './CreditScreenParts';
+import { PurchaseCard } from './PurchaseCard';
+import { useRestorePurchases } from './useRestorePurchases';
+
+export const RESTORE_INTRODUCTION =
+  'Here is a list of credit purchases that are not completely processed and may have not reflected to your account yet. To continue processing the purchase, tap restore.';
+
+/** "Restore Purchase": the store's unfinished credit purchases, each sent to the service again. */
 export function RestorePurchaseScreen() {
-  return <ScreenPlaceholder title="Restore Purchase" />;
+  const { unfinished, listing, listed, restoring, error, restore } = useRestorePurchases();
+  return (
+    <ScrollView
+      style={creditScreenStyles.screen}
+      contentContainerStyle={creditScreenStyles.content}
+      testID="restore-purchase-screen"
+    >
+      <StatusBar style="light" />
+      <ProgressOverlay text="Restoring purchase..." isVisible={restoring} />
+      <Text style={styles.introduction}>{RESTORE_INTRODUCTION}</Text>
+      <CreditErrorText text={error} />
+      {listed && !listing && unfinished.length === 0 ? (
+        <Text style={styles.empty}>No purchase to restore</Text>
+      ) : null}
+      {unfinished.map((purchase, index) => (
+        <PurchaseCard
+          key={purchase.transactionId ?? purchase.purchaseToken ?? index}
+          purchase={purchase}
+          onRestore={(chosen) => void restore(chosen)}
+        />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  introduction: { color: BLACK_COLOR },
+  empty: { fontSize: 20, textAlign: 'center', color: BLACK_COLOR, marginTop: 20 },
+});
