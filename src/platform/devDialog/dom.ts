@@ -38,26 +38,34 @@ export function dialogLayer<K extends keyof HTMLElementTagNameMap>(
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', label);
   layer.dataset.testid = testId;
-  const box = element(boxTag, {}, {
-    background: colors.white,
-    padding: '16px',
-    borderRadius: '6px',
-    width: '280px',
-    fontFamily: 'sans-serif',
-  });
+  const box = element(
+    boxTag,
+    {},
+    {
+      background: colors.white,
+      padding: '16px',
+      borderRadius: '6px',
+      width: '280px',
+      fontFamily: 'sans-serif',
+    },
+  );
   layer.append(box);
   return { layer, box };
 }
 
 /** The dialog's main button and its quiet cancel button. */
 export function dialogButtons(mainText: string, colors: PlatformColors, mainType: 'submit' | 'button') {
-  const main = element('button', { type: mainType, textContent: mainText }, {
-    marginRight: '8px',
-    background: colors.primary,
-    color: colors.white,
-    border: 'none',
-    padding: '6px 12px',
-  });
+  const main = element(
+    'button',
+    { type: mainType, textContent: mainText },
+    {
+      marginRight: '8px',
+      background: colors.primary,
+      color: colors.white,
+      border: 'none',
+      padding: '6px 12px',
+    },
+  );
   const cancel = element('button', { type: 'button', textContent: 'Cancel' }, { color: colors.gray });
   return { main, cancel };
 }

@@ -15,6 +15,8 @@ export interface MemoryPurchases extends StorePurchases {
   setProducts(products: StoreProduct[]): void;
   /** The next purchase is cancelled, fails in the store, or is delivered twice. */
   rehearse(next: PurchaseRehearsal): void;
+  /** The next purchase delivers this record, or reports this error to the error listeners. */
+  answerNextPurchase(answer: { record: StorePurchase } | { error: PurchaseError }): void;
   /** Delivers a record to the listeners, as the store does after the reader pays. */
   completePurchase(purchase: StorePurchase): void;
   /** Reports a store error to the error listeners. */
@@ -39,6 +41,7 @@ export function createMemoryPurchases(): MemoryPurchases {
   let connected = false;
   let buyer: StoreBuyer | null = null;
   let bought = 0;
+  let nextAnswer: { record: StorePurchase } | { error: PurchaseError } | null = null;
   const requested: string[] = [];
   const finished: FinishCall[] = [];
   const failures = new Map<keyof StorePurchases, unknown>();
@@ -74,8 +77,12 @@ export function createMemoryPurchases(): MemoryPurchases {
     requestPurchase: async (productId) => {
       failIfTold('requestPurchase');
       requested.push(productId);
+      const answer = nextAnswer;
+      nextAnswer = null;
+      if (answer && 'error' in answer) return store.fail(answer.error);
       await store.purchase(async () => {
         bought += 1;
+        if (answer) return answer.record;
         return {
           productId,
           transactionId: `memory-${bought}`,
@@ -113,6 +120,9 @@ export function createMemoryPurchases(): MemoryPurchases {
       products = next;
     },
     rehearse: store.rehearse,
+    answerNextPurchase: (answer) => {
+      nextAnswer = answer;
+    },
     completePurchase: (purchase) => store.deliver(purchase),
     failPurchase: store.fail,
     failNext: (operation, failure) => {

@@ -87,12 +87,15 @@ export function createIapPurchases(): StorePurchases {
       return () => subscription.remove();
     },
     finishTransactionIOS: (transactionId) =>
-      store(() => finishTransaction({ purchase: asLibraryPurchase({ id: transactionId }), isConsumable: true })),
+      store(() =>
+        finishTransaction({ purchase: asLibraryPurchase({ id: transactionId }), isConsumable: true }),
+      ),
     finishPurchaseIOS: (purchase) =>
       store(() => finishTransaction({ purchase: asLibraryPurchase(purchase), isConsumable: true })),
     consumePurchaseAndroid: (purchaseToken) =>
       store(async () => {
-        if (!(await consumePurchaseAndroid(purchaseToken))) throw new Error('The store did not consume the purchase.');
+        if (!(await consumePurchaseAndroid(purchaseToken)))
+          throw new Error('The store did not consume the purchase.');
       }),
     getPendingPurchasesIOS: () => store(async () => asRecords(await getPendingTransactionsIOS())),
     getAvailablePurchases: () => store(async () => asRecords(await getAvailablePurchases())),
