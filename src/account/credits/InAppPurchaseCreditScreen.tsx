@@ -1,10 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { useMainRoute } from '../../core/routes';
 import { BLACK_COLOR, IAP_ITEMS } from '../../core/settings';
-import { ProgressOverlay } from '../../kit';
-import { CreditErrorText, creditScreenStyles } from './CreditScreenParts';
+import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
 import { ProductButton } from './ProductButton';
 import { useCreditPurchase } from './useCreditPurchase';
 
@@ -21,13 +19,7 @@ export function InAppPurchaseCreditScreen({ productIds = IAP_ITEMS }: InAppPurch
   const postId = useMainRoute<'InAppPurchaseCredit'>().params?.postId;
   const { products, loadingProducts, purchasing, error, buy } = useCreditPurchase({ productIds, postId });
   return (
-    <ScrollView
-      style={creditScreenStyles.screen}
-      contentContainerStyle={creditScreenStyles.content}
-      testID="increase-credit-screen"
-    >
-      <StatusBar style="light" />
-      <ProgressOverlay text="Purchasing credit..." isVisible={purchasing} />
+    <CreditScreenFrame testID="increase-credit-screen" busyText="Purchasing credit..." busy={purchasing}>
       <Text style={styles.introduction}>{BUY_CREDITS_INTRODUCTION}</Text>
       {loadingProducts ? (
         <ActivityIndicator size="small" color={BLACK_COLOR} accessibilityLabel="Loading products" />
@@ -36,7 +28,7 @@ export function InAppPurchaseCreditScreen({ productIds = IAP_ITEMS }: InAppPurch
         <ProductButton key={product.productId} product={product} onPress={(id) => void buy(id)} />
       ))}
       <CreditErrorText text={error} />
-    </ScrollView>
+    </CreditScreenFrame>
   );
 }
 

@@ -1,9 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BLACK_COLOR } from '../../core/settings';
-import { ProgressOverlay } from '../../kit';
-import { CreditErrorText, creditScreenStyles } from './CreditScreenParts';
+import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
 import { PurchaseCard } from './PurchaseCard';
 import { useRestorePurchases } from './useRestorePurchases';
 
@@ -14,13 +12,7 @@ export const RESTORE_INTRODUCTION =
 export function RestorePurchaseScreen() {
   const { unfinished, listing, listed, restoring, error, restore } = useRestorePurchases();
   return (
-    <ScrollView
-      style={creditScreenStyles.screen}
-      contentContainerStyle={creditScreenStyles.content}
-      testID="restore-purchase-screen"
-    >
-      <StatusBar style="light" />
-      <ProgressOverlay text="Restoring purchase..." isVisible={restoring} />
+    <CreditScreenFrame testID="restore-purchase-screen" busyText="Restoring purchase..." busy={restoring}>
       <Text style={styles.introduction}>{RESTORE_INTRODUCTION}</Text>
       <CreditErrorText text={error} />
       {listed && !listing && unfinished.length === 0 ? (
@@ -33,7 +25,7 @@ export function RestorePurchaseScreen() {
           onRestore={(chosen) => void restore(chosen)}
         />
       ))}
-    </ScrollView>
+    </CreditScreenFrame>
   );
 }
 
