@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { notifyUI } from '../../core/notices';
 import { useMainNavigation } from '../../core/routes';
 import { useAppDispatch, useStoreServices } from '../../core/store';
 import { useReadRequest } from '../../news';
@@ -11,13 +10,13 @@ import {
   type StorePurchase,
 } from '../../platform/purchases/types';
 import { fetchUser } from '../../session';
+import { notifyCreditSuccess } from './creditNotices';
 import { codeOf, firstErrorText, messageOr } from './failures';
 import { finishBoughtPurchase } from './finishing';
 import { creditChanged, iapVerify } from './iapVerify';
 import { useStoreConnection } from './useStoreConnection';
 
 export const PURCHASE_SUCCEEDED = 'You have increased your credit successfully!';
-const SUCCESS_NOTICE_MS = 6000;
 
 /** Cheapest first; the price is a decimal number in text. */
 export const sortByPrice = (products: StoreProduct[]) =>
@@ -69,7 +68,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
 
   const succeed = () => {
     void dispatch(fetchUser({ cached: false }));
-    void dispatch(notifyUI({ text: PURCHASE_SUCCEEDED, style: 'success', duration: SUCCESS_NOTICE_MS }));
+    void dispatch(notifyCreditSuccess(PURCHASE_SUCCEEDED));
     // The first success leaves the screen; a screen already left leaves the navigation alone.
     if (left.current || !isOpen()) return;
     left.current = true;

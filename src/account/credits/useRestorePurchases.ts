@@ -4,6 +4,7 @@ import { notifyUI } from '../../core/notices';
 import { useAppDispatch, useStoreServices } from '../../core/store';
 import type { StorePurchase } from '../../platform/purchases/types';
 import { fetchUser } from '../../session';
+import { notifyCreditSuccess } from './creditNotices';
 import { firstErrorText, messageOf } from './failures';
 import { finishRestoredPurchase } from './finishing';
 import { creditChanged, iapVerify } from './iapVerify';
@@ -11,7 +12,6 @@ import { useStoreConnection } from './useStoreConnection';
 
 export const RESTORE_SUCCEEDED = 'You have restored your purchase successfully!';
 const RESTORE_FAILED = 'An error occurred while restoring purchase';
-const SUCCESS_NOTICE_MS = 6000;
 
 /** Settles a promise into whether it failed and with what, so the work after it can still run. */
 const outcomeOf = (work: Promise<void>) =>
@@ -78,7 +78,7 @@ export function useRestorePurchases() {
       setRestoring(false);
       const relisting = await outcomeOf(list());
       if (!relisting.failed) {
-        void dispatch(notifyUI({ text: RESTORE_SUCCEEDED, style: 'success', duration: SUCCESS_NOTICE_MS }));
+        void dispatch(notifyCreditSuccess(RESTORE_SUCCEEDED));
       }
       // The credits were granted whether or not the list could be read again.
       if (creditChanged(reply)) await dispatch(fetchUser({ cached: false }));

@@ -70,8 +70,12 @@ export function dialogButtons(mainText: string, colors: PlatformColors, mainType
   return { main, cancel };
 }
 
-/** Puts the layer on the page, where Escape calls `onEscape`; the answer takes it away again. */
+/**
+ * Puts the layer on the page, where Escape calls `onEscape`; the answer takes it away again and
+ * gives the focus back to where it was, so a keyboard user carries on from there.
+ */
 export function showDialog(layer: HTMLElement, onEscape: () => void): () => void {
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') onEscape();
   };
@@ -80,5 +84,6 @@ export function showDialog(layer: HTMLElement, onEscape: () => void): () => void
   return () => {
     document.removeEventListener('keydown', onKey);
     layer.remove();
+    focused?.focus();
   };
 }

@@ -92,6 +92,8 @@ describe('the development store in the browser', () => {
   it('shows the product in its sheet, buys it for the buyer and keeps it until consumed', async () => {
     const { store, delivered } = await connectedStore();
     await store.getProducts(['credits_10']);
+    const productButton = document.body.appendChild(document.createElement('button'));
+    productButton.focus();
     const purchase = store.requestPurchase('credits_10');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sheet()?.getAttribute('role')).toBe('dialog');
@@ -106,6 +108,7 @@ describe('the development store in the browser', () => {
     expect(JSON.parse(String(bought?.init?.body))).toEqual({ productId: 'credits_10' });
     expect(delivered).toEqual([expect.objectContaining({ productId: 'credits_10', transactionId: 'dev-1' })]);
     expect(sheet()).toBeNull();
+    expect(document.activeElement).toBe(productButton);
 
     // A reload (a new store) still lists it for the same account, and not for another one.
     const reloaded = await connectedStore();
