@@ -19,7 +19,7 @@ import { useStoreConnection } from './useStoreConnection';
 export const PURCHASE_SUCCEEDED = 'You have increased your credit successfully!';
 
 /** Cheapest first; the price is a decimal number in text. */
-export const sortByPrice = (products: StoreProduct[]) =>
+const sortByPrice = (products: StoreProduct[]) =>
   [...products].sort((a, b) => Number(a.price) - Number(b.price));
 
 /** A store may deliver one record more than once; it is known by its transaction or its token. */

@@ -17,7 +17,7 @@ export const STORE_FAILURE: PurchaseError = {
   message: 'The store could not complete the purchase.',
 };
 
-export function cancelledError(): Error {
+function cancelledError(): Error {
   return Object.assign(new Error('The purchase was cancelled.'), { code: PURCHASE_CANCELLED });
 }
 
