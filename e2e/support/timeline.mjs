@@ -53,6 +53,7 @@ export async function registerReader(name, firstName = 'Tess', lastName = 'Readi
 }
 
 export const costOf = (post) => Number(post.cost ?? 0);
+export const isPaid = (post) => costOf(post) > 0 && !post._is_purchased && !post._has_subscription;
 
 /** The link a push message or a featured card opens: the timeline at the post. */
 export const timelineAt = (post) => `/timeline/${post.id}?at=${encodeURIComponent(post.content_at)}`;

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, startBrowser } from '../support/app.mjs';
+import { addressOf, startBrowser } from '../support/app.mjs';
 import {
   callService,
   costOf,
   dayInNewYork,
+  isPaid,
   postsOfDay,
   readButton,
   registerReader,
@@ -16,15 +17,11 @@ import {
 
 // The read flow in the browser build: the timeline, its cards, the story page, the balance.
 
-const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
-
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
-
-const isPaid = (post) => costOf(post) > 0 && !post._is_purchased && !post._has_subscription;
 
 const frontCard = (page) =>
   page.locator('[data-testid^="carousel-item-"]').evaluateAll((items) => {
@@ -92,13 +89,17 @@ test('a priced post read with enough credits costs its price, and the balance sh
 });
 
 test('a priced post read without credits leads to buying credits', async () => {
-  const { token } = await loginAtService(BROKE_ACCOUNT);
+  const { token } = await registerReader('no-credits');
   const post = (await postsOfDay(2, token)).find(isPaid);
   const page = await browser.open(timelineAt(post), { token });
   await untilFront(page, post.id);
   await readButton(page, post.id).click();
   await page.waitForURL((url) => url.pathname === '/credits');
   assert.equal(addressOf(page), `/credits?postId=${post.id}`);
+  await page
+    .getByTestId('increase-credit-screen')
+    .getByRole('button', { name: /\$0\.99$/ })
+    .waitFor();
 });
 
 test("a post's link opens the timeline at the post's day with its card in front", async () => {
