@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,8 +7,8 @@ import Database from 'better-sqlite3';
 
 import { readConfig } from './config';
 import { request } from './testing/serviceHarness';
+import { runServiceCommand, startServiceProcess } from './testing/serviceProcess';
 
-const MAIN = path.join(__dirname, 'main.js');
 // Starts service processes, each making a sample database.
 jest.setTimeout(30_000);
 const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'news-main-'));
@@ -51,29 +50,7 @@ describe('readConfig', () => {
 });
 
 describe('main', () => {
-  const env = { ...process.env, SERVICE_LOG_LEVEL: 'silent' };
-
-  async function startMain(dbPath: string) {
-    const child = spawn(process.execPath, [MAIN, '--db', dbPath, '--port', '0'], {
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const baseUrl = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = / at (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]);
-      });
-      child.on('exit', () => reject(new Error(output)));
-    });
-    const stop = () => {
-      const stopped = new Promise((resolve) => child.on('exit', resolve));
-      child.kill('SIGTERM');
-      return stopped;
-    };
-    return { baseUrl, output, stop };
-  }
+  const startMain = (dbPath: string) => startServiceProcess(['--db', dbPath, '--port', '0']);
 
   it('creates the sample database when missing, serves it, and keeps it on the next start', async () => {
     const dbPath = path.join(directory, 'nested', 'news.sqlite');
@@ -102,7 +79,7 @@ describe('main', () => {
   it('recreates the database with --reset and exits', () => {
     const dbPath = path.join(directory, 'reset.sqlite');
     fs.writeFileSync(dbPath, 'not a database');
-    const run = spawnSync(process.execPath, [MAIN, '--db', dbPath, '--reset'], { env, encoding: 'utf8' });
+    const run = runServiceCommand(['--db', dbPath, '--reset']);
     expect(run.status).toBe(0);
     expect(run.stdout).toContain('Sample database recreated');
     const db = new Database(dbPath, { readonly: true });
@@ -113,7 +90,7 @@ describe('main', () => {
   });
 
   it('stops with the reason when an option is wrong', () => {
-    const run = spawnSync(process.execPath, [MAIN, '--nope'], { env, encoding: 'utf8' });
+    const run = runServiceCommand(['--nope']);
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('Unknown option --nope');
   });

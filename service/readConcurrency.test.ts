@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { request, startTestService, type TestService } from './testing/serviceHarness';
+import { startServiceProcess, type ServiceProcess } from './testing/serviceProcess';
 
 // Starts service processes of its own, each making a sample database.
 jest.setTimeout(30_000);
@@ -47,27 +47,16 @@ describe('priced reads at the same time', () => {
 describe('two service processes on one database file', () => {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'news-service-'));
   const dbPath = path.join(directory, 'shared.sqlite');
-  const children: ChildProcess[] = [];
+  const processes: ServiceProcess[] = [];
 
-  function startProcess(): Promise<string> {
-    const child = spawn(process.execPath, [path.join(__dirname, 'main.js'), '--db', dbPath, '--port', '0'], {
-      env: { ...process.env, SERVICE_SEED: '7', SERVICE_LOG_LEVEL: 'silent' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    children.push(child);
-    return new Promise((resolve, reject) => {
-      let output = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = / at (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]);
-      });
-      child.on('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
-    });
+  async function startProcess(): Promise<string> {
+    const started = await startServiceProcess(['--db', dbPath, '--port', '0'], { SERVICE_SEED: '7' });
+    processes.push(started);
+    return started.baseUrl;
   }
 
-  afterAll(() => {
-    for (const child of children) child.kill('SIGTERM');
+  afterAll(async () => {
+    await Promise.all(processes.map((started) => started.stop()));
     fs.rmSync(directory, { recursive: true, force: true });
   });
 
