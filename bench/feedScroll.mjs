@@ -154,7 +154,12 @@ const service = spawn(
   ['--import', import.meta.resolve('tsx'), path.join(root, 'service/main.ts'), '--db', database],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SERVICE_PORT: String(servicePort), SERVICE_HOST: '127.0.0.1' },
+    env: {
+      ...process.env,
+      SERVICE_PORT: String(servicePort),
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+    },
   },
 );
 const staticServer = await serveStatic(buildDir, appPort);

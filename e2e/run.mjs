@@ -74,7 +74,13 @@ const service = spawn(
   ['--import', import.meta.resolve('tsx'), path.join(root, 'service/main.ts'), '--db', database],
   {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...env, SERVICE_PORT: servicePort, SERVICE_HOST: '127.0.0.1' },
+    // The build frames the service's pages and hands them the token from its own origin.
+    env: {
+      ...env,
+      SERVICE_PORT: servicePort,
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+    },
   },
 );
 const staticServer = await serveStatic(buildDir, appPort);

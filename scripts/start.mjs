@@ -10,9 +10,17 @@ const expoCli = require.resolve('expo/bin/cli');
 // The service is TypeScript: node runs it with tsx's loader, in this one process.
 const tsxLoader = pathToFileURL(require.resolve('tsx')).href;
 
+const webPort = process.env.WEB_PORT || '8081';
+// The web app frames the service's pages and hands them the reader's token from its origin.
+const appOrigins =
+  process.env.SERVICE_APP_ORIGINS || `http://127.0.0.1:${webPort} http://localhost:${webPort}`;
+
 const children = [
-  spawn(process.execPath, ['--import', tsxLoader, 'service/main.ts'], { stdio: 'inherit' }),
-  spawn(process.execPath, [expoCli, 'start', '--web', '--port', process.env.WEB_PORT || '8081'], {
+  spawn(process.execPath, ['--import', tsxLoader, 'service/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, SERVICE_APP_ORIGINS: appOrigins },
+  }),
+  spawn(process.execPath, [expoCli, 'start', '--web', '--port', webPort], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   }),

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 import { loadPublication } from '../publications/loadPublication';
@@ -5,6 +6,11 @@ import { loadPublication } from '../publications/loadPublication';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_SEED = 20260101;
 export const DEFAULT_DB = path.join(__dirname, '.data', 'news.sqlite');
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_SESSION_DAYS = 90;
+export const DEFAULT_SESSION_LIFETIME_MS = DEFAULT_SESSION_DAYS * DAY_MS;
+// Where `npm start` serves the web app.
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 export interface ServiceConfig {
   host: string;
@@ -23,8 +29,10 @@ export interface ServiceConfig {
   magicToken: string;
   /** The Android package the Apple redirect returns to. */
   appPackage: string;
-  /** Who may frame the publication's pages (the web app lives on another origin). */
-  frameAncestors: string;
+  /** Origins of the web app, which frames the publication's pages and hands them the token. */
+  appOrigins: string[];
+  /** How long a session token lasts after its sign-in. */
+  sessionLifetimeMs: number;
   logLevel: string;
 }
 
@@ -57,15 +65,53 @@ function parsePort(text: string, name: string): number {
   return port;
 }
 
-/** Settings from the environment and the command line; the command line wins. */
+/** A list of web origins ("http://127.0.0.1:8081"), separated by blanks or commas. */
+function parseOrigins(text: string, name: string): string[] {
+  const origins = text.split(/[\s,]+/).filter(Boolean);
+  for (const origin of origins) {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      // reported below
+    }
+    if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== origin)
+      throw new Error(`${name}: "${origin}" is not a web origin such as http://127.0.0.1:8081`);
+  }
+  return origins;
+}
+
+function parseDays(text: string, name: string): number {
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) throw new Error(`${name} must be a number of days above 0`);
+  return days;
+}
+
+const isLoopback = (host: string) => {
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  if (bare === 'localhost' || bare === '::1') return true;
+  return net.isIPv4(bare) && bare.startsWith('127.');
+};
+
+/**
+ * Settings from the environment and the command line; the command line wins. Development mode
+ * (the default) trusts development sign-in tokens and sells from its own store, so it listens
+ * only on this machine unless told otherwise.
+ */
 export function readConfig(env: Environment = process.env, argv: string[] = []): ServiceConfig {
   const args = parseArguments(argv);
   const publication = loadPublication(env.PUBLICATION || 'sample');
   const production = env.NODE_ENV === 'production' || env.SERVICE_MODE === 'production';
   const seed = env.SERVICE_SEED ? Number(env.SERVICE_SEED) : DEFAULT_SEED;
   if (!Number.isSafeInteger(seed)) throw new Error('SERVICE_SEED must be a whole number');
+  const host = env.SERVICE_HOST || '127.0.0.1';
+  if (!production && !isLoopback(host) && env.SERVICE_ALLOW_REMOTE_DEVELOPMENT !== '1') {
+    throw new Error(
+      `Development mode accepts development sign-ins and purchases: it listens on this machine only (SERVICE_HOST ${host} is not a loopback address). Set SERVICE_MODE=production, or SERVICE_ALLOW_REMOTE_DEVELOPMENT=1 to serve development mode to other machines.`,
+    );
+  }
   return {
-    host: env.SERVICE_HOST || '127.0.0.1',
+    host,
     port: parsePort(args.port ?? env.SERVICE_PORT ?? String(DEFAULT_PORT), 'SERVICE_PORT'),
     dbPath: args.db ?? env.SERVICE_DB ?? DEFAULT_DB,
     reset: args.reset,
@@ -75,7 +121,11 @@ export function readConfig(env: Environment = process.env, argv: string[] = []):
     devStoreSecret: env.DEV_STORE_SECRET || undefined,
     magicToken: env.API_MAGIC_TOKEN || String(publication.ApiMagicToken ?? ''),
     appPackage: String(publication.BundleIdentifier ?? 'app.quillmere.sample'),
-    frameAncestors: env.SERVICE_FRAME_ANCESTORS || '*',
+    appOrigins: env.SERVICE_APP_ORIGINS
+      ? parseOrigins(env.SERVICE_APP_ORIGINS, 'SERVICE_APP_ORIGINS')
+      : DEFAULT_APP_ORIGINS,
+    sessionLifetimeMs:
+      parseDays(env.SERVICE_SESSION_DAYS ?? String(DEFAULT_SESSION_DAYS), 'SERVICE_SESSION_DAYS') * DAY_MS,
     logLevel: env.SERVICE_LOG_LEVEL || 'warn',
   };
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { AddressInfo } from 'node:net';
 
+import { DEFAULT_SESSION_LIFETIME_MS } from './config';
 import { keepSampleCurrent } from './db/sampleDates';
 import { ensureSecret } from './db/settings';
 import { failureBody, registerErrorHandling } from './http/errors';
@@ -9,6 +10,7 @@ import { registerTransport } from './http/transport';
 import { formatValidationErrors } from './http/validationText';
 import { systemClock, todayInZone, type Clock } from './news/time';
 import { renderNotFoundPage } from './pages/info';
+import { pageSender } from './routes/pageReply';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppleRedirect } from './routes/appleRedirect';
@@ -46,7 +48,9 @@ export interface ServiceOptions {
   /** The app's client token; empty accepts any. */
   magicToken?: string;
   appPackage?: string;
-  frameAncestors?: string;
+  /** Origins of the web app; none by default. */
+  appOrigins?: readonly string[];
+  sessionLifetimeMs?: number;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -64,7 +68,8 @@ export function createService(options: ServiceOptions) {
     storeSecret: options.devStoreSecret || ensureSecret(db, 'dev_store_secret'),
     magicToken: options.magicToken ?? '',
     appPackage: options.appPackage ?? 'app.quillmere.sample',
-    frameAncestors: options.frameAncestors ?? '*',
+    appOrigins: options.appOrigins ?? [],
+    sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
   };
   const app = Fastify({
     logger: options.logger ?? false,
@@ -92,9 +97,10 @@ export function createService(options: ServiceOptions) {
     { prefix: '/api' },
   );
   registerSiteRoutes(app, context);
+  const sendPage = pageSender(context);
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.code(404).send(failureBody('Not found.'));
-    return reply.code(404).header('Content-Type', 'text/html; charset=utf-8').send(renderNotFoundPage(true));
+    return sendPage(reply, renderNotFoundPage({ header: true, appOrigins: context.appOrigins }), 404);
   });
 
   return {

@@ -2,10 +2,24 @@
 import { readConfig } from './config';
 import { createService } from './createService';
 import { openDatabase } from './db/open';
+import { holdsSampleReaders } from './sample/accounts';
 
 async function main() {
   const config = readConfig(process.env, process.argv.slice(2));
-  const { db, created } = openDatabase({ dbPath: config.dbPath, seed: config.seed, reset: config.reset });
+  const production = config.mode === 'production';
+  const { db, created } = openDatabase({
+    dbPath: config.dbPath,
+    seed: config.seed,
+    reset: config.reset,
+    sampleReaders: !production,
+  });
+  // The sample sign-ins' password is printed in the README: a production service must not have them.
+  if (production && holdsSampleReaders(db)) {
+    db.close();
+    throw new Error(
+      `The database ${config.dbPath} holds the sample accounts of development mode, whose password is public. Recreate it in production mode (--reset) or use another one (--db).`,
+    );
+  }
   if (config.reset) {
     console.log(`Sample database recreated: ${config.dbPath}`);
     db.close();
@@ -19,7 +33,8 @@ async function main() {
     devStoreSecret: config.devStoreSecret,
     magicToken: config.magicToken,
     appPackage: config.appPackage,
-    frameAncestors: config.frameAncestors,
+    appOrigins: config.appOrigins,
+    sessionLifetimeMs: config.sessionLifetimeMs,
     logger: { level: config.logLevel },
   });
   const baseUrl = await service.listen({ host: config.host, port: config.port });

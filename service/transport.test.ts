@@ -43,8 +43,10 @@ describe('calls that work without an account', () => {
     ['POST', 'post/hit', { postId: 1 }],
     ['GET', 'publications/get', undefined],
     ['POST', 'ads/native', undefined],
-  ])('%s %s treats an unknown token as a guest', async (method, path, body) => {
-    const reply = await service.api(method, path, { body, token: 'expired-token' });
+    ['GET', 'story/1', undefined],
+    ['POST', 'tip', { name: 'A', email: 'a@example.com', message: 'News.' }],
+  ])('%s %s answers a guest, who sends no token', async (method, path, body) => {
+    const reply = await service.api(method, path, { body });
     expect(reply.status).toBe(200);
     expect(reply.body.success).not.toBe(false);
   });

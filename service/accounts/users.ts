@@ -75,23 +75,39 @@ export function visitorFirstName(platform: string | null | undefined): string {
 
 /**
  * When a visitor signs in to a real account, the visitor's credits, purchases and subscriptions
- * move to that account and the visitor account goes away. Runs inside the caller's transaction.
+ * move to that account and the visitor account (its sessions with it) goes away. Runs inside the
+ * caller's transaction; a visitor that is gone already (taken over at the same moment by another
+ * request) is left alone.
  */
-export function absorbVisitor(db: Database, deviceToken: string | null | undefined, targetUserId: number) {
-  if (!deviceToken) return;
+export function absorbVisitor(db: Database, visitorId: number, targetUserId: number) {
   const visitor = db
-    .prepare<[string, string, number], UserRow>(
-      'SELECT * FROM users WHERE device_token = ? AND user_type = ? AND id <> ?',
-    )
-    .get(deviceToken, VISITOR, targetUserId);
-  if (!visitor) return;
+    .prepare<[number, string], UserRow>('SELECT * FROM users WHERE id = ? AND user_type = ?')
+    .get(visitorId, VISITOR);
+  if (!visitor || visitor.id === targetUserId) return;
   db.prepare('UPDATE users SET credits = credits + ? WHERE id = ?').run(visitor.credits, targetUserId);
   db.prepare(
     'INSERT OR IGNORE INTO purchases (user_id, post_id, cost, created_at) SELECT ?, post_id, cost, created_at FROM purchases WHERE user_id = ?',
   ).run(targetUserId, visitor.id);
   db.prepare(
-    'INSERT OR IGNORE INTO subscriptions (user_id, publication_id, term, created_at) SELECT ?, publication_id, term, created_at FROM subscriptions WHERE user_id = ?',
+    `INSERT INTO subscriptions (user_id, publication_id, term, created_at, ends_at)
+       SELECT ?, publication_id, term, created_at, ends_at FROM subscriptions WHERE user_id = ?
+     ON CONFLICT (user_id, publication_id) DO UPDATE SET ends_at = max(ends_at, excluded.ends_at)`,
   ).run(targetUserId, visitor.id);
   db.prepare('UPDATE store_transactions SET user_id = ? WHERE user_id = ?').run(targetUserId, visitor.id);
   db.prepare('DELETE FROM users WHERE id = ?').run(visitor.id);
+  db.prepare('INSERT INTO account_merges (from_user_id, into_user_id, merged_at) VALUES (?, ?, ?)').run(
+    visitor.id,
+    targetUserId,
+    new Date().toISOString(),
+  );
+}
+
+/** The account that holds what was bought for `userId`: itself, or the account it was merged into. */
+export function accountOf(db: Database, userId: number): number {
+  const merge = db
+    .prepare<[number], { into_user_id: number }>(
+      'SELECT into_user_id FROM account_merges WHERE from_user_id = ?',
+    )
+    .get(userId);
+  return merge?.into_user_id ?? userId;
 }

@@ -1,5 +1,6 @@
 // Times are ISO 8601 UTC texts, except the post dates, which are local New York times in the
-// SQL form ("2026-03-01 14:05:00") exactly as the app expects them on the wire.
+// SQL form ("2026-03-01 14:05:00") exactly as the app expects them on the wire. A device token
+// is kept on the device's visitor account only. A change here needs its step in migrations.ts.
 export const SCHEMA = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -12,7 +13,8 @@ CREATE TABLE publications (
   about_us2 TEXT,
   caption TEXT,
   is_active INTEGER NOT NULL DEFAULT 1,
-  monthly_subscription INTEGER NOT NULL DEFAULT 0,
+  -- credits a monthly subscription costs; 0: the publication sells none
+  subscription_price INTEGER NOT NULL DEFAULT 0 CHECK (subscription_price >= 0),
   icon_path TEXT,
   banner_path TEXT,
   contact_email TEXT,
@@ -20,8 +22,9 @@ CREATE TABLE publications (
   address TEXT
 );
 
+-- AUTOINCREMENT: the id of an account that went away (a visitor taken over) is never given again.
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT UNIQUE COLLATE NOCASE,
   password_hash TEXT,
   first_name TEXT NOT NULL DEFAULT '',
@@ -53,6 +56,8 @@ CREATE TABLE subscriptions (
   publication_id INTEGER NOT NULL REFERENCES publications(id),
   term TEXT NOT NULL,
   created_at TEXT NOT NULL,
+  ends_at TEXT NOT NULL,
+  is_sample INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, publication_id)
 );
 
@@ -187,6 +192,13 @@ CREATE TABLE push_devices (
   publication_id INTEGER,
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   updated_at TEXT NOT NULL
+);
+
+-- A visitor account taken over by a sign-in: what was bought for it belongs to that account.
+CREATE TABLE account_merges (
+  from_user_id INTEGER PRIMARY KEY,
+  into_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  merged_at TEXT NOT NULL
 );
 
 CREATE TABLE store_transactions (

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ServiceError } from './errors';
+import { badRequest, ServiceError } from './errors';
+import { findIllFormedText } from './wellFormedText';
 
 /**
  * JSON bodies (an empty body counts as an empty object: some clients send the JSON content
@@ -37,5 +38,7 @@ export function registerTransport(app: FastifyInstance) {
   });
   app.addHook('preValidation', async (request) => {
     if (request.method === 'POST' && request.body === undefined) request.body = {};
+    const field = findIllFormedText(request.body, 'body');
+    if (field) throw badRequest(`Invalid request: ${field} is not valid Unicode text.`);
   });
 }

@@ -9,7 +9,8 @@ export interface PublicationRow {
   about_us2: string | null;
   caption: string | null;
   is_active: number;
-  monthly_subscription: number;
+  /** Credits a monthly subscription costs; 0 when the publication sells none. */
+  subscription_price: number;
   icon_path: string | null;
   banner_path: string | null;
   contact_email: string | null;
@@ -35,5 +36,5 @@ export const toWirePublication = (row: PublicationRow) => ({
     ...(row.icon_path ? [{ url: row.icon_path, media_type: typeRef('mediaTypeIcon', 'Icon') }] : []),
     ...(row.banner_path ? [{ url: row.banner_path, media_type: typeRef('mediaTypeImage', 'Image') }] : []),
   ],
-  subscription_terms: row.monthly_subscription ? [{ subscription_term: MONTHLY_TERM }] : [],
+  subscription_terms: row.subscription_price > 0 ? [{ subscription_term: MONTHLY_TERM }] : [],
 });

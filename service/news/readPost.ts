@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { unauthorized } from '../http/errors';
 import { coveredBySubscription, type Reader } from './reader';
 
 export type ReadOutcome =
@@ -17,7 +18,8 @@ interface PostAccess {
 /**
  * Grants a read, or refuses it. A priced read is charged in the same write transaction that
  * checks the balance and records the purchase, so reads running at once (also from another
- * process on the same file) can neither overspend nor charge a post twice.
+ * process on the same file) can neither overspend nor charge a post twice. An account that went
+ * away since the request was read (a visitor taken over by a sign-in) answers 401.
  */
 export function readPost(db: Database, reader: Reader, postId: number): ReadOutcome {
   const decide = db.transaction((): ReadOutcome => {
@@ -26,10 +28,16 @@ export function readPost(db: Database, reader: Reader, postId: number): ReadOutc
       .get(postId);
     if (!post) return { outcome: 'missing' };
     const user = reader.user;
+    if (user && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)) throw unauthorized();
     const balance = () =>
       user
-        ? (db.prepare<[number], { credits: number }>('SELECT credits FROM users WHERE id = ?').get(user.id)
-            ?.credits ?? 0)
+        ? (
+            db
+              .prepare<[number], { credits: number }>('SELECT credits FROM users WHERE id = ?')
+              .get(user.id) as {
+              credits: number;
+            }
+          ).credits
         : 0;
     if (post.cost === 0) return { outcome: 'granted', charged: 0, credits: balance() };
     if (!user) return { outcome: 'sign-in', cost: post.cost, credits: 0 };

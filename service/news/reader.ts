@@ -3,10 +3,12 @@
 import type { Database } from 'better-sqlite3';
 
 import type { UserRow } from '../accounts/users';
+import { activeSubscriptions } from './subscriptions';
+import type { Clock } from './time';
 
 export interface Reader {
   user: UserRow | null;
-  /** Publication ids. */
+  /** Publication ids of the subscriptions that have not ended. */
   subscribed: Set<number>;
   /** Publication ids; empty means every publication. */
   followed: number[];
@@ -16,11 +18,8 @@ interface PublicationLink {
   publication_id: number;
 }
 
-export function describeReader(db: Database, user: UserRow | null): Reader {
+export function describeReader({ db, clock }: { db: Database; clock: Clock }, user: UserRow | null): Reader {
   if (!user) return { user: null, subscribed: new Set(), followed: [] };
-  const subscribed = db
-    .prepare<[number], PublicationLink>('SELECT publication_id FROM subscriptions WHERE user_id = ?')
-    .all(user.id);
   const followed = db
     .prepare<[number], PublicationLink>(
       'SELECT publication_id FROM publication_preferences WHERE user_id = ? ORDER BY position',
@@ -28,7 +27,7 @@ export function describeReader(db: Database, user: UserRow | null): Reader {
     .all(user.id);
   return {
     user,
-    subscribed: new Set(subscribed.map((row) => row.publication_id)),
+    subscribed: new Set(activeSubscriptions(db, user.id, clock())),
     followed: followed.map((row) => row.publication_id),
   };
 }

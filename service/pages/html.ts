@@ -27,20 +27,31 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
   );
 }
 
+/** How a page is framed: with the site's header or inside the app, and which app may hand it a token. */
+export interface PageFrame {
+  /** The site's header and menu (left out inside the app: ?no-header=1). */
+  header: boolean;
+  /** Origins of the web app; the pages' bridge takes the reader's token from these only. */
+  appOrigins: readonly string[];
+}
+
 export interface PageOptions {
   title: string;
   content: Markup;
-  /** The site's header and menu (left out inside the app: ?no-header=1). */
-  header?: boolean;
+  frame: PageFrame;
   /** Names of scripts under /assets/. */
   scripts?: string[];
   /** data- attributes of <body>, read by the scripts. */
   data?: Record<string, string | number>;
 }
 
-export function page({ title, content, header = true, scripts = [], data = {} }: PageOptions): string {
+/** The query that keeps a link inside the app's frame. */
+export const inFrame = (frame: PageFrame) => (frame.header ? '' : '?no-header=1');
+
+export function page({ title, content, frame, scripts = [], data = {} }: PageOptions): string {
+  const { header } = frame;
   const dataAttributes = Object.entries(data).map(([name, value]) => html` data-${name}="${value}"`);
-  return `<!doctype html>${html`<html lang="en">
+  return `<!doctype html>${html`<html lang="en" data-app-origins="${frame.appOrigins.join(' ')}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -57,7 +68,7 @@ ${
     : ''
 }
 <main>${content}</main>
-<footer class="site-footer"><a href="/corporate/terms_and_conditions${header ? '' : '?no-header=1'}">Terms and conditions</a></footer>
+<footer class="site-footer"><a href="/corporate/terms_and_conditions${inFrame(frame)}">Terms and conditions</a></footer>
 <script src="/assets/bridge.js"></script>
 ${scripts.map((name) => html`<script src="/assets/${name}"></script>`)}
 </body>

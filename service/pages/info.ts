@@ -1,7 +1,7 @@
 import type { PublicationRow } from '../news/publications';
-import { html, page } from './html';
+import { html, inFrame, page, type PageFrame } from './html';
 
-export function renderAboutPage(publications: PublicationRow[], header: boolean): string {
+export function renderAboutPage(publications: PublicationRow[], frame: PageFrame): string {
   const content = html`<h1>About us</h1>
     <p>
       We are a small network of local newsrooms. Each paper is written by people who live where they report.
@@ -12,14 +12,14 @@ export function renderAboutPage(publications: PublicationRow[], header: boolean)
           <p>${publication.about_us}</p>
           ${publication.about_us2 ? html`<p>${publication.about_us2}</p>` : ''}`,
     )}`;
-  return page({ title: 'About us', content, header });
+  return page({ title: 'About us', content, frame });
 }
 
-export function renderContactPage(publications: PublicationRow[], header: boolean): string {
+export function renderContactPage(publications: PublicationRow[], frame: PageFrame): string {
   const content = html`<h1>Contact us</h1>
     <p>
       Write, call or drop by. For news tips, use the
-      <a href="/tip${header ? '' : '?no-header=1'}">tip form</a>.
+      <a href="/tip${inFrame(frame)}">tip form</a>.
     </p>
     ${publications.map(
       (publication) =>
@@ -30,10 +30,10 @@ export function renderContactPage(publications: PublicationRow[], header: boolea
             <a href="tel:${publication.contact_phone}">${publication.contact_phone}</a>
           </p>`,
     )}`;
-  return page({ title: 'Contact us', content, header });
+  return page({ title: 'Contact us', content, frame });
 }
 
-export function renderTermsPage(header: boolean): string {
+export function renderTermsPage(frame: PageFrame): string {
   const content = html`<h1>Terms and conditions</h1>
     <p>
       These terms cover the use of the network's web site and app. By using them you accept the terms below.
@@ -55,11 +55,12 @@ export function renderTermsPage(header: boolean): string {
       We keep what we need to run your account: your name, your e-mail address, your purchases and your
       settings.
     </p>`;
-  return page({ title: 'Terms and conditions', content, header });
+  return page({ title: 'Terms and conditions', content, frame });
 }
 
 export function renderHomePage(
   stories: { id: number; title: string; content_at: string; publication: string }[],
+  frame: PageFrame,
 ) {
   const content = html`<h1>The latest</h1>
     <ul class="story-list">
@@ -71,13 +72,13 @@ export function renderHomePage(
           </li>`,
       )}
     </ul>`;
-  return page({ title: 'Quillmere Local', content });
+  return page({ title: 'Quillmere Local', content, frame });
 }
 
-export const renderNotFoundPage = (header: boolean) =>
+export const renderNotFoundPage = (frame: PageFrame) =>
   page({
     title: 'Not found',
     content: html`<h1>Page not found</h1>
       <p><a href="/">Go to the front page</a></p>`,
-    header,
+    frame,
   });

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { SQL_DATE_TIME, TIME_ZONE } from '../news/time';
-import { html, page } from './html';
+import { html, page, type PageFrame } from './html';
 
 /** The parts of a wire `Post` the page shows. */
 export interface StoryRecord {
@@ -23,7 +23,7 @@ const storagePath = (path: string) => (/^https?:/.test(path) ? path : `/storage/
  * The story's page: headline, byline, picture and, filled in by its script for a reader who may
  * read it, the whole text.
  */
-export function renderStoryPage(post: StoryRecord, publicationName: string, header: boolean): string {
+export function renderStoryPage(post: StoryRecord, publicationName: string, frame: PageFrame): string {
   const picture = post.media[0];
   const byline = post.post_authors
     .map(({ author }) => [author.first_name, author.last_name].filter(Boolean).join(' '))
@@ -63,5 +63,5 @@ export function renderStoryPage(post: StoryRecord, publicationName: string, head
     <div id="story-body"></div>
     <noscript><p class="notice">Turn on JavaScript to read the whole story.</p></noscript>
   </article>`;
-  return page({ title: post.title, content, header, scripts: ['story.js'], data: { 'post-id': post.id } });
+  return page({ title: post.title, content, frame, scripts: ['story.js'], data: { 'post-id': post.id } });
 }

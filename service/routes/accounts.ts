@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
+
 import { decodeDevSocialToken, EMAIL, type DevIdentity } from '../accounts/devSocial';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { openSession } from '../accounts/sessions';
 import * as users from '../accounts/users';
-import { requireUser } from '../http/auth';
+import { identifyRequester, requireUser } from '../http/auth';
 import { refusal, ServiceError } from '../http/errors';
 import { body, nullableId, nullableText, platform, text, toId } from '../http/schemas';
 import type { App, ServiceContext } from '../types';
@@ -41,18 +43,42 @@ interface SocialLogin {
   platform?: string | null;
 }
 
-/** A session for the account, taking over the visitor account of the device when there is one. */
-function signIn({ db }: ServiceContext, userId: number, deviceToken: string | null | undefined) {
-  return db.transaction(() => {
-    users.absorbVisitor(db, deviceToken, userId);
-    const token = openSession(db, userId);
-    const user = users.findUserById(db, userId) as users.UserRow;
-    return { success: true, token, user: users.toWireUser(user) };
-  })();
+/**
+ * Opens a session for the account. The device's visitor account hands its credits, purchases and
+ * subscriptions over only when the request is the visitor's own, in a session of the visitor that
+ * `deviceToken` names (the app sends it while signed in as that visitor): a push token alone is
+ * no proof. A bearer token that has ended is nobody's, but it does not stop the sign-in.
+ * One immediate transaction: it reads, then writes, and may race a sign-in in another process.
+ */
+function openAccountSession(
+  context: ServiceContext,
+  request: FastifyRequest,
+  userId: number,
+  deviceToken: string | null | undefined,
+) {
+  const { db } = context;
+  return db
+    .transaction(() => {
+      const requester = identifyRequester(context, request);
+      const visitor = requester.kind === 'account' ? requester.user : null;
+      if (deviceToken && visitor?.user_type === users.VISITOR && visitor.device_token === deviceToken) {
+        users.absorbVisitor(db, visitor.id, userId);
+      }
+      const token = openSession(context, userId);
+      const user = users.findUserById(db, userId) as users.UserRow;
+      return { success: true, token, user: users.toWireUser(user) };
+    })
+    .immediate();
 }
 
-const isUniqueViolation = (error: unknown) =>
-  (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+/** The column a unique constraint refused ("email"), or null when the failure is another. */
+function uniqueConflictField(error: unknown): string | null {
+  const { code, message } = (error ?? {}) as { code?: string; message?: string };
+  if (code !== 'SQLITE_CONSTRAINT_UNIQUE') return null;
+  return /UNIQUE constraint failed: \w+\.(\w+)/.exec(message ?? '')?.[1] ?? null;
+}
+
+const isUniqueViolation = (error: unknown) => uniqueConflictField(error) !== null;
 
 /**
  * Runs a find-or-create step once more when another request (another service process on the same
@@ -98,17 +124,19 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
       link.run(identity.provider, identity.subject, owner.id, identity.email);
       return { userId: owner.id };
     }
-    return db.transaction(() => {
-      const userId = users.createUser(db, {
-        email: identity.email,
-        firstName: login.firstName || identity.firstName,
-        lastName: login.lastName || identity.lastName,
-        registerPublicationId: toId(login.registerPublicationId),
-        platform: login.platform ?? null,
-      });
-      link.run(identity.provider, identity.subject, userId, identity.email);
-      return { userId };
-    })();
+    return db
+      .transaction(() => {
+        const userId = users.createUser(db, {
+          email: identity.email,
+          firstName: login.firstName || identity.firstName,
+          lastName: login.lastName || identity.lastName,
+          registerPublicationId: toId(login.registerPublicationId),
+          platform: login.platform ?? null,
+        });
+        link.run(identity.provider, identity.subject, userId, identity.email);
+        return { userId };
+      })
+      .immediate();
   }
 
   api.post(
@@ -124,7 +152,7 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
       const user = users.findUserByEmail(db, email);
       if (!(await verifyPassword(password, user?.password_hash)) || !user)
         throw new ServiceError(401, PASSWORD_MISMATCH);
-      return signIn(context, user.id, deviceToken);
+      return openAccountSession(context, request, user.id, deviceToken);
     },
   );
 
@@ -152,11 +180,18 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
       }
       if (users.findUserByEmail(db, form.email)) return refusal('The email has already been taken.');
       const passwordHash = await hashPassword(form.password);
+      const { firstName, lastName, email, deviceToken } = form;
       try {
-        const userId = users.createUser(db, { ...form, passwordHash });
-        return signIn(context, userId, form.deviceToken);
+        return db
+          .transaction(() => {
+            // The device token stays with the device's visitor account (a unique key there).
+            const userId = users.createUser(db, { firstName, lastName, email, passwordHash });
+            return openAccountSession(context, request, userId, deviceToken);
+          })
+          .immediate();
       } catch (error) {
-        if (isUniqueViolation(error)) return refusal('The email has already been taken.');
+        const field = uniqueConflictField(error);
+        if (field) return refusal(`The ${field} has already been taken.`);
         throw error;
       }
     },
@@ -171,24 +206,27 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
     },
     async (request) => {
       const visit = request.body as DeviceVisit;
-      const userId = await retryOnConflict(async () => {
-        const existing = db
-          .prepare<[string, string], { id: number }>(
-            'SELECT id FROM users WHERE device_token = ? AND user_type = ?',
-          )
-          .get(visit.deviceToken, users.VISITOR);
-        return (
-          existing?.id ??
-          users.createUser(db, {
-            firstName: users.visitorFirstName(visit.platform),
-            userType: users.VISITOR,
-            deviceToken: visit.deviceToken,
-            registerPublicationId: toId(visit.registerPublicationId),
-            platform: visit.platform ?? null,
-          })
-        );
-      });
-      return signIn(context, userId, null);
+      // Found or made in the transaction that opens its session: no other process can make a
+      // second visitor of the device, or take this one over, in between.
+      return db
+        .transaction(() => {
+          const existing = db
+            .prepare<[string, string], { id: number }>(
+              'SELECT id FROM users WHERE device_token = ? AND user_type = ?',
+            )
+            .get(visit.deviceToken, users.VISITOR);
+          const userId =
+            existing?.id ??
+            users.createUser(db, {
+              firstName: users.visitorFirstName(visit.platform),
+              userType: users.VISITOR,
+              deviceToken: visit.deviceToken,
+              registerPublicationId: toId(visit.registerPublicationId),
+              platform: visit.platform ?? null,
+            });
+          return openAccountSession(context, request, userId, null);
+        })
+        .immediate();
     },
   );
 
@@ -222,9 +260,12 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
 
       const account = await retryOnConflict(() => socialAccount(identity, login));
       if ('password_required' in account) return account;
-      return signIn(context, account.userId, login.deviceToken);
+      return openAccountSession(context, request, account.userId, login.deviceToken);
     },
   );
 
-  api.get('/user/', async (request) => ({ success: true, user: users.toWireUser(requireUser(db, request)) }));
+  api.get('/user/', async (request) => ({
+    success: true,
+    user: users.toWireUser(requireUser(context, request)),
+  }));
 }

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { currentUser } from '../http/auth';
+import { currentUser, writeAsReader } from '../http/auth';
 import { badRequest, refusal } from '../http/errors';
 import * as schemas from '../http/schemas';
 import { frontPage, postsBetween, publicationScope, searchPosts } from '../news/feeds';
@@ -45,7 +45,7 @@ const DEFAULT_SEARCH_PAGE = 15;
 
 export function registerPostRoutes(api: App, context: ServiceContext) {
   const { db } = context;
-  const readerOf = (request: FastifyRequest) => describeReader(db, currentUser(db, request));
+  const readerOf = (request: FastifyRequest) => describeReader(context, currentUser(context, request));
 
   // Two forms: a date range (short records), or posts by id (full records, in the order asked).
   api.post(
@@ -151,17 +151,18 @@ export function registerPostRoutes(api: App, context: ServiceContext) {
       const hit = request.body as Hit;
       const postId = Number(hit.postId);
       if (!db.prepare('SELECT 1 FROM posts WHERE id = ?').get(postId)) return refusal('Post not found.');
-      const user = currentUser(db, request);
-      db.prepare(
-        'INSERT INTO hits (post_id, user_id, publication_id, platform, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(
-        postId,
-        user?.id ?? null,
-        schemas.toId(hit.publicationId),
-        hit.platform ?? null,
-        new Date().toISOString(),
-      );
-      return { success: true };
+      return writeAsReader(context, request, (user) => {
+        db.prepare(
+          'INSERT INTO hits (post_id, user_id, publication_id, platform, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
+          postId,
+          user?.id ?? null,
+          schemas.toId(hit.publicationId),
+          hit.platform ?? null,
+          new Date().toISOString(),
+        );
+        return { success: true };
+      });
     },
   );
 }

@@ -1,5 +1,5 @@
 import type { UserRow } from '../accounts/users';
-import { requireUser } from '../http/auth';
+import { requireUser, writeAsUser } from '../http/auth';
 import { refusal } from '../http/errors';
 import { body, idList } from '../http/schemas';
 import { PUBLICATION_PREFERENCE } from '../news/enumerations';
@@ -15,7 +15,7 @@ export function registerPublicationRoutes(api: App, context: ServiceContext) {
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
-    post_preferences: describeReader(db, user).followed.map((publicationId) => ({
+    post_preferences: describeReader(context, user).followed.map((publicationId) => ({
       type: PUBLICATION_PREFERENCE,
       option_id: publicationId,
     })),
@@ -28,7 +28,7 @@ export function registerPublicationRoutes(api: App, context: ServiceContext) {
 
   api.get('/user/profile', async (request) => ({
     success: true,
-    userProfile: profileOf(requireUser(db, request)),
+    userProfile: profileOf(requireUser(context, request)),
   }));
 
   // Replaces the followed publications; an empty list follows them all.
@@ -41,21 +41,20 @@ export function registerPublicationRoutes(api: App, context: ServiceContext) {
       ),
     },
     async (request) => {
-      const user = requireUser(db, request);
       const chosen = [
         ...new Set((request.body as { data: { publications: unknown[] } }).data.publications.map(Number)),
       ];
       const known = new Set(listPublications(db).map((publication) => publication.id));
       const unknown = chosen.find((id) => !known.has(id));
-      if (unknown !== undefined) return refusal(`Publication ${unknown} does not exist.`);
-      db.transaction(() => {
+      return writeAsUser(context, request, (user) => {
+        if (unknown !== undefined) return refusal(`Publication ${unknown} does not exist.`);
         db.prepare('DELETE FROM publication_preferences WHERE user_id = ?').run(user.id);
         const insert = db.prepare(
           'INSERT INTO publication_preferences (user_id, publication_id, position) VALUES (?, ?, ?)',
         );
         chosen.forEach((publicationId, position) => insert.run(user.id, publicationId, position));
-      })();
-      return { success: true, userProfile: profileOf(user) };
+        return { success: true, userProfile: profileOf(user) };
+      });
     },
   );
 }

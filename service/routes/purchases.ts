@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
-import { requireUser } from '../http/auth';
+import { accountOf } from '../accounts/users';
+import { requireUser, writeAsUser } from '../http/auth';
 import { refusal, ServiceError } from '../http/errors';
 import { body, nullableId, platform, text } from '../http/schemas';
 import { findProduct, listProducts } from '../store/products';
@@ -32,26 +33,34 @@ export function registerPurchaseRoutes(api: App, context: ServiceContext) {
     { schema: body({ productId: text(100, 1) }, ['productId']) },
     async (request) => {
       developmentOnly();
-      requireUser(db, request);
+      const buyer = requireUser(context, request);
       const { productId } = request.body as { productId: string };
       if (!findProduct(productId)) return refusal(`Unknown product ${productId}.`);
-      const facts = {
+      const transactionId = `dev-${crypto.randomBytes(12).toString('hex')}`;
+      const transactionDate = Date.now();
+      // The receipt names the buyer: only the buyer's account is credited for it.
+      const receipt = issueReceipt(context.storeSecret, {
         productId,
-        transactionId: `dev-${crypto.randomBytes(12).toString('hex')}`,
-        transactionDate: Date.now(),
-      };
+        transactionId,
+        transactionDate,
+        userId: buyer.id,
+      });
       return {
         success: true,
         purchase: {
-          ...facts,
-          transactionReceipt: issueReceipt(context.storeSecret, facts),
-          purchaseToken: `devtoken.${facts.transactionId}`,
+          productId,
+          transactionId,
+          transactionDate,
+          transactionReceipt: receipt,
+          purchaseToken: `devtoken.${transactionId}`,
         },
       };
     },
   );
 
-  // Adds the product's credits once per transaction: a receipt sent again answers success and adds nothing.
+  // Adds the product's credits to the buyer once per transaction: a receipt sent again answers
+  // success and adds nothing. A receipt presented by another account is refused before anything is
+  // recorded, so the buyer's own verify still credits it.
   api.post(
     '/iap/verify',
     {
@@ -65,41 +74,40 @@ export function registerPurchaseRoutes(api: App, context: ServiceContext) {
       ),
     },
     async (request) => {
-      const user = requireUser(db, request);
       const verify = request.body as VerifyRequest;
       const receipt = verify.purchase.transactionReceipt ?? verify.purchase.receipt;
       const facts = context.development ? readReceipt(context.storeSecret, receipt) : null;
-      if (!facts) return refusal('The purchase receipt could not be verified.');
-      if (verify.purchase.productId !== undefined && verify.purchase.productId !== facts.productId) {
-        return refusal('The purchase does not match its receipt.');
-      }
-      const product = findProduct(facts.productId);
-      if (!product) return refusal(`Unknown product ${facts.productId}.`);
-      const added = db
-        .transaction(() => {
-          const inserted = db
-            .prepare(
-              `INSERT INTO store_transactions (transaction_id, user_id, product_id, credits, platform, created_at)
-               VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (transaction_id) DO NOTHING`,
-            )
-            .run(
-              facts.transactionId,
-              user.id,
-              facts.productId,
-              product.credits,
-              verify.platform ?? null,
-              new Date().toISOString(),
-            );
-          if (inserted.changes === 0) return false;
-          db.prepare('UPDATE users SET credits = credits + ? WHERE id = ?').run(product.credits, user.id);
-          return true;
-        })
-        .immediate();
-      if (!added) return { success: true, transactionId: facts.transactionId, alreadyProcessed: true };
-      const { credits } = db
-        .prepare<[number], { credits: number }>('SELECT credits FROM users WHERE id = ?')
-        .get(user.id) as { credits: number };
-      return { success: true, transactionId: facts.transactionId, credit: credits, added: product.credits };
+      return writeAsUser(context, request, (user) => {
+        if (!facts) return refusal('The purchase receipt could not be verified.');
+        if (verify.purchase.productId !== undefined && verify.purchase.productId !== facts.productId) {
+          return refusal('The purchase does not match its receipt.');
+        }
+        const product = findProduct(facts.productId);
+        if (!product) return refusal(`Unknown product ${facts.productId}.`);
+        if (accountOf(db, facts.userId) !== user.id)
+          return refusal('This purchase was made by another account.');
+        const inserted = db
+          .prepare(
+            `INSERT INTO store_transactions (transaction_id, user_id, product_id, credits, platform, created_at)
+             VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (transaction_id) DO NOTHING`,
+          )
+          .run(
+            facts.transactionId,
+            user.id,
+            facts.productId,
+            product.credits,
+            verify.platform ?? null,
+            new Date().toISOString(),
+          );
+        if (inserted.changes === 0) {
+          return { success: true, transactionId: facts.transactionId, alreadyProcessed: true };
+        }
+        db.prepare('UPDATE users SET credits = credits + ? WHERE id = ?').run(product.credits, user.id);
+        const { credits } = db
+          .prepare<[number], { credits: number }>('SELECT credits FROM users WHERE id = ?')
+          .get(user.id) as { credits: number };
+        return { success: true, transactionId: facts.transactionId, credit: credits, added: product.credits };
+      });
     },
   );
 }

@@ -1,4 +1,4 @@
-import { currentUser } from '../http/auth';
+import { writeAsReader, writeAsUser } from '../http/auth';
 import { refusal } from '../http/errors';
 import { body, nullableId, nullableText, text, toId } from '../http/schemas';
 import type { App, ServiceContext } from '../types';
@@ -33,29 +33,38 @@ export function registerPushRoutes(api: App, context: ServiceContext) {
     async (request) => {
       const device = request.body as DeviceRegistration;
       if (context.magicToken && device.magicToken !== context.magicToken) return refusal('Unknown client.');
-      const user = currentUser(db, request);
-      db.prepare(
-        `INSERT INTO push_devices (device_id, device_type, publication_id, user_id, updated_at) VALUES (?, ?, ?, ?, ?)
+      return writeAsReader(context, request, (user) => {
+        db.prepare(
+          `INSERT INTO push_devices (device_id, device_type, publication_id, user_id, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (device_id) DO UPDATE SET device_type = excluded.device_type, publication_id = excluded.publication_id,
            user_id = excluded.user_id, updated_at = excluded.updated_at`,
-      ).run(
-        device.deviceId,
-        device.deviceType,
-        toId(device.publicationId),
-        user?.id ?? null,
-        new Date().toISOString(),
-      );
-      return { success: true };
+        ).run(
+          device.deviceId,
+          device.deviceType,
+          toId(device.publicationId),
+          user?.id ?? null,
+          new Date().toISOString(),
+        );
+        return { success: true };
+      });
     },
   );
 
+  // Only the account that registered a device may take it off; a device registered without an
+  // account stays until one registers it.
   api.post(
     '/push/device/unregister',
     { schema: body({ deviceId: text(4096, 1), publicationId: nullableId }, ['deviceId']) },
     async (request) => {
       const { deviceId } = request.body as { deviceId: string };
-      db.prepare('DELETE FROM push_devices WHERE device_id = ?').run(deviceId);
-      return { success: true };
+      return writeAsUser(context, request, (user) => {
+        const removed = db
+          .prepare('DELETE FROM push_devices WHERE device_id = ? AND user_id = ?')
+          .run(deviceId, user.id);
+        return removed.changes
+          ? { success: true }
+          : refusal('This device is not registered to your account.');
+      });
     },
   );
 }

@@ -17,7 +17,7 @@ export function registerReadingRoutes(api: App, context: ServiceContext) {
     { schema: body({ postId: id, deviceToken: nullableText(4096) }, ['postId']) },
     async (request) => {
       const postId = Number((request.body as { postId: unknown }).postId);
-      const reader = describeReader(db, currentUser(db, request));
+      const reader = describeReader(context, currentUser(context, request));
       const result = readPost(db, reader, postId);
       if (result.outcome === 'missing') return refusal('Post not found.');
       if (result.outcome === 'granted') {
@@ -49,7 +49,7 @@ export function registerReadingRoutes(api: App, context: ServiceContext) {
       const postId = Number((request.params as { postId: string }).postId);
       const [post] = selectPostRows(db, [postId]);
       if (!post) return refusal('Post not found.');
-      const reader = describeReader(db, currentUser(db, request));
+      const reader = describeReader(context, currentUser(context, request));
       if (!mayRead(db, reader, post)) {
         const message = reader.user
           ? `This story costs ${post.cost} credits: open it from the app to read it.`

@@ -1,14 +1,17 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadPostRecords } from '../news/postRecords';
 import { findPublication, listPublications } from '../news/publications';
 import { describeReader } from '../news/reader';
+import { SUBSCRIPTION_DAYS } from '../news/subscriptions';
 import { renderSubscriptionPage, renderTipPage } from '../pages/forms';
+import type { PageFrame } from '../pages/html';
 import * as info from '../pages/info';
 import { renderStoryPage, type StoryRecord } from '../pages/story';
 import type { App, ServiceContext } from '../types';
+import { pageSender } from './pageReply';
 
 const ASSET_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
@@ -40,64 +43,49 @@ interface StoryListRow {
  */
 export function registerSiteRoutes(app: App, context: ServiceContext) {
   const { db } = context;
-  const policy = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "img-src 'self' data:",
-    "connect-src 'self'",
-    "form-action 'self'",
-    "base-uri 'none'",
-    `frame-ancestors ${context.frameAncestors}`,
-  ].join('; ');
-
-  const sendPage = (reply: FastifyReply, body: string, status = 200) =>
-    reply
-      .code(status)
-      .header('Content-Type', 'text/html; charset=utf-8')
-      .header('Content-Security-Policy', policy)
-      .header('Referrer-Policy', 'no-referrer')
-      .send(body);
-  const withHeader = (request: FastifyRequest) =>
-    (request.query as Record<string, string | undefined>)['no-header'] !== '1';
+  const sendPage = pageSender(context);
+  const frameOf = (request: FastifyRequest): PageFrame => ({
+    header: (request.query as Record<string, string | undefined>)['no-header'] !== '1',
+    appOrigins: context.appOrigins,
+  });
   const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
 
-  app.get('/', async (_request, reply) => {
+  app.get('/', async (request, reply) => {
     const stories = db
       .prepare<[], StoryListRow>(
         `SELECT p.id, p.title, p.content_at, b.name AS publication FROM posts p JOIN publications b ON b.id = p.publication_id
          ORDER BY p.content_at DESC, p.id DESC LIMIT 25`,
       )
       .all();
-    return sendPage(reply, info.renderHomePage(stories));
+    return sendPage(reply, info.renderHomePage(stories, frameOf(request)));
   });
 
   app.get('/stories/:postId', async (request, reply) => {
     const postId = param(request, 'postId');
     const [post] = DIGITS.test(postId)
-      ? loadPostRecords(context, [Number(postId)], describeReader(db, null))
+      ? loadPostRecords(context, [Number(postId)], describeReader(context, null))
       : [];
-    if (!post) return sendPage(reply, info.renderNotFoundPage(withHeader(request)), 404);
+    if (!post) return sendPage(reply, info.renderNotFoundPage(frameOf(request)), 404);
     const publication = findPublication(db, post.publication_id);
     const story: StoryRecord = post;
-    return sendPage(reply, renderStoryPage(story, publication?.name ?? '', withHeader(request)));
+    return sendPage(reply, renderStoryPage(story, publication?.name ?? '', frameOf(request)));
   });
 
   app.get('/s/:postId', async (request, reply) => {
     const postId = param(request, 'postId');
-    if (!DIGITS.test(postId)) return sendPage(reply, info.renderNotFoundPage(true), 404);
+    if (!DIGITS.test(postId)) return sendPage(reply, info.renderNotFoundPage(frameOf(request)), 404);
     return reply.redirect(`/stories/${postId}`);
   });
 
-  app.get('/tip', async (request, reply) => sendPage(reply, renderTipPage(withHeader(request))));
+  app.get('/tip', async (request, reply) => sendPage(reply, renderTipPage(frameOf(request))));
   app.get('/about-us', async (request, reply) =>
-    sendPage(reply, info.renderAboutPage(listPublications(db), withHeader(request))),
+    sendPage(reply, info.renderAboutPage(listPublications(db), frameOf(request))),
   );
   app.get('/contact', async (request, reply) =>
-    sendPage(reply, info.renderContactPage(listPublications(db), withHeader(request))),
+    sendPage(reply, info.renderContactPage(listPublications(db), frameOf(request))),
   );
   app.get('/corporate/terms_and_conditions', async (request, reply) =>
-    sendPage(reply, info.renderTermsPage(withHeader(request))),
+    sendPage(reply, info.renderTermsPage(frameOf(request))),
   );
 
   app.get('/webview/add-subscription/:userId/:postId', async (request, reply) => {
@@ -111,16 +99,21 @@ export function registerSiteRoutes(app: App, context: ServiceContext) {
             )
             .get(Number(postId))
         : undefined;
-    if (!post) return sendPage(reply, info.renderNotFoundPage(withHeader(request)), 404);
+    if (!post) return sendPage(reply, info.renderNotFoundPage(frameOf(request)), 404);
     const publication = findPublication(db, post.publication_id);
     const offer = {
       userId: Number(userId),
       postId: Number(postId),
-      publicationName: publication?.monthly_subscription ? publication.name : null,
+      subscription: publication?.subscription_price
+        ? {
+            publicationName: publication.name,
+            price: publication.subscription_price,
+            days: SUBSCRIPTION_DAYS,
+          }
+        : null,
       storyTitle: post.title,
-      header: withHeader(request),
     };
-    return sendPage(reply, renderSubscriptionPage(offer));
+    return sendPage(reply, renderSubscriptionPage(offer, frameOf(request)));
   });
 
   app.get('/assets/:name', async (request, reply) => {

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
 import { setSetting } from '../db/settings';
-import { writeSampleAccounts } from './accounts';
+import type { Clock } from '../news/time';
+import { todayInZone } from '../news/time';
+import { writeCommunity, writeSampleReaders } from './accounts';
 import { writeSampleFiles, type SampleFiles } from './files';
 import { writeSamplePosts } from './posts';
 import { SAMPLE_PUBLICATIONS } from './publications';
@@ -17,7 +19,7 @@ const SAMPLE_ADS = [
 
 function writePublicationsAndAds(db: Database, files: SampleFiles) {
   const insertPublication = db.prepare(
-    `INSERT INTO publications (id, name, about_us, about_us2, caption, is_active, monthly_subscription, icon_path,
+    `INSERT INTO publications (id, name, about_us, about_us2, caption, is_active, subscription_price, icon_path,
        banner_path, contact_email, contact_phone, address)
      VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
   );
@@ -29,7 +31,7 @@ function writePublicationsAndAds(db: Database, files: SampleFiles) {
       publication.aboutUs,
       publication.aboutUs2,
       publication.caption,
-      publication.monthlySubscription ? 1 : 0,
+      publication.subscriptionPrice,
       images?.icon ?? null,
       images?.banner ?? null,
       publication.contactEmail,
@@ -45,13 +47,22 @@ function writePublicationsAndAds(db: Database, files: SampleFiles) {
   });
 }
 
-/** Fills an empty database with the sample network, dated relative to `today` (New York). */
-export function generateSample(db: Database, { seed, today }: { seed: number; today: string }) {
+export interface SampleOptions {
+  seed: number;
+  clock: Clock;
+  /** The documented sign-ins (service/README.md); production mode makes none. */
+  readers: boolean;
+}
+
+/** Fills an empty database with the sample network, dated relative to today (New York). */
+export function generateSample(db: Database, { seed, clock, readers }: SampleOptions) {
   const random = createRandom(seed);
+  const today = todayInZone(clock);
   db.transaction(() => {
     const files = writeSampleFiles(db, random, SAMPLE_PUBLICATIONS);
     writePublicationsAndAds(db, files);
-    const commenterIds = writeSampleAccounts(db);
+    if (readers) writeSampleReaders(db, clock());
+    const commenterIds = writeCommunity(db);
     writeSamplePosts(db, random, { today, publications: SAMPLE_PUBLICATIONS, files, commenterIds });
     setSetting(db, 'sample_day', today);
     setSetting(db, 'sample_seed', String(seed));

@@ -7,7 +7,8 @@ export interface SamplePublication {
   caption: string;
   aboutUs: string;
   aboutUs2: string;
-  monthlySubscription: boolean;
+  /** Credits a monthly subscription costs; 0: the publication sells none. */
+  subscriptionPrice: number;
   towns: string[];
   county: string;
   state: string;
@@ -25,7 +26,7 @@ export const SAMPLE_PUBLICATIONS: SamplePublication[] = [
     aboutUs:
       'Quillmere Local covers the select board, the schools and the people of Quillmere and its neighbours.',
     aboutUs2: 'Founded by neighbours in 1998 and reader-supported ever since.',
-    monthlySubscription: true,
+    subscriptionPrice: 20,
     towns: ['Quillmere', 'Alder Bend', 'Fenwick Hollow'],
     county: 'Marlow County',
     state: 'Vermont',
@@ -40,7 +41,7 @@ export const SAMPLE_PUBLICATIONS: SamplePublication[] = [
     caption: 'News from the valley.',
     aboutUs: 'The Larkfield Courier reports on Larkfield, Stoneham and the river towns.',
     aboutUs2: 'A member of the network since 2017.',
-    monthlySubscription: true,
+    subscriptionPrice: 15,
     towns: ['Larkfield', 'Stoneham', 'Brookmere'],
     county: 'Tillman County',
     state: 'New Hampshire',
@@ -55,7 +56,7 @@ export const SAMPLE_PUBLICATIONS: SamplePublication[] = [
     caption: 'The coast, covered.',
     aboutUs: 'The Harbor Point Gazette follows the harbour, the fleet and the coastal villages.',
     aboutUs2: '',
-    monthlySubscription: false,
+    subscriptionPrice: 0,
     towns: ['Harbor Point', 'Gull Cove', 'Wexley'],
     county: 'Seaward County',
     state: 'Maine',

@@ -9,6 +9,8 @@ export interface ReceiptFacts {
   productId: string;
   transactionId: string;
   transactionDate: number;
+  /** The buyer's account: only it is credited. */
+  userId: number;
 }
 
 const sign = (secret: string, payload: string) =>
@@ -32,7 +34,11 @@ export function readReceipt(secret: string, receipt: unknown): ReceiptFacts | nu
   if (expected.length !== given.length || !crypto.timingSafeEqual(expected, given)) return null;
   try {
     const facts = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    return typeof facts?.productId === 'string' && typeof facts?.transactionId === 'string' ? facts : null;
+    const complete =
+      typeof facts?.productId === 'string' &&
+      typeof facts.transactionId === 'string' &&
+      Number.isSafeInteger(facts.userId);
+    return complete ? facts : null;
   } catch {
     return null;
   }
