@@ -3,6 +3,7 @@
 // not accepted (unknown, ended, revoked, or of an account that is gone) answers 401 on every call
 // that reads the account, also on those that would answer a guest: the app must learn that its
 // session has ended, not be told to buy credits as a guest.
+import { ACCOUNT_CALLS, ANONYMOUS_CALLS, GUEST_CALLS } from './testing/accountCalls';
 import { startTestService, type TestService } from './testing/serviceHarness';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -36,32 +37,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-// Every call that reads the account, with a well-formed body; the last seven answer guests too.
-const READS_ACCOUNT: [string, string, object?][] = [
-  ['GET', 'user/'],
-  ['GET', 'user/profile'],
-  ['POST', 'user/profile/publication_preferences', { data: { publications: [] } }],
-  ['POST', 'post/comment/create', { postId: 1, content: 'hello' }],
-  ['POST', 'post/reaction/create', { postId: 1, reactionType: 'reactionTypeLike' }],
-  ['POST', 'post/comment/report', { postCommentId: 1 }],
-  ['POST', 'user/block/user', { userId: 1 }],
-  ['POST', 'iap/verify', { platform: 'android', purchase: {}, publicationId: null }],
-  ['POST', 'dev/store/purchase', { productId: 'credits_10' }],
-  ['POST', 'subscription/add', { userId: 1, postId: 1 }],
-  ['POST', 'push/device/unregister', { deviceId: 'device-1' }],
-  ['POST', 'posts', { postIds: [1] }],
-  ['POST', 'featured', {}],
-  ['POST', 'post/read', { postId: 1 }],
-  ['POST', 'post/hit', { postId: 1 }],
-  ['GET', 'story/1'],
-  ['POST', 'tip', { name: 'A', email: 'a@example.com', message: 'News.' }],
-  [
-    'POST',
-    'push/device/register',
-    { deviceId: 'device-1', deviceType: 'fcm', magicToken: 'test-magic-token-0000000001' },
-  ],
-];
-
 const TOKEN_CASES = [
   'an unknown token',
   'a token that cannot be one',
@@ -70,7 +45,7 @@ const TOKEN_CASES = [
   'the token of a visitor taken over by a sign-in',
 ];
 
-describe.each(READS_ACCOUNT)('%s %s', (method, path, body) => {
+describe.each([...ACCOUNT_CALLS, ...GUEST_CALLS])('%s %s', (method, path, body) => {
   it.each(TOKEN_CASES)('answers 401 to %s', async (label) => {
     const reply = await service.api(method, path, {
       body,
@@ -87,11 +62,7 @@ describe.each(READS_ACCOUNT)('%s %s', (method, path, body) => {
 });
 
 describe('calls that do not read the account', () => {
-  it.each([
-    ['POST', 'search/simple', { search: 'town' }],
-    ['GET', 'publications/get', undefined],
-    ['POST', 'ads/native', undefined],
-  ])('%s %s answers whatever token comes with it', async (method, path, body) => {
+  it.each(ANONYMOUS_CALLS)('%s %s answers whatever token comes with it', async (method, path, body) => {
     const reply = await service.api(method, path, { body, token: refused['a revoked token'] });
     expect(reply.status).toBe(200);
   });

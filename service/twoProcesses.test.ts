@@ -84,7 +84,7 @@ describe('two service processes on one database file', () => {
 
     // A device's visitor buys credits and reads while, on the other process, a sign-in in the
     // visitor's session takes it over; then the account writes on both processes.
-    async function lane(index: number): Promise<{ token: string; userId: number }> {
+    async function lane(index: number): Promise<{ token: string; userId: number } | null> {
       const [here, there] = index % 2 ? [first, second] : [second, first];
       const deviceToken = `shared-device-${index}`;
       const posts = paid.slice(index * 6, index * 6 + 6);
@@ -120,6 +120,7 @@ describe('two service processes on one database file', () => {
         call(here, 'post/hit', { postId: posts[1], platform: 'android' }, visitor),
         call(there, 'register/device_token', { deviceToken, platform: 'android' }),
       ]);
+      if (!signedIn.body.token) return null;
       const token = signedIn.body.token as string;
       await Promise.all([
         ...posts
@@ -133,9 +134,11 @@ describe('two service processes on one database file', () => {
       return { token, userId: signedIn.body.user.id };
     }
 
-    const readers = await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)));
-    expect(statuses).toHaveLength(LANES * WRITES_PER_LANE);
+    const lanes = await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)));
     expect(statuses.filter((status) => status >= 500)).toEqual([]);
+    expect(statuses).toHaveLength(LANES * WRITES_PER_LANE);
+    const readers = lanes.filter((reader) => reader !== null);
+    expect(readers).toHaveLength(LANES);
     // The 10 credits each visitor bought are spent on reads or still held, never lost or doubled.
     const accounts = inspect((db) =>
       readers.map(

@@ -129,31 +129,27 @@ describeWithBrowser('pages in the browser', () => {
     await page.context().close();
   });
 
-  it('subscription page tells a reader short of credits what a month costs, and offers nothing', async () => {
-    const reader = await service.newReader(12);
+  it.each([
+    {
+      who: 'a reader short of credits',
+      credits: 12,
+      ownPage: true,
+      status: 'You have 12 credits; a month costs 20. Add credits in the app first.',
+    },
+    {
+      who: 'another account',
+      credits: 25,
+      ownPage: false,
+      status: 'This subscription page belongs to another account.',
+    },
+  ])('subscription page tells $who why it offers nothing', async ({ credits, ownPage, status }) => {
+    const reader = await service.newReader(credits);
+    const owner = ownPage ? reader : await service.newReader();
     const [postId] = service.samplePostIds('subscription', 2, 1);
     const { page } = await phonePage();
-    await page.goto(`${service.baseUrl}/webview/add-subscription/${reader.user.id}/${postId}`);
+    await page.goto(`${service.baseUrl}/webview/add-subscription/${owner.user.id}/${postId}`);
     await page.evaluate((token) => localStorage.setItem('mobile_auth_token', token), reader.token);
-    await expectEventually(
-      () => page.locator('#subscribe-status').textContent(),
-      'You have 12 credits; a month costs 20. Add credits in the app first.',
-    );
-    expect(await page.locator('#subscribe-button').isDisabled()).toBe(true);
-    await page.context().close();
-  });
-
-  it('subscription page opened for another account offers nothing', async () => {
-    const reader = await service.newReader();
-    const other = await service.newReader();
-    const [postId] = service.samplePostIds('subscription', 2, 1);
-    const { page } = await phonePage();
-    await page.goto(`${service.baseUrl}/webview/add-subscription/${other.user.id}/${postId}`);
-    await page.evaluate((token) => localStorage.setItem('mobile_auth_token', token), reader.token);
-    await expectEventually(
-      () => page.locator('#subscribe-status').textContent(),
-      'This subscription page belongs to another account.',
-    );
+    await expectEventually(() => page.locator('#subscribe-status').textContent(), status);
     expect(await page.locator('#subscribe-button').isDisabled()).toBe(true);
     await page.context().close();
   });

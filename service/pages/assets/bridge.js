@@ -35,9 +35,10 @@
     }
   }
 
-  // A token the service refuses (ended, or signed out elsewhere) is dropped, so that the next
-  // person on the device does not act as the last reader.
-  function forgetToken() {
+  // A token the service refuses (its session ended) is dropped, so that the next person on the
+  // device does not act as the last reader; one the app handed over since is kept.
+  function forgetToken(refused) {
+    if (readToken() !== refused) return;
     memoryToken = null;
     try {
       window.localStorage.removeItem(KEY);
@@ -82,7 +83,7 @@
     }).then(function (response) {
       return response.json().then(function (json) {
         const sessionEnded = Boolean(token) && response.status === 401;
-        if (sessionEnded) forgetToken();
+        if (sessionEnded) forgetToken(token);
         return { status: response.status, body: json || {}, sessionEnded: sessionEnded };
       });
     });
