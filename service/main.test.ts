@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { readConfig } from './config';
 import { request } from './testing/serviceHarness';
-import { runServiceCommand, startServiceProcess } from './testing/serviceProcess';
+import { runServiceCommand, startServiceProcess, type ServiceProcess } from './testing/serviceProcess';
 
 // Starts service processes, each making a sample database.
 jest.setTimeout(30_000);
@@ -79,7 +79,14 @@ describe('readConfig', () => {
 });
 
 describe('main', () => {
-  const startMain = (dbPath: string) => startServiceProcess(['--db', dbPath, '--port', '0']);
+  // Stopped at the end also when a test fails half-way.
+  const started: ServiceProcess[] = [];
+  afterAll(() => Promise.all(started.map((child) => child.stop())));
+  async function startMain(dbPath: string, env: Record<string, string> = {}) {
+    const child = await startServiceProcess(['--db', dbPath, '--port', '0'], env);
+    started.push(child);
+    return child;
+  }
 
   it('creates the sample database when missing, serves it, and keeps it on the next start', async () => {
     const dbPath = path.join(directory, 'nested', 'news.sqlite');
@@ -120,9 +127,7 @@ describe('main', () => {
 
   it('creates no sample accounts in production mode, and will not serve a database that has them', async () => {
     const productionPath = path.join(directory, 'production.sqlite');
-    const production = await startServiceProcess(['--db', productionPath, '--port', '0'], {
-      SERVICE_MODE: 'production',
-    });
+    const production = await startMain(productionPath, { SERVICE_MODE: 'production' });
     const login = await request(production.baseUrl, 'POST', '/api/login', {
       body: { email: 'reader@example.com', password: 'reader-pass-2026' },
     });

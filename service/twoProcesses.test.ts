@@ -30,11 +30,11 @@ beforeAll(async () => {
   openDatabase({ dbPath, seed: 7, clock: () => new Date(Date.now() - 5 * DAY) }).db.close();
   const started = await Promise.all([1, 2].map(() => startServiceProcess(['--db', dbPath, '--port', '0'])));
   processes.push(...started);
-  [first, second] = started.map((process) => process.baseUrl);
+  [first, second] = started.map((child) => child.baseUrl);
 });
 
 afterAll(async () => {
-  await Promise.all(processes.map((process) => process.stop()));
+  await Promise.all(processes.map((child) => child.stop()));
   fs.rmSync(directory, { recursive: true, force: true });
 });
 
