@@ -69,10 +69,20 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-service-'));
 const database = path.join(databaseDir, 'news.sqlite');
-const service = spawn('node', [path.join(root, 'service/main.js'), '--db', database], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...env, SERVICE_PORT: servicePort, SERVICE_HOST: '127.0.0.1' },
-});
+const service = spawn(
+  'node',
+  ['--import', import.meta.resolve('tsx'), path.join(root, 'service/main.ts'), '--db', database],
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    // The build frames the service's pages and hands them the token from its own origin.
+    env: {
+      ...env,
+      SERVICE_PORT: servicePort,
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+    },
+  },
+);
 const staticServer = await serveStatic(buildDir, appPort);
 
 let status = 1;
