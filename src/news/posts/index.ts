@@ -15,4 +15,10 @@ export {
   type PostSearchResult,
   type PostsByIdRequest,
 } from './postsOperations';
-export { READ_FAILURE_TEXT, requestReadPost, type ReadFailure, type ReadRefusal } from './requestReadPost';
+export {
+  READ_FAILURE_TEXT,
+  requestReadPost,
+  type ReadFailure,
+  type ReadRefusal,
+  type ReadRequest,
+} from './requestReadPost';

@@ -29,7 +29,7 @@ export function SearchScreen() {
     },
     [clearSearchedPosts],
   );
-  useSearchReadOutcome(navigation);
+  const requester = useSearchReadOutcome(navigation);
 
   const results = useMemo(
     () => searchedIds.map((id) => posts[id]).filter((post): post is Post => post !== undefined),
@@ -43,7 +43,10 @@ export function SearchScreen() {
   const loadMore = () =>
     searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
 
-  const read = useCallback((postId: number) => requestReadPost(postId), [requestReadPost]);
+  const read = useCallback(
+    (postId: number) => requestReadPost(postId, requester),
+    [requestReadPost, requester],
+  );
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item }) => <SearchResultCard post={item} onPress={read} />,
     [read],
