@@ -34,7 +34,7 @@ function StoryProbe() {
   return <Text>Story</Text>;
 }
 
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function MainStack() {
   return (
@@ -125,7 +125,8 @@ describe('the side menu from a deeper screen', () => {
     const main = drawerState().routes[0].state as NavigationState;
     return main.routes.map((route) => route.name);
   };
-  const drawerOpen = () => drawerState().history.some((entry) => 'status' in entry && entry.status === 'open');
+  const drawerOpen = () =>
+    (drawerState().history ?? []).some((entry) => (entry as { status?: string }).status === 'open');
 
   it('returns to the one search screen below a story and closes the drawer', async () => {
     renderMenu(null);

@@ -7,6 +7,7 @@ export {
 } from './postsSlice';
 export {
   fetchFeaturedPosts,
+  fetchPost,
   fetchPosts,
   fetchPostsById,
   searchPosts,

@@ -18,7 +18,7 @@ export interface MessageHost {
  * the frame, addressed to the site's origin alone; the browser drops it for any other page.
  */
 export function createIframeWebView(host: MessageHost = window): WebViewFacility {
-  function IframeFrame({ url, siteUrl, token, onMessage, onLoadEnd, style, testID }: WebFrameProps) {
+  function IframeFrame({ url, siteUrl, token, onMessage, onLoadEnd, title, style, testID }: WebFrameProps) {
     const frame = useRef<HTMLIFrameElement>(null);
     const siteOrigin = originOf(siteUrl);
 
@@ -44,7 +44,7 @@ export function createIframeWebView(host: MessageHost = window): WebViewFacility
         <iframe
           ref={frame}
           src={url}
-          title={url}
+          title={title || url}
           style={FRAME_STYLE}
           onLoad={() => {
             handOver();

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WHITE_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
@@ -12,6 +12,8 @@ import { useStableCallback } from '../useStableCallback';
 import { useSharePost } from '../useSharePost';
 import { CommentsHeaderSlot, CommentsPanelSlot } from './CommentsSlots';
 import { FullStory } from './FullStory';
+import { StoryOpening } from './StoryOpening';
+import { usePostOpening } from './usePostOpening';
 
 /** A link may hand the id over as text. */
 export type PostRouteParams = { postId?: number | string } | undefined;
@@ -21,12 +23,13 @@ function readPostId(params: PostRouteParams): number | undefined {
   return params?.postId === undefined || !Number.isFinite(id) ? undefined : id;
 }
 
-/** A granted story: its page, with sharing in the header. */
+/** A story: its page once granted, with sharing in the header. */
 export function PostScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<{ Post: PostRouteParams }, 'Post'>>();
   const postId = readPostId(route.params);
   const post = useAppSelector((state) => (postId === undefined ? undefined : state.posts.data[postId]));
+  const opening = usePostOpening(postId);
   const { os } = usePlatform();
   const share = useSharePost({ noticeOnSuccess: os === 'ios' });
 
@@ -49,13 +52,13 @@ export function PostScreen() {
   return (
     <View style={styles.screen} testID="post-screen">
       <StatusBar style="light" />
-      {post ? (
+      {opening.status === 'story' ? (
         <>
-          <FullStory post={post} />
-          <CommentsPanelSlot postId={postId} post={post} />
+          <FullStory url={opening.url} title={opening.post.title ?? ''} />
+          <CommentsPanelSlot postId={postId} post={opening.post} />
         </>
       ) : (
-        <Text style={styles.missing}>Post not found.</Text>
+        <StoryOpening opening={opening} />
       )}
     </View>
   );
@@ -64,5 +67,4 @@ export function PostScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  missing: { margin: 20, textAlign: 'center' },
 });
