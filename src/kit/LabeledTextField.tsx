@@ -51,7 +51,11 @@ export function LabeledTextField({
           )}
         </Pressable>
       ) : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -83,7 +83,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
                 onValueChange={field.onChange}
                 trackColor={{ true: SECONDARY_COLOR, false: GRAY_COLOR }}
                 thumbColor={WHITE_COLOR}
-                accessibilityLabel="Accept the terms"
+                accessibilityLabel="I accept the Terms and Conditions"
                 testID="termsAgree"
               />
               <Text style={styles.termsText}>

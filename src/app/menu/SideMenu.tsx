@@ -35,7 +35,7 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
   const openReader = (view: string) => open('Reader', { view });
 
   return (
-    <SafeAreaView style={styles.menu} testID="side-menu">
+    <SafeAreaView style={styles.menu} role="navigation" testID="side-menu">
       <Image
         source={ICON_TRANSPARENT_IMAGE.source}
         resizeMode="contain"

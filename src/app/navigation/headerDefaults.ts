@@ -2,9 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { WebPageParams } from '../../core/routes';
 import { PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { BANNER_HEADER } from './bannerHeader';
 
 /** The headers of the onboarding and main stacks; the native header sits below the status bar by itself. */
 export const HEADER_DEFAULTS: NativeStackNavigationOptions = {
+  ...BANNER_HEADER,
   headerStyle: { backgroundColor: PRIMARY_COLOR },
   headerTintColor: WHITE_COLOR,
   headerTitleStyle: { color: WHITE_COLOR },

@@ -148,7 +148,10 @@ describe('a link to a post the app does not hold', () => {
     stub.on('POST', 'posts', { body: { posts: [makePost(7, { title: 'Fair opens', ...post })] } });
     stub.on('POST', 'post/read', { body: read });
     const mark = stub.requests.length;
-    const app = createTestStore({ apiUrl: stub.apiUrl, preloadedState: signedInState(READER, false, 'reader-token') });
+    const app = createTestStore({
+      apiUrl: stub.apiUrl,
+      preloadedState: signedInState(READER, false, 'reader-token'),
+    });
     const test = renderInStack(
       [
         { name: 'Reader', component: ReaderProbe },
@@ -170,7 +173,9 @@ describe('a link to a post the app does not hold', () => {
   ])('fetches %s and reads it as its card would, then shows the story', async (_name, post) => {
     const test = await openLink(post);
     expect(screen.getByText('Opening the story...')).toBeTruthy();
-    await waitFor(() => expect(test.platform.webView.last).toMatchObject({ url: STORY, title: 'Fair opens' }));
+    await waitFor(() =>
+      expect(test.platform.webView.last).toMatchObject({ url: STORY, title: 'Fair opens' }),
+    );
     expect(test.reads().map((request) => request.body)).toEqual([{ postId: 7 }]);
     expect(test.currentRoute()?.name).toBe('Post');
   });

@@ -8,6 +8,8 @@ export interface SearchBarProps {
   onSearch: () => void;
 }
 
+const SEARCH_PLACEHOLDER = 'Title, phrase, keyword...';
+
 /** The words to look for and the button that looks. */
 export function SearchBar({ text, onChangeText, onSearch }: SearchBarProps) {
   return (
@@ -17,13 +19,14 @@ export function SearchBar({ text, onChangeText, onSearch }: SearchBarProps) {
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
-        placeholder="Title, phrase, keyword..."
+        placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={GRAY_COLOR}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        accessibilityLabel="search text"
+        // The field shows no label of its own: it is named by what it shows.
+        accessibilityLabel={SEARCH_PLACEHOLDER}
       />
       <Pressable onPress={onSearch} disabled={text === ''} accessibilityRole="button" hitSlop={8}>
         <Text style={[styles.button, text === '' && styles.buttonDisabled]}>Search</Text>

@@ -58,7 +58,9 @@ export function SearchScreen() {
       <ProgressOverlay text="Searching..." isVisible={searching} />
       <SearchBar text={text} onChangeText={setText} onSearch={search} />
       {errors.length > 0 ? (
-        <Text style={styles.error}>{SEARCH_FAILED_TEXT}</Text>
+        <Text style={styles.error} role="alert">
+          {SEARCH_FAILED_TEXT}
+        </Text>
       ) : (
         <FlatList
           testID="search-results"
