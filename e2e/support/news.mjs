@@ -1,0 +1,74 @@
+// The local service's posts as the browser tests look them up, and where the timeline shows them.
+import { SERVICE_URL } from './browser.mjs';
+
+const ZONE = 'America/New_York';
+
+/** A calendar day `daysAgo` days before today in New York, as year-month-day. */
+export function dayInNewYork(daysAgo = 0) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+  const day = new Date(`${today}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - daysAgo);
+  return day.toISOString().slice(0, 10);
+}
+
+export async function callService(path, body, token) {
+  const response = await fetch(`${SERVICE_URL}/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The full posts of one day as a reader (or a guest) sees them, oldest last. */
+export async function postsOfDay(daysAgo, token) {
+  const postDate = dayInNewYork(daysAgo);
+  const { posts: short } = await callService(
+    'posts',
+    { postDate, postDays: 0, publicationId: token ? null : 1, ignorePreferences: true },
+    token,
+  );
+  const { posts } = await callService(
+    'posts',
+    { postIds: short.map((post) => post.id), ignorePreferences: true },
+    token,
+  );
+  return posts;
+}
+
+export const costOf = (post) => Number(post.cost ?? 0);
+export const isPaid = (post) => costOf(post) > 0 && !post._is_purchased && !post._has_subscription;
+
+/** The link a push message or a featured card opens: the timeline at the post. */
+export const timelineAt = (post) => `/timeline/${post.id}?at=${encodeURIComponent(post.content_at)}`;
+
+/** The id of the carousel's card in front (drawn at full size), or null. */
+export const frontCard = (page) =>
+  page.locator('[data-testid^="carousel-item-"]').evaluateAll((items) => {
+    const front = items.find((item) => getComputedStyle(item).transform === 'none');
+    return front ? Number(front.dataset.testid.replace('carousel-item-', '')) : null;
+  });
+
+/** Waits until the post's card is in front. */
+export async function untilFront(page, postId) {
+  await page.getByTestId(`preview-${postId}`).waitFor();
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll('[data-testid^="carousel-item-"]')].some(
+        (item) =>
+          item.dataset.testid === `carousel-item-${id}` && getComputedStyle(item).transform === 'none',
+      ),
+    postId,
+  );
+}
+
+/** The story page shown in the post screen, with the post's title. */
+export async function untilStory(page, post) {
+  await page.getByTestId('post-screen').waitFor();
+  const frame = page.frameLocator('[data-testid="full-story"] iframe');
+  await frame.getByText(post.title, { exact: true }).first().waitFor();
+}
