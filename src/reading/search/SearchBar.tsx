@@ -6,14 +6,16 @@ export interface SearchBarProps {
   text: string;
   onChangeText: (text: string) => void;
   onSearch: () => void;
+  /** Side space that lines the bar's content up with the results' column. */
+  inset: number;
 }
 
 const SEARCH_PLACEHOLDER = 'Title, phrase, keyword...';
 
 /** The words to look for and the button that looks. */
-export function SearchBar({ text, onChangeText, onSearch }: SearchBarProps) {
+export function SearchBar({ text, onChangeText, onSearch, inset }: SearchBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingHorizontal: 12 + inset }]}>
       <TextInput
         style={styles.field}
         value={text}
