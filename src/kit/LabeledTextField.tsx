@@ -63,8 +63,9 @@ export function LabeledTextField({
 const styles = StyleSheet.create({
   field: { marginBottom: 15 },
   label: { fontWeight: 'bold', marginBottom: 4, color: BLACK_COLOR },
+  // At least 40 high: larger text makes it taller instead of being cut.
   entry: {
-    height: 40,
+    minHeight: 40,
     backgroundColor: WHITE_COLOR,
     borderWidth: 1,
     borderColor: GRAY_COLOR,

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GRAY_COLOR,
   },
-  field: { flex: 1, height: 40, fontSize: 16, marginRight: 12 },
+  field: { flex: 1, minHeight: 40, fontSize: 16, marginRight: 12 },
   button: { color: PRIMARY_ACCENT_COLOR, fontSize: 18, fontWeight: 'bold' },
   buttonDisabled: { opacity: 0.4 },
 });
