@@ -15,9 +15,7 @@ export const FIXED_COLOUR_PAIRS = [
 
 const isFixedPair = (node) =>
   node.any.some(({ data }) =>
-    FIXED_COLOUR_PAIRS.some(
-      (pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background,
-    ),
+    FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background),
   );
 
 /** The critical and serious findings on the page, each as "rule: target (summary)". */
@@ -28,6 +26,9 @@ export async function seriousFindings(page) {
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => violation.id !== 'color-contrast' || !isFixedPair(node))
-        .map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`),
+        .map(
+          (node) =>
+            `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`,
+        ),
     );
 }
