@@ -13,10 +13,11 @@ export const FIXED_COLOUR_PAIRS = [
   { foreground: '#999999', background: '#e9e9e9' },
 ];
 
-const isFixedPair = (node) =>
-  node.any.some(({ data }) =>
-    FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background),
-  );
+/** Whether axe's contrast data ({ fgColor, bgColor }) is one of the fixed pairs. */
+export const isFixedPairData = (data) =>
+  FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background);
+
+const isFixedPair = (node) => node.any.some(({ data }) => isFixedPairData(data));
 
 /** The critical and serious findings on the page, each as "rule: target (summary)". */
 export async function seriousFindings(page) {
