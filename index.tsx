@@ -1,3 +1,5 @@
+// First: the browser page's settings apply to every style drawn after it.
+import './src/app/startup/webPage';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';

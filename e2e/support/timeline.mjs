@@ -58,6 +58,13 @@ export const isPaid = (post) => costOf(post) > 0 && !post._is_purchased && !post
 /** The link a push message or a featured card opens: the timeline at the post. */
 export const timelineAt = (post) => `/timeline/${post.id}?at=${encodeURIComponent(post.content_at)}`;
 
+/** The id of the carousel's card in front (drawn at full size), or null. */
+export const frontCard = (page) =>
+  page.locator('[data-testid^="carousel-item-"]').evaluateAll((items) => {
+    const front = items.find((item) => getComputedStyle(item).transform === 'none');
+    return front ? Number(front.dataset.testid.replace('carousel-item-', '')) : null;
+  });
+
 /** Waits until the post's card stands in front of the carousel. */
 export async function untilFront(page, postId) {
   await page.getByTestId(`preview-${postId}`).waitFor();

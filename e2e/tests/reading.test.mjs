@@ -6,6 +6,7 @@ import {
   callService,
   costOf,
   dayInNewYork,
+  frontCard,
   isPaid,
   postsOfDay,
   readButton,
@@ -23,29 +24,26 @@ before(async () => {
 });
 after(() => browser.close());
 
-const frontCard = (page) =>
-  page.locator('[data-testid^="carousel-item-"]').evaluateAll((items) => {
-    const front = items.find((item) => getComputedStyle(item).transform === 'none');
-    return front ? Number(front.dataset.testid.replace('carousel-item-', '')) : null;
-  });
-
-const activeDay = (page) =>
-  page.locator('[data-testid="date-bar"] [aria-selected="true"]').getAttribute('aria-label');
+/** The day the date bar shows as the current one, as year-month-day. */
+const activeDay = async (page) =>
+  (await page.locator('[data-testid="date-bar"] [aria-current="date"]').getAttribute('data-testid')).slice(
+    'day-'.length,
+  );
 
 test('the timeline shows the seven days of the timeframe and moves to another day', async () => {
   const page = await browser.open('/timeline');
   await page.locator('[data-testid^="preview-"]').first().waitFor();
   assert.equal(await activeDay(page), dayInNewYork(0));
-  assert.equal(await page.locator('[data-testid="date-bar"] [aria-selected]').count(), 7);
+  assert.equal(await page.locator('[data-testid="date-bar"] [data-testid^="day-"]').count(), 7);
+  assert.equal(await page.locator('[data-testid="date-bar"] [aria-current="date"]').count(), 1);
 
   const earlier = dayInNewYork(3);
   const [first] = await postsOfDay(3);
-  await page.getByRole('button', { name: earlier }).click();
+  await page.getByTestId(`day-${earlier}`).click();
   await page.waitForFunction(
     (day) =>
-      document
-        .querySelector('[data-testid="date-bar"] [aria-selected="true"]')
-        ?.getAttribute('aria-label') === day,
+      document.querySelector('[data-testid="date-bar"] [aria-current="date"]')?.dataset.testid ===
+      `day-${day}`,
     earlier,
   );
   await untilFront(page, first.id);

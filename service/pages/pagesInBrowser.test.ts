@@ -310,6 +310,31 @@ describeWithBrowser('pages in the browser', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['a reader who bought it, in full', true, 'auth'],
+    ['a guest, with the sign-in notice', false, 'guest'],
+  ])('story page in the app’s frame asks for the story once, for %s', async (_name, bought, asked) => {
+    const reader = await service.newReader(5);
+    const [postId] = service.samplePostIds('priced', 1);
+    if (bought) await service.post('post/read', { postId }, reader.token);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const storyCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/api/story/${postId}`)) {
+        storyCalls.push(request.headers().authorization ? 'auth' : 'guest');
+      }
+    });
+    const token = bought ? `&token=${reader.token}` : '';
+    await page.goto(`${hostOrigin}/?page=${encodeURIComponent(`/stories/${postId}?no-header=1`)}${token}`);
+    const frame = page.frameLocator('#frame');
+    if (bought) await frame.locator('#story-body p').first().waitFor();
+    else await expectEventually(() => frame.locator('#story-gate').textContent(), 'Sign in to read the full story.');
+    await page.waitForTimeout(300);
+    expect(storyCalls).toEqual([asked]);
+    await context.close();
+  });
+
   it('ignores a token message that does not come from the framing app', async () => {
     const { page } = await phonePage();
     await page.goto(`${service.baseUrl}/tip`);

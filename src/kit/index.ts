@@ -11,3 +11,4 @@ export { StatusBarBackground, headerBackground, type StatusBarBackgroundProps } 
 export { PublicationWebView, type PublicationWebViewProps } from './PublicationWebView';
 export { postStyles, sharedStyles } from './styles';
 export { BANNER_IMAGE, ICON_TRANSPARENT_IMAGE, type BrandImage } from './images';
+export { READING_COLUMN_WIDTH, readingColumn, readingInset, useReadingInset } from './layout';

@@ -114,6 +114,13 @@ export async function press(name: string) {
   });
 }
 
+/** Presses the date bar's button of a day ("2026-03-08"). */
+export async function pressDay(date: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`day-${date}`));
+  });
+}
+
 /** The card drawn at full size. */
 export function cardInFront(): string | undefined {
   const items = screen.queryAllByTestId(/^carousel-item-/);

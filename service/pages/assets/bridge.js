@@ -48,18 +48,45 @@
     checkToken();
   }
 
+  // A page that the browser build frames hears from it once the page has said "ready": the token,
+  // or null when no reader is signed in. Its first call waits for that answer (not long, for a
+  // frame without the app), so that a story is fetched once, for the right reader.
+  const framedByBrowserApp = window.parent !== window && !window.ReactNativeWebView;
+  const HAND_OVER_WAIT_MS = 1500;
+  const waitingForHandOver = [];
+  let handedOver = !framedByBrowserApp;
+
+  function settleHandOver() {
+    if (handedOver) return;
+    handedOver = true;
+    waitingForHandOver.splice(0).forEach(function (callback) {
+      callback();
+    });
+  }
+  if (!handedOver) window.setTimeout(settleHandOver, HAND_OVER_WAIT_MS);
+
+  function whenHandedOver(callback) {
+    if (handedOver) callback();
+    else waitingForHandOver.push(callback);
+  }
+
   window.addEventListener('message', function (event) {
     if (window.parent === window || event.source !== window.parent) return;
     if (appOrigins.indexOf(event.origin) < 0) return;
     const data = event.data;
-    if (!data || data.type !== 'mobile_auth_token' || typeof data.token !== 'string') return;
-    memoryToken = data.token;
-    try {
-      window.localStorage.setItem(KEY, data.token);
-    } catch {
-      // Storage may be blocked in a frame; the token then lives as long as the page.
+    if (!data || data.type !== 'mobile_auth_token') return;
+    if (typeof data.token === 'string') {
+      memoryToken = data.token;
+      try {
+        window.localStorage.setItem(KEY, data.token);
+      } catch {
+        // Storage may be blocked in a frame; the token then lives as long as the page.
+      }
+      checkToken();
+    } else if (data.token !== null) {
+      return;
     }
-    checkToken();
+    settleHandOver();
   });
 
   // On phones the token is written after the page has loaded: look again for a while.
@@ -128,6 +155,7 @@
     onTokenChange: function (listener) {
       listeners.push(listener);
     },
+    whenHandedOver: whenHandedOver,
     postToApp: postToApp,
     api: api,
     firstError: firstError,

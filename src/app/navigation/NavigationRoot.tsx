@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   AuthLandingScreen,
@@ -12,24 +12,31 @@ import {
   SignUpFormScreen,
 } from '../../account';
 import { fetchPublications } from '../../news';
-import type { RootParamList } from '../../core/routes';
+import { READER_VIEWS, type ReaderParams, type RootParamList } from '../../core/routes';
 import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { createLinking } from './linking';
+import { MAIN_LAYOUT } from './mainLandmark';
 import { MainNavigationScreen } from './mainNavigationScreen';
 import { chooseNavigator } from './navigatorChoice';
+import { createScreenFocus } from './screenFocus';
 import { startUpLoad } from './startUpLoad';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 // The build's own scheme, and the publication's https links that the phone verified as the app's.
 const linking = createLinking([`${URL_SCHEME}://`, `https://${APP_LINK_HOST}`]);
 
-// The browser tab names the screen and the publication.
+// The browser tab names the screen by its visible title, and the publication: the reader screen
+// by its view (its front page by the publication alone), a story by its title.
 const documentTitle = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
-    const title = options?.title ?? route?.name;
+  formatter: (options: { title?: string } | undefined, route: Route<string> | undefined) => {
+    const view = (route?.params as ReaderParams | undefined)?.view;
+    const title =
+      route?.name === 'Reader' && view === READER_VIEWS.timeline
+        ? 'Timeline'
+        : (options?.title ?? route?.name);
     return title && title !== DISPLAY_NAME ? `${title} | ${DISPLAY_NAME}` : DISPLAY_NAME;
   },
 };
@@ -40,8 +47,9 @@ const documentTitle = {
  * before the main navigation shows (during onboarding) is kept and opened once it does.
  */
 function AppNavigation({ main }: { main: boolean }) {
+  const [focusScreen] = useState(createScreenFocus);
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer linking={linking} documentTitle={documentTitle} onStateChange={focusScreen}>
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
           <RootStack.Screen
@@ -50,16 +58,16 @@ function AppNavigation({ main }: { main: boolean }) {
             options={{ headerShown: false }}
           />
         ) : (
-          <RootStack.Group>
+          <RootStack.Group screenLayout={MAIN_LAYOUT}>
             <RootStack.Screen
               name="OnboardingStart"
               component={OnboardingStartScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: 'Welcome' }}
             />
             <RootStack.Screen
               name="OnboardingSignIn"
               component={OnboardingSignInScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: 'Sign in your account' }}
             />
             <RootStack.Screen
               name="AuthLanding"

@@ -11,6 +11,7 @@ export {
 } from './postsSlice';
 export {
   fetchFeaturedPosts,
+  fetchPost,
   fetchPosts,
   fetchPostsById,
   searchPosts,
@@ -19,4 +20,10 @@ export {
   type PostSearchResult,
   type PostsByIdRequest,
 } from './postsOperations';
-export { READ_FAILURE_TEXT, requestReadPost, type ReadFailure, type ReadRefusal } from './requestReadPost';
+export {
+  READ_FAILURE_TEXT,
+  requestReadPost,
+  type ReadFailure,
+  type ReadRefusal,
+  type ReadRequest,
+} from './requestReadPost';

@@ -5,10 +5,11 @@ export const READY_MESSAGE = 'ready';
 
 export interface TokenHandOverMessage {
   type: typeof TOKEN_STORAGE_KEY;
-  token: string;
+  /** null: no reader is signed in, so the page need not wait for a token. */
+  token: string | null;
 }
 
-export function tokenHandOverMessage(token: string): TokenHandOverMessage {
+export function tokenHandOverMessage(token: string | null): TokenHandOverMessage {
   return { type: TOKEN_STORAGE_KEY, token };
 }
 

@@ -13,6 +13,8 @@ export interface WebFrameProps {
   /** The texts the site's pages post, unchanged. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
+  /** What the page is, for screen readers (the browser frame's title); its address when not given. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -53,11 +53,14 @@ describe('the iframe web view', () => {
     expect(onMessage).toHaveBeenCalledWith('ready');
   });
 
-  it('posts nothing to the page without a token', () => {
+  it('tells the page without a token that no reader is signed in, addressed to the site origin only', () => {
     const { page, deliver, load } = renderFrame({ token: null });
     load();
     deliver({ source: page, origin: SITE, data: 'ready' });
-    expect(page.postMessage).not.toHaveBeenCalled();
+    expect(page.postMessage.mock.calls).toEqual([
+      [{ type: 'mobile_auth_token', token: null }, SITE],
+      [{ type: 'mobile_auth_token', token: null }, SITE],
+    ]);
   });
 
   it('passes on the texts its own page of the site posts, unchanged', () => {

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMainNavigation } from '../../core/routes';
 import { WHITE_COLOR } from '../../core/settings';
@@ -20,16 +20,19 @@ import { CommentsHeaderButton } from './CommentsHeaderButton';
 import { FullStory } from './FullStory';
 import { BLOCK_FLOW, REPORT_FLOW, useModeration } from './useModeration';
 import { useCommentsToggle } from './useCommentsToggle';
+import { StoryOpening } from './StoryOpening';
+import { usePostOpening } from './usePostOpening';
 
 const NO_COMMENTS: Comment[] = [];
 
-/** A granted story: its page, with sharing and the post's comments. */
+/** A story: its page once granted, with sharing and the post's comments. */
 export function PostScreen() {
   const navigation = useMainNavigation();
   const route = useRoute<RouteProp<{ Post: PostRouteParams }, 'Post'>>();
   const postId = readPostId(route.params);
   const post = useAppSelector((state) => (postId === undefined ? undefined : state.posts.data[postId]));
   const { signedIn, isVisitor } = useReaderAccount();
+  const opening = usePostOpening(postId);
   const { os } = usePlatform();
   const share = useSharePost({ noticeOnSuccess: os === 'ios' });
 
@@ -64,9 +67,9 @@ export function PostScreen() {
   return (
     <View style={styles.screen} testID="post-screen">
       <StatusBar style="light" />
-      {post ? (
+      {opening.status === 'story' ? (
         <>
-          <FullStory post={post} />
+          <FullStory url={opening.url} title={opening.post.title ?? ''} />
           {list.shown ? (
             <CommentPanel
               comments={comments}
@@ -78,7 +81,7 @@ export function PostScreen() {
           ) : null}
         </>
       ) : (
-        <Text style={styles.missing}>Post not found.</Text>
+        <StoryOpening opening={opening} />
       )}
       <ProgressOverlay text={REPORT_FLOW.progress} isVisible={moderation.reporting} />
       <ProgressOverlay text={BLOCK_FLOW.progress} isVisible={moderation.blocking} />
@@ -90,5 +93,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Room for the comment badge, which reaches past its icon's right edge.
   headerButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  missing: { margin: 20, textAlign: 'center' },
 });

@@ -73,14 +73,18 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
             source={{ uri: banner }}
             style={postStyles.banner}
             resizeMode="contain"
+            role="img"
+            accessibilityLabel={publication?.name ?? ''}
             testID="publication-banner"
           />
         ) : null}
-        <Text style={postStyles.title}>{post.title}</Text>
+        <Text role="heading" aria-level={2} style={postStyles.title}>
+          {post.title}
+        </Text>
         {post.subtitle ? <Text style={postStyles.subtitle}>{post.subtitle}</Text> : null}
         <Byline firstName={post.author?.first_name} lastName={post.author?.last_name} />
         {post.media?.length && post.post_type?.key ? (
-          <MainImage media={post.media} postTypeKey={post.post_type.key} />
+          <MainImage media={post.media} postTypeKey={post.post_type.key} title={post.title} />
         ) : null}
         {post.post_type?.key === POST_TYPES.event ? <EventDetails post={post} /> : null}
         {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsRow post={post} /> : null}
