@@ -1,4 +1,4 @@
-import { APIError, HTTPError, type ApiClient } from '../core/api';
+import { APIError, HTTPError, INTERNAL_SERVER_ERROR, type ApiClient } from '../core/api';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '../core/settings';
 import type { StoreServices } from '../core/store';
 import { obtainSocialProof } from './providers';
@@ -45,7 +45,6 @@ interface SessionReply {
   errors?: unknown;
 }
 
-const INTERNAL_SERVER_ERROR = 'Internal server error';
 const SOCIAL_UNAUTHORIZED = 'There was a problem signing in with your account.';
 const EMAIL_UNAUTHORIZED = 'Email and password did not match.';
 const VISITOR_UNAUTHORIZED = 'An unexcepted error occurred. Please try again later';

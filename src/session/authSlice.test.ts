@@ -65,7 +65,7 @@ describe('sign-ins', () => {
     test.platform.facebook.script({ isCancelled: false }, 'fb-token');
     await start(test.store);
     expect(test.store.getState().auth).toMatchObject({ user: {}, token: null, loading: false });
-    expect(test.store.getState().auth.errors).toEqual(['Request failed with status code 422']);
+    expect(test.store.getState().auth.errors).toEqual(['The service could not handle the request. Please try again.']);
     expect(test.store.getState().ui.onboarded).toBe(false);
     expect(test.platform.storage.snapshot()).not.toHaveProperty('onboarded');
   });

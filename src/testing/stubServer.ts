@@ -14,6 +14,8 @@ export interface StubReply {
   body?: unknown;
   raw?: string;
   delayMs?: number;
+  /** Breaks the connection off instead of answering (after the delay). */
+  drop?: boolean;
 }
 
 type Responder = StubReply | ((request: StubRequest) => StubReply | Promise<StubReply>);
@@ -69,6 +71,10 @@ export async function startStubServer(): Promise<StubServer> {
       : { status: 404, body: { error: `no stub for ${request.method} ${path}` } };
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     if (outgoing.destroyed) return;
+    if (reply.drop) {
+      incoming.socket.destroy();
+      return;
+    }
     outgoing.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
     outgoing.end(reply.raw ?? JSON.stringify(reply.body ?? null));
   });
