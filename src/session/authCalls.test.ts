@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { APIError } from '../core/api';
-import { answerSignIns, READER, serviceUser, VISITOR } from '../testing/accounts';
+import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '../testing/accounts';
 import { startStubServer, type StubServer } from '../testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '../testing/testStore';
 import * as calls from './authCalls';
@@ -26,16 +26,7 @@ const SAVED_SESSION = {
   },
 };
 
-const visitorState = (): TestStoreOptions['preloadedState'] => ({
-  auth: {
-    token: 'visitor-token',
-    user: VISITOR,
-    loading: false,
-    loggingOut: false,
-    isVisitor: true,
-    errors: [],
-  },
-});
+const visitorState = (): TestStoreOptions['preloadedState'] => signedInState(VISITOR, true, 'visitor-token');
 
 function lastBody(path: string) {
   return stub.requestsTo(path).slice(-1)[0]?.body as Record<string, unknown>;

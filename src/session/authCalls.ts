@@ -194,10 +194,12 @@ export async function signupWithDeviceToken(services: StoreServices, deviceToken
 /**
  * The account, taken from the device when it was saved less than 3 hours ago and `cached`
  * holds (no options at all count as cached), else from the service. A 401 keeps the session.
+ * The account from the service is saved only while `stillCurrent` holds when it arrives.
  */
 export async function getUser(
   services: StoreServices,
   options: GetUserOptions = { cached: true },
+  stillCurrent: () => boolean = () => true,
 ): Promise<User> {
   if (options.cached) {
     const saved = freshSavedAccount(await getSavedUser(services.platform));
@@ -215,7 +217,7 @@ export async function getUser(
     });
   }
   const user = toUser(reply.user);
-  await saveUser(services.platform, user);
+  if (stillCurrent()) await saveUser(services.platform, user);
   return user;
 }
 

@@ -47,7 +47,8 @@ export class HTTPError extends Error {
 }
 
 export const TIMEOUT_TEXT = 'The service did not answer in time. Please try again.';
-export const NO_CONNECTION_TEXT = 'The service cannot be reached. Please check your connection and try again.';
+export const NO_CONNECTION_TEXT =
+  'The service cannot be reached. Please check your connection and try again.';
 
 /**
  * No reply within the client's time-out. Like ConnectionError it carries nothing of the request,
