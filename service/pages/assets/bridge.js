@@ -35,10 +35,13 @@
   window.addEventListener('message', function (event) {
     if (window.parent === window || event.source !== window.parent) return;
     const data = event.data;
-    if (!data || data.type !== 'mobile_auth_token' || typeof data.token !== 'string') return;
+    if (!data || data.type !== 'mobile_auth_token') return;
+    // null: no reader is signed in in the app, so a token left by a previous reader goes.
+    if (data.token !== null && typeof data.token !== 'string') return;
     memoryToken = data.token;
     try {
-      window.localStorage.setItem(KEY, data.token);
+      if (data.token === null) window.localStorage.removeItem(KEY);
+      else window.localStorage.setItem(KEY, data.token);
     } catch {
       // Storage may be blocked in a frame; the token then lives as long as the page.
     }

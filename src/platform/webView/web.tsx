@@ -24,7 +24,7 @@ export function createIframeWebView(host: MessageHost = window): WebViewFacility
 
     const handOver = useCallback(() => {
       const page = frame.current?.contentWindow;
-      if (page && token && siteOrigin) page.postMessage(tokenHandOverMessage(token), siteOrigin);
+      if (page && siteOrigin) page.postMessage(tokenHandOverMessage(token || null), siteOrigin);
     }, [token, siteOrigin]);
 
     useEffect(() => {
