@@ -18,7 +18,7 @@ export interface StubReply {
   drop?: boolean;
 }
 
-type Responder = StubReply | ((request: StubRequest) => StubReply | Promise<StubReply>);
+export type Responder = StubReply | ((request: StubRequest) => StubReply | Promise<StubReply>);
 
 export interface StubServer {
   /** The service prefix, like a build's APIURL (ends with "/api/"). */
@@ -27,6 +27,8 @@ export interface StubServer {
   readonly requests: StubRequest[];
   /** Answers METHOD path (relative to the prefix) until replaced. */
   on(method: string, path: string, responder: Responder): void;
+  /** What answers METHOD path now, if anything. */
+  responder(method: string, path: string): Responder | undefined;
   /** The requests made to one path so far. */
   requestsTo(path: string): StubRequest[];
   close(): Promise<void>;
@@ -92,6 +94,7 @@ export async function startStubServer(): Promise<StubServer> {
     on: (method, path, responder) => {
       routes.set(`${method.toUpperCase()} ${path}`, responder);
     },
+    responder: (method, path) => routes.get(`${method.toUpperCase()} ${path}`),
     requestsTo: (path) => requests.filter((request) => request.path === path),
     close: () =>
       new Promise((resolve) => {
