@@ -13,7 +13,7 @@ import {
 } from '../../account';
 import { fetchNativeAds, fetchPosts, fetchPublications, READ_FAILURE_TEXT } from '../../news';
 import { SearchScreen } from '../../reading';
-import { fetchUser, loginWithEmail, signup, signupWithDeviceToken } from '../../session';
+import { fetchUser, loginWithEmail, signupWithDeviceToken } from '../../session';
 import { READER, serviceUser, signedInState, VISITOR } from '../../testing/accounts';
 import {
   FAULT_FORMS,
