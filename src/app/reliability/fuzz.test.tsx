@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
 import { APIError, HTTPError, type Reply } from '../../core/api';
