@@ -89,7 +89,9 @@ async function attempt(outcomes, name, step, page) {
     outcomes.failed[name] = (outcomes.failed[name] ?? 0) + 1;
     if (outcomes.failed[name] === 1) {
       outcomes.firstFailures[name] = String(error.message).split('\n')[0];
-      await page.screenshot({ path: path.join(ARTIFACTS, `soak-${name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+      await page
+        .screenshot({ path: path.join(ARTIFACTS, `soak-${name.replace(/\W+/g, '-')}.png`) })
+        .catch(() => undefined);
     }
   }
 }
@@ -234,7 +236,8 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   const token = () => page.evaluate(() => localStorage.getItem('secure:api_token'));
   if (!(await token())) await signInOrOut();
   assert.ok(await token(), 'the reader is signed in again');
-  await read();
+  // A read after the outages; leaving the story also refreshes the balance.
+  await attempt(outcomes, 'read', read, page);
   await script['front page']().catch(async () => {
     // A front page that failed while the service was down offers its Refresh button.
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -249,7 +252,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
     .waitFor({ timeout: 10_000 });
 
   const heapAtEnd = await heapUsed(cdp);
-  console.log(JSON.stringify({ heapAfterFirstMinute, heapAtEnd }));
+  console.log(JSON.stringify({ outcomes, heapAfterFirstMinute, heapAtEnd }));
   assert.equal(loads, 1, 'the app was never reloaded');
   assert.deepEqual(pageErrors, []);
   for (const name of ['front page', 'timeline days', 'read', 'search', 'sign-in or sign-out']) {
