@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startNewsService, waitForService } from './support/newsService.mjs';
 import { serveStatic } from './support/staticServer.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
@@ -40,19 +41,6 @@ function writeCounts(counts) {
   fs.writeFileSync(countsFile, JSON.stringify(counts));
 }
 
-async function waitFor(url, timeoutMs = 30000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-}
-
 fs.rmSync(countsFile, { force: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
@@ -69,29 +57,24 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-service-'));
 const database = path.join(databaseDir, 'news.sqlite');
-const service = spawn(
-  'node',
-  ['--import', import.meta.resolve('tsx'), path.join(root, 'service/main.ts'), '--db', database],
-  {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // The build frames the service's pages and hands them the token from its own origin.
-    env: {
-      ...env,
-      SERVICE_PORT: servicePort,
-      SERVICE_HOST: '127.0.0.1',
-      SERVICE_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
-    },
-  },
-);
+// The build frames the service's pages and hands them the token from its own origin.
+const service = startNewsService({
+  port: servicePort,
+  database,
+  env,
+  appOrigins: `http://127.0.0.1:${appPort}`,
+});
 const staticServer = await serveStatic(buildDir, appPort);
 
 let status = 1;
 try {
-  await waitFor(`${publication.APIURL}publications/get`);
+  await waitForService(`${publication.APIURL}publications/get`);
   fs.mkdirSync(path.join(root, 'e2e/artifacts'), { recursive: true });
+  // E2E_ONLY names the test files to run (a part of their names), e.g. "soak".
+  const only = process.env.E2E_ONLY;
   const files = fs
     .readdirSync(path.join(root, 'e2e/tests'))
-    .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => name.endsWith('.test.mjs') && (!only || name.includes(only)))
     .map((name) => path.join(root, 'e2e/tests', name));
   // Not spawnSync: the static server for the build runs in this process and must keep answering.
   const tests = spawn(
@@ -116,7 +99,7 @@ try {
   console.error(error);
   writeCounts({ passed: 0, failed: 1 });
 } finally {
-  service.kill('SIGTERM');
+  await service.stop();
   staticServer.close();
   fs.rmSync(databaseDir, { recursive: true, force: true });
 }

@@ -329,9 +329,34 @@ describeWithBrowser('pages in the browser', () => {
     await page.goto(`${hostOrigin}/?page=${encodeURIComponent(`/stories/${postId}?no-header=1`)}${token}`);
     const frame = page.frameLocator('#frame');
     if (bought) await frame.locator('#story-body p').first().waitFor();
-    else await expectEventually(() => frame.locator('#story-gate').textContent(), 'Sign in to read the full story.');
+    else
+      await expectEventually(
+        () => frame.locator('#story-gate').textContent(),
+        'Sign in to read the full story.',
+      );
     await page.waitForTimeout(300);
     expect(storyCalls).toEqual([asked]);
+  });
+
+  it('story page in the app’s frame forgets the previous reader once the app has no reader signed in', async () => {
+    const reader = await service.newReader(5);
+    const [postId] = service.samplePostIds('priced', 1);
+    await service.post('post/read', { postId }, reader.token);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const storyFor = (token?: string) =>
+      `${hostOrigin}/?page=${encodeURIComponent(`/stories/${postId}`)}${token ? `&token=${token}` : ''}`;
+    await page.goto(storyFor(reader.token));
+    const frame = page.frameLocator('#frame');
+    await expectEventually(async () => (await frame.locator('#story-body p').count()) > 0, true);
+
+    await page.goto(storyFor());
+    await expectEventually(
+      () => page.frameLocator('#frame').locator('#story-gate').textContent(),
+      'Sign in to read the full story.',
+    );
+    const stored = await page.frames()[1].evaluate(() => window.localStorage.getItem('mobile_auth_token'));
+    expect(stored).toBeNull();
     await context.close();
   });
 

@@ -61,6 +61,7 @@ export function timelineTestService(): StubServer {
       return running().requests;
     },
     on: (method, path, responder) => running().on(method, path, responder),
+    responder: (method, path) => running().responder(method, path),
     requestsTo: (path) => running().requestsTo(path),
     close: () => running().close(),
   };

@@ -38,7 +38,10 @@
   // A token the service refuses (its session ended) is dropped, so that the next person on the
   // device does not act as the last reader; one the app handed over since is kept.
   function forgetToken(refused) {
-    if (readToken() !== refused) return;
+    if (readToken() === refused) dropToken();
+  }
+
+  function dropToken() {
     memoryToken = null;
     try {
       window.localStorage.removeItem(KEY);
@@ -83,7 +86,10 @@
         // Storage may be blocked in a frame; the token then lives as long as the page.
       }
       checkToken();
-    } else if (data.token !== null) {
+    } else if (data.token === null) {
+      // No reader is signed in in the app: a token a previous reader left here goes.
+      dropToken();
+    } else {
       return;
     }
     settleHandOver();

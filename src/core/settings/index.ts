@@ -4,6 +4,7 @@ import { createExpoBuildSettings } from '../../platform/buildSettings/native';
 import { createSettings } from './createSettings';
 
 export { APP_DESCRIPTOR } from './appDescriptor';
+export { InvalidSettingError } from './parse';
 export { MissingSettingError } from './requiredKeys';
 export type { PlatformName, PublicationId, Settings } from './createSettings';
 

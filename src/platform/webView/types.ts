@@ -8,7 +8,7 @@ export interface WebFrameProps {
    * their messages are delivered.
    */
   siteUrl: string;
-  /** The session token for the site's pages; without one nothing is handed over and no script runs. */
+  /** The session token for the site's pages; without one the pages' saved token is removed. */
   token?: string | null;
   /** The texts the site's pages post, unchanged. */
   onMessage?: (data: string) => void;

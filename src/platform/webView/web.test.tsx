@@ -53,14 +53,12 @@ describe('the iframe web view', () => {
     expect(onMessage).toHaveBeenCalledWith('ready');
   });
 
-  it('tells the page without a token that no reader is signed in, addressed to the site origin only', () => {
+  it("without a signed-in reader tells the site's page to forget a token it holds", () => {
     const { page, deliver, load } = renderFrame({ token: null });
     load();
     deliver({ source: page, origin: SITE, data: 'ready' });
-    expect(page.postMessage.mock.calls).toEqual([
-      [{ type: 'mobile_auth_token', token: null }, SITE],
-      [{ type: 'mobile_auth_token', token: null }, SITE],
-    ]);
+    const forget = [{ type: 'mobile_auth_token', token: null }, SITE];
+    expect(page.postMessage.mock.calls).toEqual([forget, forget]);
   });
 
   it('passes on the texts its own page of the site posts, unchanged', () => {

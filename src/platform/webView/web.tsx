@@ -26,7 +26,7 @@ export function createIframeWebView(host: MessageHost = window): WebViewFacility
     // Without a session the page is told so, that it need not wait for a token to come.
     const handOver = useCallback(() => {
       const page = frame.current?.contentWindow;
-      if (page && siteOrigin) page.postMessage(tokenHandOverMessage(token ?? null), siteOrigin);
+      if (page && siteOrigin) page.postMessage(tokenHandOverMessage(token || null), siteOrigin);
     }, [token, siteOrigin]);
 
     useEffect(() => {
