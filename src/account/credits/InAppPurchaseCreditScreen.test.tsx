@@ -192,7 +192,7 @@ describe('a purchase the service does not accept', () => {
     [
       'failing with status 500',
       { status: 500, body: { error: 'boom' } },
-      'Request failed with status code 500',
+      'Internal server error',
     ],
   ])(
     '%s shows its text, leaves the transaction unfinished for the restore screen and reads nothing',

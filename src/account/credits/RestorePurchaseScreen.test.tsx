@@ -134,7 +134,7 @@ describe('restoring a purchase', () => {
     ['refused with texts', { body: { success: false, errors: ['Receipt refused.'] } }, 'Receipt refused.'],
     ['answered without success', { body: { errors: ['Try again later.'] } }, 'Try again later.'],
     ['answered with nothing', { body: {} }, 'An error occurred while restoring purchase'],
-    ['failing with status 500', { status: 500, body: {} }, 'Request failed with status code 500'],
+    ['failing with status 500', { status: 500, body: {} }, 'Internal server error'],
   ])('%s shows the text and a failure notice, and finishes nothing', async (_case, reply, text) => {
     answerVerifies(stub, reply);
     const shown = await openRestore({ unfinished: [purchaseRecord()] });

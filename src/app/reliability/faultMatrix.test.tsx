@@ -357,7 +357,7 @@ const ROWS: Record<string, MatrixRow> = {
     answer: () => stub.on('POST', 'posts', postsEndpoint()),
     open: (options) => showInStack(createTestStore(options), 'Search', SearchScreen),
     start: async () => {
-      fireEvent.changeText(screen.getByLabelText('search text'), 'fair');
+      fireEvent.changeText(screen.getByLabelText('Title, phrase, keyword...'), 'fair');
       await press(screen.getByText('Search'));
     },
     seen: () =>
@@ -418,7 +418,7 @@ const ROWS: Record<string, MatrixRow> = {
     open: (options) =>
       showInStack(createTestStore({ ...options, preloadedState: signedInState() }), 'Search', SearchScreen),
     start: async (app) => {
-      fireEvent.changeText(screen.getByLabelText('search text'), 'fair');
+      fireEvent.changeText(screen.getByLabelText('Title, phrase, keyword...'), 'fair');
       await press(screen.getByText('Search'));
       const card = await screen.findByTestId('search-result-7');
       await press(within(card).getByRole('button', { name: /^Read full story/ }));
