@@ -1,13 +1,15 @@
+// First: the browser page's settings apply to every style drawn after it.
+import './src/app/startup/webPage';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { serviceClient } from './src/core/api';
-import { APP_DESCRIPTOR } from './src/core/settings';
+import { API_URL, APP_DESCRIPTOR } from './src/core/settings';
 import { AppRoot, enterApp, PLATFORM_COLORS, prepareApp } from './src/app/startup';
 import { createPlatform } from './src/platform';
 
-const platform = createPlatform({ colors: PLATFORM_COLORS });
+const platform = createPlatform({ colors: PLATFORM_COLORS, serviceUrl: API_URL });
 const app = prepareApp(platform, serviceClient);
 
 enableScreens(true);

@@ -149,10 +149,19 @@ async function scrollThrough(page) {
 
 build();
 const database = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-service-')), 'news.sqlite');
-const service = spawn('node', [path.join(root, 'service/main.js'), '--db', database], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SERVICE_PORT: String(servicePort), SERVICE_HOST: '127.0.0.1' },
-});
+const service = spawn(
+  'node',
+  ['--import', import.meta.resolve('tsx'), path.join(root, 'service/main.ts'), '--db', database],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      SERVICE_PORT: String(servicePort),
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+    },
+  },
+);
 const staticServer = await serveStatic(buildDir, appPort);
 const browser = await launchBrowser();
 try {

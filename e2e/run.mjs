@@ -42,11 +42,14 @@ const web = await serveWeb(buildDir, { port: appPort });
 
 let status = 1;
 try {
-  service = await startService(publication, { env });
+  // The build frames the service's pages and hands them the token from its own origin.
+  service = await startService(publication, { env, appOrigins: web.url });
   fs.mkdirSync(path.join(root, 'e2e/artifacts'), { recursive: true });
+  // E2E_ONLY names the test files to run (a part of their names), e.g. "soak".
+  const only = process.env.E2E_ONLY;
   const files = fs
     .readdirSync(path.join(root, 'e2e/tests'))
-    .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => name.endsWith('.test.mjs') && (!only || name.includes(only)))
     .map((name) => path.join(root, 'e2e/tests', name));
   // Not spawnSync: the server of the build runs in this process and must keep answering.
   const tests = spawn(
@@ -71,7 +74,7 @@ try {
   console.error(error);
   writeCounts({ passed: 0, failed: 1 });
 } finally {
-  service?.stop();
+  await service?.stop();
   await web.close();
 }
 process.exit(status);

@@ -2,6 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { contrastWarnings } = require('./contrast');
 const REQUIRED_SETTING_KEYS = require('./requiredKeys.json');
 
 /**
@@ -21,6 +22,9 @@ function loadPublication(name = process.env.PUBLICATION || 'sample', directory =
   if (process.env.API_MAGIC_TOKEN) settings.ApiMagicToken = process.env.API_MAGIC_TOKEN;
   const missing = REQUIRED_SETTING_KEYS.find((key) => [undefined, null, ''].includes(settings[key]));
   if (missing) throw new Error(`Build setting "${missing}" is missing: every publication must define it.`);
+  for (const warning of contrastWarnings(settings)) {
+    console.warn(`Publication "${name}": ${warning}.`);
+  }
   return settings;
 }
 

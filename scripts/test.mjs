@@ -1,5 +1,5 @@
 // Every check of the project, in order; prints one closing line "N passed, N failed".
-// Jest and the browser tests count their own cases; the other checks count one each.
+// Jest, the phone-build checks and the browser tests count their own cases; the other checks count one each.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +21,13 @@ function readCounts(file) {
   }
 }
 
+/** The cases a test run counted; a run that failed without failing a case still counts as failed. */
+function countedOutcome(ok, countsFile) {
+  const counts = readCounts(countsFile);
+  if (!counts) return { passed: 0, failed: 1 };
+  return { passed: counts.passed, failed: counts.failed || (ok ? 0 : 1) };
+}
+
 const steps = [
   { name: 'types', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'lint', run: () => run('npx', ['eslint', '.', '--max-warnings', '0']) },
@@ -38,21 +45,44 @@ const steps = [
     },
   },
   {
+    // The expo config and prebuild (both platforms, in a temporary copy) of the phone builds.
+    name: 'phone build configuration',
+    counts: true,
+    run: () => {
+      const countsFile = path.join('dist', 'native-counts.json');
+      fs.mkdirSync('dist', { recursive: true });
+      fs.rmSync(countsFile, { force: true });
+      const files = fs.readdirSync('native').filter((name) => name.endsWith('.test.mjs'));
+      const ok = run('node', [
+        '--test',
+        // One at a time: the config checks write settings files that prebuild copies.
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=./e2e/support/countReporter.mjs',
+        `--test-reporter-destination=${countsFile}`,
+        ...files.map((name) => path.join('native', name)),
+      ]);
+      return countedOutcome(ok, countsFile);
+    },
+  },
+  {
     name: 'android bundle',
     run: () => run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']),
   },
   { name: 'performance budgets', run: () => run('npm', ['run', 'bench:check']) },
+  {
+    name: 'ios bundle',
+    run: () => run('npx', ['expo', 'export', '-p', 'ios', '--output-dir', 'dist/ios']),
+  },
   {
     name: 'browser tests',
     counts: true,
     run: () => {
       const countsFile = path.join('dist', 'e2e-counts.json');
       fs.rmSync(countsFile, { force: true });
-      const ok = run('npm', ['run', 'e2e']);
-      const counts = readCounts(countsFile);
-      if (!counts) return { passed: 0, failed: 1 };
-      // A run that failed without failing a case (the build, the service) still counts as failed.
-      return { passed: counts.passed, failed: counts.failed || (ok ? 0 : 1) };
+      // The build or the service failing counts as a failure too.
+      return countedOutcome(run('npm', ['run', 'e2e']), countsFile);
     },
   },
 ];

@@ -112,6 +112,34 @@ describe.each([
     /too large/,
   ],
   ['an unknown endpoint', 'posts/everything', json({}), 404, /Not found/],
+  [
+    'a first name that is a lone surrogate',
+    'register',
+    json({ firstName: '\ud800', lastName: 'a', email: 'lone@example.com', password: 'long-enough-1' }),
+    400,
+    /body\/firstName is not valid Unicode text/,
+  ],
+  [
+    'a comment ending in half of a pair',
+    'post/comment/create',
+    json({ postId: 1, content: 'Nice \ud83d' }),
+    400,
+    /body\/content is not valid Unicode text/,
+  ],
+  [
+    'a tip whose message starts with the second half of a pair',
+    'tip',
+    json({ name: 'T', email: 't@example.com', message: '\ude00 broken' }),
+    400,
+    /body\/message is not valid Unicode text/,
+  ],
+  [
+    'a purchase record holding a lone surrogate',
+    'iap/verify',
+    json({ platform: 'ios', purchase: { productId: 'credits_10', extra: ['ok', '\udfff'] } }),
+    400,
+    /body\/purchase\/extra\/1 is not valid Unicode text/,
+  ],
 ])('%s', (_case, path, options, status, message) => {
   it(`answers ${status} with a clear text and stores nothing`, async () => {
     const before = tableCounts();
@@ -151,6 +179,17 @@ describe('SQL metacharacters are data', () => {
       service.db.prepare('SELECT content FROM comments WHERE id = ?').get(comment.body.comment.id),
     ).toEqual({ content: tricky });
     expect(tableCounts().users).toBeGreaterThan(3);
+  });
+
+  it('stores whole pairs (an emoji) exactly as sent', async () => {
+    const registered = await service.post('register', {
+      firstName: 'Zoë 😀',
+      lastName: '𝒜da',
+      email: `emoji.${Date.now()}@example.com`,
+      password: 'emoji-pass-1',
+    });
+    expect(registered.body.user).toMatchObject({ first_name: 'Zoë 😀', last_name: '𝒜da' });
+    expect((await service.get('user/', registered.body.token)).body.user.first_name).toBe('Zoë 😀');
   });
 });
 

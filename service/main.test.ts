@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,8 +7,8 @@ import Database from 'better-sqlite3';
 
 import { readConfig } from './config';
 import { request } from './testing/serviceHarness';
+import { runServiceCommand, startServiceProcess, type ServiceProcess } from './testing/serviceProcess';
 
-const MAIN = path.join(__dirname, 'main.js');
 // Starts service processes, each making a sample database.
 jest.setTimeout(30_000);
 const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'news-main-'));
@@ -18,7 +17,14 @@ afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 describe('readConfig', () => {
   it('defaults to development on 127.0.0.1:8787 with the database under service/.data', () => {
     const config = readConfig({}, []);
-    expect(config).toMatchObject({ host: '127.0.0.1', port: 8787, mode: 'development', reset: false });
+    expect(config).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      mode: 'development',
+      reset: false,
+      appOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+      sessionLifetimeMs: 90 * 24 * 60 * 60 * 1000,
+    });
     expect(config.dbPath).toBe(path.join(__dirname, '.data', 'news.sqlite'));
     expect(config.magicToken).toBe(process.env.API_MAGIC_TOKEN || 'dev-magic-token-local-001');
   });
@@ -36,6 +42,21 @@ describe('readConfig', () => {
       ['--port', '9001', '--db', 'b.sqlite', '--reset'],
       { port: 9001, dbPath: 'b.sqlite', reset: true },
     ],
+    [
+      { SERVICE_APP_ORIGINS: 'http://127.0.0.1:8802, https://app.example' },
+      [],
+      { appOrigins: ['http://127.0.0.1:8802', 'https://app.example'] },
+    ],
+    [{ SERVICE_SESSION_DAYS: '7' }, [], { sessionLifetimeMs: 7 * 24 * 60 * 60 * 1000 }],
+    [{ SERVICE_HOST: 'localhost' }, [], { host: 'localhost', mode: 'development' }],
+    [{ SERVICE_HOST: '127.0.0.2' }, [], { host: '127.0.0.2', mode: 'development' }],
+    [{ SERVICE_HOST: '::1' }, [], { host: '::1', mode: 'development' }],
+    [{ SERVICE_HOST: '0.0.0.0', SERVICE_MODE: 'production' }, [], { host: '0.0.0.0', mode: 'production' }],
+    [
+      { SERVICE_HOST: '0.0.0.0', SERVICE_ALLOW_REMOTE_DEVELOPMENT: '1' },
+      [],
+      { host: '0.0.0.0', mode: 'development' },
+    ],
   ])('reads %j with arguments %j', (env, argv, expected) => {
     expect(readConfig(env, argv)).toMatchObject(expected);
   });
@@ -45,34 +66,26 @@ describe('readConfig', () => {
     [{ SERVICE_SEED: 'x' }, [], /SERVICE_SEED/],
     [{}, ['--verbose'], /Unknown option --verbose/],
     [{}, ['--db'], /--db needs a value/],
+    [{ SERVICE_HOST: '0.0.0.0' }, [], /Development mode .* 0\.0\.0\.0 is not a loopback address/],
+    [{ SERVICE_HOST: '::' }, [], /is not a loopback address/],
+    [{ SERVICE_HOST: '192.168.1.20', SERVICE_ALLOW_REMOTE_DEVELOPMENT: 'yes' }, [], /loopback/],
+    [{ SERVICE_APP_ORIGINS: '*' }, [], /"\*" is not a web origin/],
+    [{ SERVICE_APP_ORIGINS: 'http://app.example/path' }, [], /is not a web origin/],
+    [{ SERVICE_APP_ORIGINS: "http://app.example; script-src 'unsafe-inline'" }, [], /is not a web origin/],
+    [{ SERVICE_SESSION_DAYS: '0' }, [], /SERVICE_SESSION_DAYS must be a number of days/],
   ])('refuses %j %j', (env, argv, message) => {
     expect(() => readConfig(env, argv)).toThrow(message);
   });
 });
 
 describe('main', () => {
-  const env = { ...process.env, SERVICE_LOG_LEVEL: 'silent' };
-
-  async function startMain(dbPath: string) {
-    const child = spawn(process.execPath, [MAIN, '--db', dbPath, '--port', '0'], {
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const baseUrl = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = / at (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]);
-      });
-      child.on('exit', () => reject(new Error(output)));
-    });
-    const stop = () => {
-      const stopped = new Promise((resolve) => child.on('exit', resolve));
-      child.kill('SIGTERM');
-      return stopped;
-    };
-    return { baseUrl, output, stop };
+  // Stopped at the end also when a test fails half-way.
+  const started: ServiceProcess[] = [];
+  afterAll(() => Promise.all(started.map((child) => child.stop())));
+  async function startMain(dbPath: string, env: Record<string, string> = {}) {
+    const child = await startServiceProcess(['--db', dbPath, '--port', '0'], env);
+    started.push(child);
+    return child;
   }
 
   it('creates the sample database when missing, serves it, and keeps it on the next start', async () => {
@@ -102,7 +115,7 @@ describe('main', () => {
   it('recreates the database with --reset and exits', () => {
     const dbPath = path.join(directory, 'reset.sqlite');
     fs.writeFileSync(dbPath, 'not a database');
-    const run = spawnSync(process.execPath, [MAIN, '--db', dbPath, '--reset'], { env, encoding: 'utf8' });
+    const run = runServiceCommand(['--db', dbPath, '--reset']);
     expect(run.status).toBe(0);
     expect(run.stdout).toContain('Sample database recreated');
     const db = new Database(dbPath, { readonly: true });
@@ -112,8 +125,41 @@ describe('main', () => {
     db.close();
   });
 
+  it('creates no sample accounts in production mode, and will not serve a database that has them', async () => {
+    const productionPath = path.join(directory, 'production.sqlite');
+    const production = await startMain(productionPath, { SERVICE_MODE: 'production' });
+    const login = await request(production.baseUrl, 'POST', '/api/login', {
+      body: { email: 'reader@example.com', password: 'reader-pass-2026' },
+    });
+    expect(login.status).toBe(401);
+    expect(await production.stop()).toBe(0);
+    const db = new Database(productionPath, { readonly: true });
+    expect(db.prepare('SELECT COUNT(*) AS count FROM users WHERE password_hash IS NOT NULL').get()).toEqual({
+      count: 0,
+    });
+    expect(db.prepare('SELECT COUNT(*) AS count FROM posts').get()).not.toEqual({ count: 0 });
+    db.close();
+
+    const developmentPath = path.join(directory, 'made-in-development.sqlite');
+    expect(runServiceCommand(['--db', developmentPath, '--reset']).status).toBe(0);
+    const refused = runServiceCommand(['--db', developmentPath, '--port', '0'], {
+      SERVICE_MODE: 'production',
+    });
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('holds the sample accounts of development mode');
+  });
+
+  it('will not serve development mode to other machines', () => {
+    const run = runServiceCommand(['--db', path.join(directory, 'remote.sqlite'), '--port', '0'], {
+      SERVICE_HOST: '0.0.0.0',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('is not a loopback address');
+    expect(fs.existsSync(path.join(directory, 'remote.sqlite'))).toBe(false);
+  });
+
   it('stops with the reason when an option is wrong', () => {
-    const run = spawnSync(process.execPath, [MAIN, '--nope'], { env, encoding: 'utf8' });
+    const run = runServiceCommand(['--nope']);
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('Unknown option --nope');
   });

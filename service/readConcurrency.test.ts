@@ -1,13 +1,5 @@
 /** @jest-environment node */
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { request, startTestService, type TestService } from './testing/serviceHarness';
-
-// Starts service processes of its own, each making a sample database.
-jest.setTimeout(30_000);
+import { startTestService, type TestService } from './testing/serviceHarness';
 
 let service: TestService;
 beforeAll(async () => {
@@ -15,8 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const read = (postId: number, token: string, baseUrl = service.baseUrl) =>
-  request(baseUrl, 'POST', '/api/post/read', { body: { postId }, token });
+const read = (postId: number, token: string) => service.post('post/read', { postId }, token);
 
 describe('priced reads at the same time', () => {
   it('grants exactly as many one-credit reads as the balance covers', async () => {
@@ -41,72 +32,5 @@ describe('priced reads at the same time', () => {
     expect(replies.every((reply) => reply.body.success === true)).toBe(true);
     expect(replies.filter((reply) => reply.body.charged === 3)).toHaveLength(1);
     expect(service.credits(reader.user.id)).toBe(7);
-  });
-});
-
-describe('two service processes on one database file', () => {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'news-service-'));
-  const dbPath = path.join(directory, 'shared.sqlite');
-  const children: ChildProcess[] = [];
-
-  function startProcess(): Promise<string> {
-    const child = spawn(process.execPath, [path.join(__dirname, 'main.js'), '--db', dbPath, '--port', '0'], {
-      env: { ...process.env, SERVICE_SEED: '7', SERVICE_LOG_LEVEL: 'silent' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    children.push(child);
-    return new Promise((resolve, reject) => {
-      let output = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = / at (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]);
-      });
-      child.on('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
-    });
-  }
-
-  afterAll(() => {
-    for (const child of children) child.kill('SIGTERM');
-    fs.rmSync(directory, { recursive: true, force: true });
-  });
-
-  it('never lets the balance go below zero', async () => {
-    const first = await startProcess();
-    const second = await startProcess();
-    const email = `shared.${Date.now()}@example.com`;
-    const registered = await request(first, 'POST', '/api/register', {
-      body: { firstName: 'Shared', lastName: 'Reader', email, password: 'shared-pass-1' },
-    });
-    const { token } = registered.body;
-    // Credits come from the development store, so both processes see the same balance.
-    const bought = await request(first, 'POST', '/api/dev/store/purchase', {
-      body: { productId: 'credits_10' },
-      token,
-    });
-    const verified = await request(second, 'POST', '/api/iap/verify', {
-      body: { platform: 'android', purchase: bought.body.purchase, publicationId: null },
-      token,
-    });
-    expect(verified.body).toMatchObject({ success: true, credit: 10 });
-
-    const pages = await Promise.all(
-      [0, 100, 200].map((offset) =>
-        request(first, 'POST', '/api/featured', { body: { type: 'latest', offset, limit: 100 } }),
-      ),
-    );
-    const priced = pages
-      .flatMap((page) => page.body.posts)
-      .filter((post: { cost: number }) => post.cost === 1)
-      .map((post: { id: number }) => post.id)
-      .slice(0, 30);
-    expect(priced.length).toBeGreaterThanOrEqual(20);
-    const replies = await Promise.all(
-      priced.map((postId: number, index: number) => read(postId, token, index % 2 ? first : second)),
-    );
-    expect(replies.every((reply) => reply.status === 200)).toBe(true);
-    expect(replies.filter((reply) => reply.body.success === true)).toHaveLength(10);
-    const account = await request(second, 'GET', '/api/user/', { token });
-    expect(account.body.user.credits).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ACCOUNT_CALLS, ANONYMOUS_CALLS, GUEST_CALLS } from './testing/accountCalls';
 import { startTestService, type TestService } from './testing/serviceHarness';
 
 let service: TestService;
@@ -6,20 +7,6 @@ beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service.close());
-
-// Every call that acts for an account, with a well-formed body.
-const ACCOUNT_CALLS: [string, string, object?][] = [
-  ['GET', 'user/'],
-  ['GET', 'user/profile'],
-  ['POST', 'user/profile/publication_preferences', { data: { publications: [] } }],
-  ['POST', 'post/comment/create', { postId: 1, content: 'hello' }],
-  ['POST', 'post/reaction/create', { postId: 1, reactionType: 'reactionTypeLike' }],
-  ['POST', 'post/comment/report', { postCommentId: 1 }],
-  ['POST', 'user/block/user', { userId: 1 }],
-  ['POST', 'iap/verify', { platform: 'android', purchase: {}, publicationId: null }],
-  ['POST', 'dev/store/purchase', { productId: 'credits_10' }],
-  ['POST', 'subscription/add', { userId: 1, postId: 1 }],
-];
 
 describe.each(ACCOUNT_CALLS)('%s %s', (method, path, body) => {
   it.each([
@@ -35,19 +22,14 @@ describe.each(ACCOUNT_CALLS)('%s %s', (method, path, body) => {
 });
 
 describe('calls that work without an account', () => {
-  it.each([
-    ['POST', 'posts', { postIds: [1] }],
-    ['POST', 'featured', {}],
-    ['POST', 'search/simple', { search: 'town' }],
-    ['POST', 'post/read', { postId: 1 }],
-    ['POST', 'post/hit', { postId: 1 }],
-    ['GET', 'publications/get', undefined],
-    ['POST', 'ads/native', undefined],
-  ])('%s %s treats an unknown token as a guest', async (method, path, body) => {
-    const reply = await service.api(method, path, { body, token: 'expired-token' });
-    expect(reply.status).toBe(200);
-    expect(reply.body.success).not.toBe(false);
-  });
+  it.each([...GUEST_CALLS, ...ANONYMOUS_CALLS])(
+    '%s %s answers a guest, who sends no token',
+    async (method, path, body) => {
+      const reply = await service.api(method, path, { body });
+      expect(reply.status).toBe(200);
+      expect(reply.body.success).not.toBe(false);
+    },
+  );
 });
 
 describe('CORS for the web build on another origin', () => {

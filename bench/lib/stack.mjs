@@ -53,7 +53,9 @@ export async function startStack() {
     for (const item of started.reverse()) await item.close();
   };
   try {
-    const service = await startService(settings, { output: 'ignore' });
+    // The app frames the service's story pages.
+    const appOrigins = `http://127.0.0.1:${PORTS.app}`;
+    const service = await startService(settings, { output: 'ignore', appOrigins });
     started.push({ close: service.stop });
     const app = await serveWeb(BUILDS.app, { port: PORTS.app });
     started.push(app);

@@ -29,18 +29,27 @@ export async function startBrowser() {
     pageErrors,
     /**
      * Opens the app at `path`. `onboarded` marks the device onboarded; `token` seeds the saved
-     * session (secure storage of the web build) so that the app resumes it at start.
+     * session (secure storage of the web build) so that the app resumes it at start;
+     * `textScale` sets the browser's text size (the root font size) to that many times its default.
      */
-    async open(path = '/', { onboarded = true, token = null, viewport = { width: 420, height: 820 } } = {}) {
+    async open(
+      path = '/',
+      { onboarded = true, token = null, viewport = { width: 420, height: 820 }, textScale = 1 } = {},
+    ) {
       const context = await browser.newContext({ viewport });
       await context.addInitScript(
-        ({ onboarded, token }) => {
+        ({ onboarded, token, textScale }) => {
+          if (textScale !== 1) {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = `${textScale * 100}%`;
+            });
+          }
           if (sessionStorage.getItem('e2e-seeded')) return;
           sessionStorage.setItem('e2e-seeded', '1');
           if (onboarded) localStorage.setItem('onboarded', '1');
           if (token) localStorage.setItem('secure:api_token', token);
         },
-        { onboarded, token },
+        { onboarded, token, textScale },
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));

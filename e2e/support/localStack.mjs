@@ -1,9 +1,10 @@
 // What the browser tests and the benchmarks start: the e2e publication's settings moved to a
 // service port of their own, the local news service on a fresh database, and a wait for it.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startNewsService, waitForService } from './newsService.mjs';
 
 const root = path.resolve(new URL('../..', import.meta.url).pathname);
 
@@ -21,38 +22,27 @@ export function publicationAtPort(port) {
   return { name, settings };
 }
 
-export async function waitFor(url, timeoutMs = 30000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-}
-
-/** The local news service for `publication` on a new sample database; `stop` removes both. */
-export async function startService(publication, { env = process.env, output = 'inherit' } = {}) {
+/**
+ * The local news service for `publication` on a new sample database; `stop` removes both.
+ * `appOrigins`: the web app's origins, which alone may frame the service's pages.
+ */
+export async function startService(publication, { env = process.env, output = 'inherit', appOrigins } = {}) {
   const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-service-'));
-  const service = spawn(
-    'node',
-    [path.join(root, 'service/main.js'), '--db', path.join(databaseDir, 'news.sqlite')],
-    {
-      stdio: ['ignore', output, 'inherit'],
-      env: { ...env, SERVICE_PORT: new URL(publication.BaseURL).port, SERVICE_HOST: '127.0.0.1' },
-    },
-  );
-  const stop = () => {
-    service.kill('SIGTERM');
+  const service = startNewsService({
+    port: new URL(publication.BaseURL).port,
+    database: path.join(databaseDir, 'news.sqlite'),
+    env,
+    output,
+    appOrigins,
+  });
+  const stop = async () => {
+    await service.stop();
     fs.rmSync(databaseDir, { recursive: true, force: true });
   };
   try {
-    await waitFor(`${publication.APIURL}publications/get`);
+    await waitForService(`${publication.APIURL}publications/get`);
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
   return { stop };

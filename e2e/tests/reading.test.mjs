@@ -1,12 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
+import { addressOf, startBrowser } from '../support/app.mjs';
+import {
+  callService,
+  costOf,
+  dayInNewYork,
+  frontCard,
+  isPaid,
+  postsOfDay,
+  readButton,
+  registerReader,
+  timelineAt,
+  untilFront,
+  untilStory,
+} from '../support/timeline.mjs';
 
 // The read flow in the browser build: the timeline, its cards, the story page, the balance.
-
-const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
-const ZONE = 'America/New_York';
 
 let browser;
 before(async () => {
@@ -14,94 +24,26 @@ before(async () => {
 });
 after(() => browser.close());
 
-/** A calendar day `daysAgo` days before today in New York, as year-month-day. */
-function dayInNewYork(daysAgo = 0) {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-  const day = new Date(`${today}T12:00:00Z`);
-  day.setUTCDate(day.getUTCDate() - daysAgo);
-  return day.toISOString().slice(0, 10);
-}
-
-async function callService(path, body, token) {
-  const response = await fetch(`${SERVICE_URL}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** The full posts of one day as a reader (or a guest) sees them, oldest last. */
-async function postsOfDay(daysAgo, token) {
-  const postDate = dayInNewYork(daysAgo);
-  const { posts: short } = await callService(
-    'posts',
-    { postDate, postDays: 0, publicationId: token ? null : 1, ignorePreferences: true },
-    token,
+/** The day the date bar shows as the current one, as year-month-day. */
+const activeDay = async (page) =>
+  (await page.locator('[data-testid="date-bar"] [aria-current="date"]').getAttribute('data-testid')).slice(
+    'day-'.length,
   );
-  const { posts } = await callService(
-    'posts',
-    { postIds: short.map((post) => post.id), ignorePreferences: true },
-    token,
-  );
-  return posts;
-}
-
-const costOf = (post) => Number(post.cost ?? 0);
-const isPaid = (post) => costOf(post) > 0 && !post._is_purchased && !post._has_subscription;
-
-/** The link a push message or a featured card opens: the timeline at the post. */
-const timelineAt = (post) => `/timeline/${post.id}?at=${encodeURIComponent(post.content_at)}`;
-
-const frontCard = (page) =>
-  page.locator('[data-testid^="carousel-item-"]').evaluateAll((items) => {
-    const front = items.find((item) => getComputedStyle(item).transform === 'none');
-    return front ? Number(front.dataset.testid.replace('carousel-item-', '')) : null;
-  });
-
-const activeDay = (page) =>
-  page.locator('[data-testid="date-bar"] [aria-selected="true"]').getAttribute('aria-label');
-
-async function untilFront(page, postId) {
-  await page.getByTestId(`preview-${postId}`).waitFor();
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll('[data-testid^="carousel-item-"]')].some(
-        (item) =>
-          item.dataset.testid === `carousel-item-${id}` && getComputedStyle(item).transform === 'none',
-      ),
-    postId,
-  );
-}
-
-const readButton = (page, postId) =>
-  page.getByTestId(`preview-${postId}`).getByRole('button', { name: /^Read full story/ });
-
-/** The story page shown in the post screen, with the post's title. */
-async function untilStory(page, post) {
-  await page.getByTestId('post-screen').waitFor();
-  const frame = page.frameLocator('[data-testid="full-story"] iframe');
-  await frame.getByText(post.title, { exact: true }).first().waitFor();
-}
 
 test('the timeline shows the seven days of the timeframe and moves to another day', async () => {
   const page = await browser.open('/timeline');
   await page.locator('[data-testid^="preview-"]').first().waitFor();
   assert.equal(await activeDay(page), dayInNewYork(0));
-  assert.equal(await page.locator('[data-testid="date-bar"] [aria-selected]').count(), 7);
+  assert.equal(await page.locator('[data-testid="date-bar"] [data-testid^="day-"]').count(), 7);
+  assert.equal(await page.locator('[data-testid="date-bar"] [aria-current="date"]').count(), 1);
 
   const earlier = dayInNewYork(3);
   const [first] = await postsOfDay(3);
-  await page.getByRole('button', { name: earlier }).click();
+  await page.getByTestId(`day-${earlier}`).click();
   await page.waitForFunction(
     (day) =>
-      document
-        .querySelector('[data-testid="date-bar"] [aria-selected="true"]')
-        ?.getAttribute('aria-label') === day,
+      document.querySelector('[data-testid="date-bar"] [aria-current="date"]')?.dataset.testid ===
+      `day-${day}`,
     earlier,
   );
   await untilFront(page, first.id);
@@ -122,14 +64,7 @@ test('a free post read without an account shows its story page', async () => {
  * spends leaves the documented sample accounts as they are for the other tests.
  */
 async function readerWithCredits() {
-  const email = `timeline-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const { token } = await callService('register', {
-    firstName: 'Tess',
-    lastName: 'Reading',
-    email,
-    password: 'reader-pass-2026',
-  });
-  assert.equal(typeof token, 'string', 'registration failed');
+  const { token } = await registerReader('timeline');
   const { purchase } = await callService('dev/store/purchase', { productId: 'credits_10' }, token);
   const verified = await callService('iap/verify', { platform: 'android', purchase }, token);
   assert.equal(verified.credit, 10, `the purchase was not verified: ${JSON.stringify(verified)}`);
@@ -152,13 +87,17 @@ test('a priced post read with enough credits costs its price, and the balance sh
 });
 
 test('a priced post read without credits leads to buying credits', async () => {
-  const { token } = await loginAtService(BROKE_ACCOUNT);
+  const { token } = await registerReader('no-credits');
   const post = (await postsOfDay(2, token)).find(isPaid);
   const page = await browser.open(timelineAt(post), { token });
   await untilFront(page, post.id);
   await readButton(page, post.id).click();
   await page.waitForURL((url) => url.pathname === '/credits');
   assert.equal(addressOf(page), `/credits?postId=${post.id}`);
+  await page
+    .getByTestId('increase-credit-screen')
+    .getByRole('button', { name: /\$0\.99$/ })
+    .waitFor();
 });
 
 test("a post's link opens the timeline at the post's day with its card in front", async () => {

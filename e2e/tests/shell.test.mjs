@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, framedPage, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import {
+  addressOf,
+  framedPage,
+  loginAtService,
+  SERVICE_URL,
+  startBrowser,
+  waitForTitle,
+} from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
 let browser;
@@ -63,7 +70,9 @@ test('the side menu opens and leads to the timeline, the front page and the sear
 
 /** The test id (or else the text) of the element that has the keyboard focus. */
 const focused = (page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent);
+  page.evaluate(
+    () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent,
+  );
 
 test('Tab from a fresh load reaches the menu button first; the hidden menu takes no focus', async () => {
   const page = await browser.open('/');
@@ -119,4 +128,21 @@ test('a page of another site is not shown in the app', async () => {
   );
   await page.getByText('This page is not part of Quillmere Local.').waitFor();
   assert.equal(page.frames().length, 1);
+});
+
+test("the browser's Back from a screen opened by the menu returns to the screen before, with the menu closed", async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Search', { exact: true }).click();
+  await page.waitForURL(/\/search$/);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByTestId('home-feed-view').waitFor();
+
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').waitFor();
+  await page.goForward();
+  await page.waitForURL(/\/search$/);
+  await page.getByTestId('side-menu').waitFor({ state: 'hidden' });
 });

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // The publication's pages in a real browser: the token hand-over of both forms (the app's
-// iframe on another origin, and the phone's web view) and the messages they post back.
+// iframe on another origin, and the phone's web view) and the messages they post back; framing
+// by other sites; tokens the service no longer accepts.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
@@ -14,41 +15,58 @@ const describeWithBrowser = fs.existsSync(CHROMIUM) ? describe : describe.skip;
 
 jest.setTimeout(60_000);
 
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * A site that frames a page of the service and hands it a token, as the web build does: the
+ * app's own origin, or another site.
+ */
+async function startFramingSite(serviceUrl: () => string) {
+  const server = http.createServer((incoming, outgoing) => {
+    const url = new URL(incoming.url ?? '/', 'http://host');
+    const frameUrl = `${serviceUrl()}${url.searchParams.get('page')}`;
+    const token = url.searchParams.get('token');
+    outgoing.writeHead(200, { 'Content-Type': 'text/html' });
+    outgoing.end(`<!doctype html><iframe id="frame" src=${JSON.stringify(frameUrl)}></iframe><script>
+      window.messages = [];
+      window.frameLoaded = false;
+      const frame = document.getElementById('frame');
+      const baseOrigin = ${JSON.stringify(serviceUrl())};
+      const send = () => frame.contentWindow.postMessage({ type: 'mobile_auth_token', token: ${JSON.stringify(token)} }, baseOrigin);
+      window.addEventListener('message', (event) => {
+        if (event.origin !== baseOrigin) return;
+        window.messages.push(event.data);
+        if (event.data === 'ready') send();
+      });
+      frame.addEventListener('load', () => {
+        window.frameLoaded = true;
+        send();
+      });
+    </script>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
 describeWithBrowser('pages in the browser', () => {
+  let now = Date.now();
   let service: TestService;
   let browser: Browser;
-  let host: http.Server;
+  let app: Awaited<ReturnType<typeof startFramingSite>>;
+  let otherSite: Awaited<ReturnType<typeof startFramingSite>>;
   let hostOrigin: string;
 
   beforeAll(async () => {
-    service = await startTestService();
+    app = await startFramingSite(() => service.baseUrl);
+    otherSite = await startFramingSite(() => service.baseUrl);
+    hostOrigin = app.origin;
+    service = await startTestService({ appOrigins: [app.origin], clock: () => new Date(now) });
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
-    // Stands in for the web build: another origin that frames a page and hands it the token.
-    host = http.createServer((incoming, outgoing) => {
-      const url = new URL(incoming.url ?? '/', 'http://host');
-      const frameUrl = `${service.baseUrl}${url.searchParams.get('page')}`;
-      const token = url.searchParams.get('token');
-      outgoing.writeHead(200, { 'Content-Type': 'text/html' });
-      outgoing.end(`<!doctype html><iframe id="frame" src=${JSON.stringify(frameUrl)}></iframe><script>
-        window.messages = [];
-        const frame = document.getElementById('frame');
-        const baseOrigin = ${JSON.stringify(service.baseUrl)};
-        const send = () => frame.contentWindow.postMessage({ type: 'mobile_auth_token', token: ${JSON.stringify(token)} }, baseOrigin);
-        window.addEventListener('message', (event) => {
-          if (event.origin !== baseOrigin) return;
-          window.messages.push(event.data);
-          if (event.data === 'ready') send();
-        });
-        frame.addEventListener('load', send);
-      </script>`);
-    });
-    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
-    hostOrigin = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise((resolve) => host?.close(resolve));
+    await Promise.all([app, otherSite].map((site) => new Promise((resolve) => site?.server.close(resolve))));
     await service?.close();
   });
 
@@ -93,11 +111,12 @@ describeWithBrowser('pages in the browser', () => {
   });
 
   it('subscription page in the phone’s web view: token written after load, posts "addedSubscription"', async () => {
-    const reader = await service.newReader();
+    const reader = await service.newReader(25);
     const [postId] = service.samplePostIds('subscription', 2, 1);
     const { page, policyErrors } = await phonePage();
     await page.goto(`${service.baseUrl}/webview/add-subscription/${reader.user.id}/${postId}`);
     expect(await page.locator('#subscribe-button').isDisabled()).toBe(true);
+    expect(await page.locator('#subscribe-button').textContent()).toBe('Subscribe for 20 credits');
     // What the app's injected script does once the page has loaded.
     await page.evaluate((token) => localStorage.setItem('mobile_auth_token', token), reader.token);
     await page.locator('#subscribe-button:enabled').click();
@@ -105,21 +124,32 @@ describeWithBrowser('pages in the browser', () => {
     expect(
       service.db.prepare('SELECT publication_id FROM subscriptions WHERE user_id = ?').all(reader.user.id),
     ).toEqual([{ publication_id: 1 }]);
+    expect(service.credits(reader.user.id)).toBe(5);
     expect(policyErrors).toEqual([]);
     await page.context().close();
   });
 
-  it('subscription page opened for another account offers nothing', async () => {
-    const reader = await service.newReader();
-    const other = await service.newReader();
+  it.each([
+    {
+      who: 'a reader short of credits',
+      credits: 12,
+      ownPage: true,
+      status: 'You have 12 credits; a month costs 20. Add credits in the app first.',
+    },
+    {
+      who: 'another account',
+      credits: 25,
+      ownPage: false,
+      status: 'This subscription page belongs to another account.',
+    },
+  ])('subscription page tells $who why it offers nothing', async ({ credits, ownPage, status }) => {
+    const reader = await service.newReader(credits);
+    const owner = ownPage ? reader : await service.newReader();
     const [postId] = service.samplePostIds('subscription', 2, 1);
     const { page } = await phonePage();
-    await page.goto(`${service.baseUrl}/webview/add-subscription/${other.user.id}/${postId}`);
+    await page.goto(`${service.baseUrl}/webview/add-subscription/${owner.user.id}/${postId}`);
     await page.evaluate((token) => localStorage.setItem('mobile_auth_token', token), reader.token);
-    await expectEventually(
-      () => page.locator('#subscribe-status').textContent(),
-      'This subscription page belongs to another account.',
-    );
+    await expectEventually(() => page.locator('#subscribe-status').textContent(), status);
     expect(await page.locator('#subscribe-button').isDisabled()).toBe(true);
     await page.context().close();
   });
@@ -142,6 +172,192 @@ describeWithBrowser('pages in the browser', () => {
     await expectEventually(() => page.locator('#story-body p').allTextContents(), paragraphs);
     expect(policyErrors).toEqual([]);
     await page.context().close();
+  });
+
+  /** Opens `pagePath` framed by `site`, which hands it `token`; answers once the frame has loaded. */
+  async function openFramed(
+    context: BrowserContext,
+    site: { origin: string },
+    pagePath: string,
+    token: string,
+  ) {
+    const page = await context.newPage();
+    await page.goto(`${site.origin}/?page=${encodeURIComponent(pagePath)}&token=${token}`);
+    await page.waitForFunction(() => (window as unknown as { frameLoaded: boolean }).frameLoaded);
+    return page;
+  }
+  const frameAt = (page: Page, pagePath: string) =>
+    page.frames().find((candidate) => candidate.url().startsWith(`${service.baseUrl}${pagePath}`));
+  const storedToken = (page: Page | Frame) => page.evaluate(() => localStorage.getItem('mobile_auth_token'));
+
+  it.each([
+    { framer: 'the app', outcome: 'shown', shown: true },
+    { framer: 'another site', outcome: 'refused by the browser', shown: false },
+  ])('tip and subscription pages framed by $framer are $outcome', async ({ framer, shown }) => {
+    const site = framer === 'the app' ? app : otherSite;
+    const reader = await service.newReader(25);
+    const [postId] = service.samplePostIds('subscription', 2, 1);
+    const context = await browser.newContext();
+    for (const pagePath of ['/tip', `/webview/add-subscription/${reader.user.id}/${postId}`]) {
+      const page = await openFramed(context, site, `${pagePath}?no-header=1`, reader.token);
+      if (shown) await expectEventually(async () => (await messagesOf(page)).includes('ready'), true);
+      else await page.waitForTimeout(500);
+      expect(Boolean(frameAt(page, pagePath))).toBe(shown);
+      expect(await messagesOf(page)).toEqual(shown ? ['ready'] : []);
+    }
+    await context.close();
+  });
+
+  it.each([
+    { framer: 'the app', outcome: 'takes its token', taken: true },
+    { framer: 'another site', outcome: 'ignores its token', taken: false },
+  ])('a page framed by $framer in a browser without framing rules $outcome', async ({ framer, taken }) => {
+    const site = framer === 'the app' ? app : otherSite;
+    const reader = await service.newReader();
+    const context = await browser.newContext();
+    // As a browser that knows no frame-ancestors would see it: the page without its policy.
+    await context.route(`${service.baseUrl}/tip*`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const page = await openFramed(context, site, '/tip?no-header=1', reader.token);
+    await expectEventually(async () => (await messagesOf(page)).includes('ready'), true);
+    const frame = frameAt(page, '/tip') as Frame;
+    if (taken) await expectEventually(() => frame.locator('#tip-email').inputValue(), reader.user.email);
+    else await page.waitForTimeout(500);
+    expect(await storedToken(frame)).toBe(taken ? reader.token : null);
+    expect(
+      await frame.evaluate(() =>
+        (window as unknown as { SiteBridge: { token(): string | null } }).SiteBridge.token(),
+      ),
+    ).toBe(taken ? reader.token : null);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'a revoked token',
+      (userId: number) => service.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId),
+    ],
+    ['a token past its 90 days', () => (now += 91 * DAY)],
+  ])('tip form in the app’s frame drops %s and sends the tip as a guest’s', async (_case, endSession) => {
+    const reader = await service.newReader();
+    endSession(reader.user.id);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const refused = page.waitForResponse(
+      (response) => response.url().endsWith('/api/user/') && response.status() === 401,
+    );
+    await page.goto(`${app.origin}/?page=${encodeURIComponent('/tip?no-header=1')}&token=${reader.token}`);
+    await refused;
+    const frame = page.frameLocator('#frame');
+    const tipFrame = frameAt(page, '/tip') as Frame;
+    await expectEventually(() => storedToken(tipFrame), null);
+    expect(await frame.locator('#tip-email').inputValue()).toBe('');
+    await frame.locator('#tip-name').fill('Pat Passerby');
+    await frame.locator('#tip-email').fill('pat@example.com');
+    await frame.locator('#tip-message').fill(`The library opens late (${reader.user.id}).`);
+    await frame.locator('button').click();
+    await expectEventually(async () => (await messagesOf(page)).includes('close'), true);
+    expect(
+      service.db
+        .prepare('SELECT user_id FROM tips WHERE message = ?')
+        .get(`The library opens late (${reader.user.id}).`),
+    ).toEqual({ user_id: null });
+    await context.close();
+  });
+
+  it('story page in the phone’s web view drops a token the service refuses and shows the guest’s notice', async () => {
+    const reader = await service.newReader(5);
+    const [postId] = service.samplePostIds('priced', 1);
+    await service.post('post/read', { postId }, reader.token);
+    service.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reader.user.id);
+    const { page } = await phonePage();
+    await page.goto(`${service.baseUrl}/stories/${postId}`);
+    await page.evaluate((token) => localStorage.setItem('mobile_auth_token', token), reader.token);
+    await expectEventually(() => storedToken(page), null);
+    await expectEventually(
+      () => page.locator('#story-gate').textContent(),
+      'Sign in to read the full story.',
+    );
+    expect(await page.locator('#story-body p').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
+    { who: 'a reader', fills: 'its name', visitor: false },
+    { who: 'a visitor', fills: 'no name', visitor: true },
+  ])('tip form fills in $fills for $who', async ({ visitor }) => {
+    const account = visitor
+      ? (
+          await service.post('register/device_token', {
+            deviceToken: `tip-device-${now}`,
+            platform: 'android',
+          })
+        ).body
+      : await service.newReader();
+    const { page } = await phonePage();
+    await page.goto(`${service.baseUrl}/tip`);
+    const known = page.waitForResponse((response) => response.url().endsWith('/api/user/'));
+    await page.evaluate((token) => localStorage.setItem('mobile_auth_token', token), account.token);
+    expect((await known).status()).toBe(200);
+    const name = visitor ? '' : `${account.user.first_name} ${account.user.last_name}`;
+    await expectEventually(() => page.locator('#tip-name').inputValue(), name);
+    await page.waitForTimeout(200);
+    expect(await page.locator('#tip-name').inputValue()).toBe(name);
+    await page.context().close();
+  });
+
+  it.each([
+    ['a reader who bought it, in full', true, 'auth'],
+    ['a guest, with the sign-in notice', false, 'guest'],
+  ])('story page in the app’s frame asks for the story once, for %s', async (_name, bought, asked) => {
+    const reader = await service.newReader(5);
+    const [postId] = service.samplePostIds('priced', 1);
+    if (bought) await service.post('post/read', { postId }, reader.token);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const storyCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/api/story/${postId}`)) {
+        storyCalls.push(request.headers().authorization ? 'auth' : 'guest');
+      }
+    });
+    const token = bought ? `&token=${reader.token}` : '';
+    await page.goto(`${hostOrigin}/?page=${encodeURIComponent(`/stories/${postId}?no-header=1`)}${token}`);
+    const frame = page.frameLocator('#frame');
+    if (bought) await frame.locator('#story-body p').first().waitFor();
+    else
+      await expectEventually(
+        () => frame.locator('#story-gate').textContent(),
+        'Sign in to read the full story.',
+      );
+    await page.waitForTimeout(300);
+    expect(storyCalls).toEqual([asked]);
+  });
+
+  it('story page in the app’s frame forgets the previous reader once the app has no reader signed in', async () => {
+    const reader = await service.newReader(5);
+    const [postId] = service.samplePostIds('priced', 1);
+    await service.post('post/read', { postId }, reader.token);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const storyFor = (token?: string) =>
+      `${hostOrigin}/?page=${encodeURIComponent(`/stories/${postId}`)}${token ? `&token=${token}` : ''}`;
+    await page.goto(storyFor(reader.token));
+    const frame = page.frameLocator('#frame');
+    await expectEventually(async () => (await frame.locator('#story-body p').count()) > 0, true);
+
+    await page.goto(storyFor());
+    await expectEventually(
+      () => page.frameLocator('#frame').locator('#story-gate').textContent(),
+      'Sign in to read the full story.',
+    );
+    const stored = await page.frames()[1].evaluate(() => window.localStorage.getItem('mobile_auth_token'));
+    expect(stored).toBeNull();
+    await context.close();
   });
 
   it('ignores a token message that does not come from the framing app', async () => {

@@ -3,6 +3,7 @@ import {
   SAMPLE_PASSWORD,
   startTestService,
   TEST_MAGIC_TOKEN,
+  type HttpReply,
   type TestService,
 } from '../testing/serviceHarness';
 
@@ -130,7 +131,7 @@ describe('visitor accounts', () => {
     expect(new Set(replies.map((reply) => reply.body.user.id)).size).toBe(1);
   });
 
-  it('hands a visitor’s credits and purchases to the account it signs in to, once', async () => {
+  it('hands a visitor’s credits and purchases to the account it signs in to in its own session, once', async () => {
     const visitor = await service.post('register/device_token', { deviceToken: 'device-B', platform: 'ios' });
     const visitorId = visitor.body.user.id;
     service.db.prepare('UPDATE users SET credits = 7 WHERE id = ?').run(visitorId);
@@ -140,16 +141,123 @@ describe('visitor accounts', () => {
     );
 
     const reader = await service.newReader(3);
-    const signedIn = await service.post('login', {
-      email: reader.user.email,
-      password: 'test-password-1',
-      deviceToken: 'device-B',
-    });
+    const signedIn = await service.post(
+      'login',
+      { email: reader.user.email, password: 'test-password-1', deviceToken: 'device-B' },
+      visitor.body.token,
+    );
     expect(signedIn.body.user.credits).toBe(3 + 6);
     expect(service.db.prepare('SELECT 1 FROM users WHERE id = ?').get(visitorId)).toBeUndefined();
     expect((await service.get('user/', visitor.body.token)).status).toBe(401);
     const read = await service.post('post/read', { postId: pricedPost }, signedIn.body.token);
     expect(read.body).toMatchObject({ success: true, charged: 0, credits: 9 });
+  });
+});
+
+describe('the device token of a sign-in', () => {
+  let devices = 0;
+  /** A visitor of a device of its own, with 7 credits. */
+  async function visitorWithCredits() {
+    devices += 1;
+    const deviceToken = `device-of-visitor-${devices}`;
+    const visit = await service.post('register/device_token', { deviceToken, platform: 'android' });
+    service.db.prepare('UPDATE users SET credits = 7 WHERE id = ?').run(visit.body.user.id);
+    return { deviceToken, id: visit.body.user.id as number, token: visit.body.token as string };
+  }
+  type Visitor = Awaited<ReturnType<typeof visitorWithCredits>>;
+
+  // Each sign-in call of the app; the account it signs in to starts with 3 credits.
+  const SIGN_INS: Record<string, (deviceToken: string, bearer: string | null) => Promise<HttpReply>> = {
+    login: async (deviceToken, bearer) => {
+      const reader = await service.newReader(3);
+      const login = { email: reader.user.email, password: 'test-password-1', deviceToken };
+      return service.post('login', login, bearer);
+    },
+    register: async (deviceToken, bearer) => {
+      const form = {
+        firstName: 'Vera',
+        lastName: 'Visitor',
+        email: `vera.${devices}.${Date.now()}@example.com`,
+        password: 'vera-pass-123',
+        deviceToken,
+      };
+      const reply = await service.post('register', form, bearer);
+      service.db.prepare('UPDATE users SET credits = credits + 3 WHERE id = ?').run(reply.body.user.id);
+      return service.post('login', { email: form.email, password: form.password });
+    },
+    'login/social': async (deviceToken, bearer) => {
+      const email = `sol.${devices}.${Date.now()}@example.com`;
+      const request = {
+        accessToken: service.socialToken({ provider: 'google', email, sub: email }),
+        socialType: 'google',
+        magicToken: TEST_MAGIC_TOKEN,
+        platform: 'android',
+        deviceToken,
+      };
+      const first = await service.post('login/social', { ...request, deviceToken: null });
+      service.db.prepare('UPDATE users SET credits = 3 WHERE id = ?').run(first.body.user.id);
+      return service.post('login/social', request, bearer);
+    },
+  };
+
+  // Who presents the device token: [case, the device token sent, the bearer token sent, moved].
+  const PRESENTERS: [string, (visitor: Visitor, other: Visitor) => [string, string | null], boolean][] = [
+    ['the visitor, in its own session', (visitor) => [visitor.deviceToken, visitor.token], true],
+    ['a caller without a session', (visitor) => [visitor.deviceToken, null], false],
+    ['another device’s visitor', (visitor, other) => [visitor.deviceToken, other.token], false],
+    ['the visitor, naming another device', (visitor, other) => [other.deviceToken, visitor.token], false],
+  ];
+  const CASES = Object.keys(SIGN_INS).flatMap((call) =>
+    PRESENTERS.map(([presenter, present, moved]) => ({ call, presenter, present, moved })),
+  );
+
+  it.each(CASES)(
+    '$call presented by $presenter moves the visitor’s credits: $moved',
+    async ({ call, present, moved }) => {
+      const visitor = await visitorWithCredits();
+      const other = await visitorWithCredits();
+      const [deviceToken, bearer] = present(visitor, other);
+      const reply = await SIGN_INS[call](deviceToken, bearer);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toMatchObject({ success: true, user: { credits: moved ? 3 + 7 : 3 } });
+      expect(service.credits(other.id)).toBe(7);
+      const left = service.db.prepare('SELECT credits FROM users WHERE id = ?').get(visitor.id);
+      expect(left).toEqual(moved ? undefined : { credits: 7 });
+    },
+  );
+
+  it('signs in, taking nothing over, with a visitor session that has ended', async () => {
+    const visitor = await visitorWithCredits();
+    service.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(visitor.id);
+    const reply = await SIGN_INS.login(visitor.deviceToken, visitor.token);
+    expect(reply.body).toMatchObject({ success: true, user: { credits: 3 } });
+    expect(service.credits(visitor.id)).toBe(7);
+  });
+
+  it('keeps a sign-up’s device token off the new account, so the device can still be a visitor', async () => {
+    const form = {
+      firstName: 'Lea',
+      lastName: 'Lockout',
+      email: `lea.${Date.now()}@example.com`,
+      password: 'lea-pass-1234',
+      deviceToken: 'device-never-visited',
+    };
+    const signedUp = await service.post('register', form);
+    expect(signedUp.body.success).toBe(true);
+    expect(
+      service.db.prepare('SELECT device_token FROM users WHERE id = ?').get(signedUp.body.user.id),
+    ).toEqual({
+      device_token: null,
+    });
+    const visits = [];
+    for (let visit = 0; visit < 3; visit += 1) {
+      visits.push(
+        await service.post('register/device_token', { deviceToken: form.deviceToken, platform: 'ios' }),
+      );
+    }
+    expect(visits.map((visit) => visit.status)).toEqual([200, 200, 200]);
+    expect(new Set(visits.map((visit) => visit.body.user.id)).size).toBe(1);
+    expect(visits[0].body.user.user_type).toBe('userTypeVisitor');
   });
 });
 

@@ -129,12 +129,42 @@ describe('push devices', () => {
       (await service.post('push/device/register', { ...device, magicToken: 'wrong' })).body.success,
     ).toBe(false);
     expect(
-      (await service.post('push/device/unregister', { deviceId: 'push-token-1', publicationId: null })).body,
+      (
+        await service.post(
+          'push/device/unregister',
+          { deviceId: 'push-token-1', publicationId: null },
+          reader.token,
+        )
+      ).body,
     ).toEqual({
       success: true,
     });
     expect(
       service.db.prepare('SELECT 1 FROM push_devices WHERE device_id = ?').get('push-token-1'),
     ).toBeUndefined();
+  });
+
+  let devices = 0;
+  it.each([
+    { asker: 'a caller without an account', registeredByOwner: true, status: 401 },
+    { asker: 'another reader', registeredByOwner: true, status: 200 },
+    { asker: 'a reader, when no account registered it,', registeredByOwner: false, status: 200 },
+  ])('keeps a device that $asker asks to unregister', async ({ asker, registeredByOwner, status }) => {
+    devices += 1;
+    const deviceId = `push-token-kept-${devices}`;
+    const owner = await service.newReader();
+    const other = await service.newReader();
+    await service.post(
+      'push/device/register',
+      { deviceId, deviceType: 'fcm', magicToken: 'test-magic-token-0000000001', publicationId: null },
+      registeredByOwner ? owner.token : null,
+    );
+    const token = asker.startsWith('a caller without') ? null : other.token;
+    const reply = await service.post('push/device/unregister', { deviceId, publicationId: null }, token);
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(false);
+    expect(service.db.prepare('SELECT 1 FROM push_devices WHERE device_id = ?').get(deviceId)).toEqual({
+      1: 1,
+    });
   });
 });

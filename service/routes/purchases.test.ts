@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
+
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
 let service: TestService;
@@ -113,6 +115,65 @@ describe('iap/verify', () => {
     const purchase = await buy(reader.token);
     expect((await verify(purchase, '')).status).toBe(401);
     expect((await service.post('dev/store/purchase', { productId: 'credits_10' })).status).toBe(401);
+  });
+});
+
+describe('a receipt and its buyer', () => {
+  const refusedToOther = { success: false, errors: ['This purchase was made by another account.'] };
+
+  it.each([
+    ['before the buyer does', true],
+    ['after the buyer has', false],
+  ])(
+    'is refused to another account presenting it %s, and credits the buyer once',
+    async (_when, otherFirst) => {
+      const buyer = await service.newReader(1);
+      const other = await service.newReader(2);
+      const purchase = await buy(buyer.token);
+      if (otherFirst) expect((await verify(purchase, other.token)).body).toEqual(refusedToOther);
+      const first = await verify(purchase, buyer.token);
+      expect(first.body).toMatchObject({ success: true, credit: 11, added: 10 });
+      expect(first.body.alreadyProcessed).toBeUndefined();
+      if (!otherFirst) expect((await verify(purchase, other.token)).body).toEqual(refusedToOther);
+      const replay = await verify(purchase, buyer.token);
+      expect(replay.body).toMatchObject({ success: true, alreadyProcessed: true });
+      expect(replay.body.credit).toBeUndefined();
+      expect([service.credits(buyer.user.id), service.credits(other.user.id)]).toEqual([11, 2]);
+    },
+  );
+
+  it('credits a visitor’s receipt to the account the visitor signed in to, and to that account only', async () => {
+    const visitor = await service.post('register/device_token', {
+      deviceToken: 'store-device',
+      platform: 'ios',
+    });
+    const purchase = await buy(visitor.body.token);
+    const reader = await service.newReader();
+    const login = { email: reader.user.email, password: 'test-password-1', deviceToken: 'store-device' };
+    const signedIn = await service.post('login', login, visitor.body.token);
+    const newVisitor = await service.post('register/device_token', {
+      deviceToken: 'store-device',
+      platform: 'ios',
+    });
+    expect(newVisitor.body.user.id).not.toBe(visitor.body.user.id);
+    expect((await verify(purchase, newVisitor.body.token)).body).toEqual(refusedToOther);
+    expect((await verify(purchase, signedIn.body.token)).body).toMatchObject({ success: true, credit: 10 });
+  });
+
+  it('refuses a receipt that names no buyer', async () => {
+    const reader = await service.newReader();
+    const facts = { productId: 'credits_10', transactionId: 'dev-no-buyer', transactionDate: Date.now() };
+    const payload = Buffer.from(JSON.stringify(facts)).toString('base64url');
+    const signature = crypto
+      .createHmac('sha256', 'test-store-secret')
+      .update(`devstore.${payload}`)
+      .digest('base64url');
+    const reply = await verify(
+      { ...facts, transactionReceipt: `devstore.${payload}.${signature}` },
+      reader.token,
+    );
+    expect(reply.body).toEqual({ success: false, errors: ['The purchase receipt could not be verified.'] });
+    expect(service.credits(reader.user.id)).toBe(0);
   });
 });
 

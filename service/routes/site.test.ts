@@ -1,9 +1,13 @@
 /** @jest-environment node */
 import { request, startTestService, type TestService } from '../testing/serviceHarness';
 
+const APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+const DAY = 24 * 60 * 60 * 1000;
+let now = Date.parse('2026-03-02T15:00:00Z');
+
 let service: TestService;
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({ appOrigins: APP_ORIGINS, clock: () => new Date(now) });
 });
 afterAll(() => service.close());
 
@@ -28,6 +32,25 @@ describe('publication pages', () => {
     expect(reply.text).toContain('<script src="/assets/bridge.js"></script>');
     expect(reply.text).not.toMatch(/<script>/);
     expect(reply.text.includes('class="site-header"')).toBe(!path.includes('no-header=1'));
+  });
+
+  it.each(['/tip', '/stories/1', '/webview/add-subscription/1/1', '/s/abc', '/nowhere', '/no/such/page'])(
+    '%s may be framed by the app’s origins only, also when it is not found',
+    async (path) => {
+      const reply = await page(path);
+      const policy = String(reply.headers['content-security-policy']);
+      expect(policy).toContain(`frame-ancestors ${APP_ORIGINS.join(' ')}`);
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).not.toContain('*');
+      expect(reply.text).toContain(`data-app-origins="${APP_ORIGINS.join(' ')}"`);
+    },
+  );
+
+  it('may be framed by nobody when the service knows no app origin', async () => {
+    const alone = await startTestService();
+    const reply = await request(alone.baseUrl, 'GET', '/tip');
+    expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    await alone.close();
   });
 
   it('serves the scripts and styles the pages name, and nothing else from the assets', async () => {
@@ -103,8 +126,8 @@ describe('the tip form’s call', () => {
 
 describe('the subscription page’s call', () => {
   it('subscribes only the account the page was opened for, which then reads subscription posts free', async () => {
-    const reader = await service.newReader();
-    const other = await service.newReader();
+    const reader = await service.newReader(25);
+    const other = await service.newReader(25);
     const [postId] = service.samplePostIds('subscription', 2, 1);
     const offer = { userId: reader.user.id, postId };
 
@@ -115,10 +138,65 @@ describe('the subscription page’s call', () => {
     const reply = await service.post('subscription/add', offer, reader.token);
     expect(reply.body).toEqual({
       success: true,
-      subscription: { publication_id: 1, term: 'subscriptionTypeMonthly' },
+      subscription: {
+        publication_id: 1,
+        term: 'subscriptionTypeMonthly',
+        ends_at: new Date(now + 30 * DAY).toISOString(),
+      },
+      charged: 20,
+      credits: 5,
     });
     const read = await service.post('post/read', { postId }, reader.token);
     expect(read.body).toMatchObject({ success: true, charged: 0, post: { _has_subscription: true } });
+  });
+
+  // [case, credits before, credits after, subscribed]
+  it.each([
+    ['a reader without credits', 0, 0, false],
+    ['a reader short of one credit', 19, 19, false],
+    ['a reader with the price exactly', 20, 0, true],
+  ])('takes the month’s 20 credits from %s, or refuses', async (_case, before, after, subscribed) => {
+    const reader = await service.newReader(before);
+    const [postId] = service.samplePostIds('subscription', 2, 1);
+    const reply = await service.post('subscription/add', { userId: reader.user.id, postId }, reader.token);
+    expect(reply.status).toBe(200);
+    expect(reply.body.success).toBe(subscribed);
+    if (!subscribed) {
+      expect(reply.body).toEqual({
+        success: false,
+        errors: [`A month of Quillmere Local costs 20 credits; you have ${before}.`],
+        noCredits: true,
+        credits: before,
+      });
+    }
+    expect(service.credits(reader.user.id)).toBe(after);
+    const records = await service.post('posts', { postIds: [postId] }, reader.token);
+    expect(records.body.posts[0]._has_subscription).toBe(subscribed);
+  });
+
+  it('charges a running subscription once, ends it after 30 days, and charges the next month', async () => {
+    const reader = await service.newReader(50);
+    const [postId] = service.samplePostIds('subscription', 2, 1);
+    const offer = { userId: reader.user.id, postId };
+    const presses = await Promise.all(
+      [1, 2, 3].map(() => service.post('subscription/add', offer, reader.token)),
+    );
+    expect(presses.map((press) => press.body.charged).sort()).toEqual([0, 0, 20]);
+    expect(service.credits(reader.user.id)).toBe(30);
+
+    now += 30 * DAY + 1000;
+    const ended = await service.post('post/read', { postId }, reader.token);
+    expect(ended.body).toMatchObject({ success: true, charged: 2, post: { _has_subscription: false } });
+    const records = await service.post('posts', { postIds: [postId] }, reader.token);
+    expect(records.body.posts[0]._has_subscription).toBe(false);
+
+    const renewed = await service.post('subscription/add', offer, reader.token);
+    expect(renewed.body).toMatchObject({ success: true, charged: 20, credits: 8 });
+    const [another] = service.samplePostIds('subscription', 1, 1);
+    expect((await service.post('post/read', { postId: another }, reader.token)).body).toMatchObject({
+      success: true,
+      charged: 0,
+    });
   });
 
   it('refuses a publication that sells no subscription', async () => {

@@ -63,7 +63,12 @@ export function request(
 
 /** The service on a fresh in-memory sample database, listening on a free port. */
 export async function startTestService(options: Partial<Omit<ServiceOptions, 'db'>> = {}) {
-  const { db } = openDatabase({ dbPath: ':memory:', seed: TEST_SEED, clock: options.clock });
+  const { db } = openDatabase({
+    dbPath: ':memory:',
+    seed: TEST_SEED,
+    clock: options.clock,
+    sampleReaders: options.mode !== 'production',
+  });
   const service = createService({ magicToken: TEST_MAGIC_TOKEN, ...options, db });
   const baseUrl = await service.listen({ host: '127.0.0.1', port: 0 });
 

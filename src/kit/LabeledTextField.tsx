@@ -51,7 +51,11 @@ export function LabeledTextField({
           )}
         </Pressable>
       ) : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -59,8 +63,9 @@ export function LabeledTextField({
 const styles = StyleSheet.create({
   field: { marginBottom: 15 },
   label: { fontWeight: 'bold', marginBottom: 4, color: BLACK_COLOR },
+  // At least 40 high: larger text makes it taller instead of being cut.
   entry: {
-    height: 40,
+    minHeight: 40,
     backgroundColor: WHITE_COLOR,
     borderWidth: 1,
     borderColor: GRAY_COLOR,

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '../core/settings';
 
@@ -14,7 +14,9 @@ export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProp
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      // In the browser a fading-out modal keeps `aria-modal` after it loses its dialog role, which
+      // screen readers cannot make sense of; there it goes at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       // The operation ends the overlay, not the back button.
       onRequestClose={() => undefined}
@@ -22,7 +24,8 @@ export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProp
       <View style={styles.backdrop}>
         <View style={styles.dimming} />
         <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
-          <ActivityIndicator size="large" color={BLACK_COLOR} />
+          {/* The box says what runs; the spinner adds nothing to hear. */}
+          <ActivityIndicator size="large" color={BLACK_COLOR} importantForAccessibility="no" aria-hidden />
           <Text style={styles.text}>{text}</Text>
         </View>
       </View>

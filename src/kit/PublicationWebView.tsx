@@ -12,6 +12,8 @@ export interface PublicationWebViewProps {
   /** The texts the publication's pages post ("close", "addedSubscription", ...). */
   onMessage?: (message: string) => void;
   onLoadEnd?: () => void;
+  /** What the page is, for screen readers. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

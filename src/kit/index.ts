@@ -8,6 +8,8 @@ export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { ProgressOverlay, type ProgressOverlayProps } from './ProgressOverlay';
 export { ScreenPlaceholder, type ScreenPlaceholderProps } from './ScreenPlaceholder';
+export { StatusBarBackground, headerBackground, type StatusBarBackgroundProps } from './StatusBarBackground';
 export { PublicationWebView, type PublicationWebViewProps } from './PublicationWebView';
 export { postStyles, sharedStyles } from './styles';
 export { BANNER_IMAGE, ICON_TRANSPARENT_IMAGE, type BrandImage } from './images';
+export { READING_COLUMN_WIDTH, readingColumn, readingInset, useReadingInset } from './layout';

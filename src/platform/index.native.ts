@@ -11,7 +11,7 @@ import { createNetInfoStatus } from './netStatus/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
 import { createFirebasePush } from './push/native';
-import { createMemoryPurchases } from './purchases/memory';
+import { createIapPurchases } from './purchases/native';
 import { createSecureStorage } from './secureStorage/native';
 import { createNativeShareSheet } from './share/native';
 import { createAsyncStorage } from './storage/native';
@@ -20,8 +20,9 @@ import { createNativeWebView } from './webView/native';
 
 export type { Platform } from './types';
 
-/** The phone platform. Facilities still on their in-memory layer get their native one as they land. */
-// The native kits draw their own dialogs and buttons, so the colours go unused here.
+/** The phone platform: every facility on its native library. */
+// The native kits draw their own dialogs and buttons and the phone's store needs no service
+// address, so the options go unused here.
 export function createPlatform(_options: PlatformOptions): Platform {
   return {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
@@ -33,7 +34,7 @@ export function createPlatform(_options: PlatformOptions): Platform {
     google: createGoogleSignIn(),
     facebook: createFacebookLogin(),
     apple: createAppleSignIn(),
-    purchases: createMemoryPurchases(),
+    purchases: createIapPurchases(),
     netStatus: createNetInfoStatus(),
     share: createNativeShareSheet(),
     browser: createLinkingBrowser(),

@@ -9,7 +9,7 @@ import { createBrowserNetStatus } from './netStatus/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPush } from './push/web';
-import { createMemoryPurchases } from './purchases/memory';
+import { createDevStorePurchases } from './purchases/web';
 import { createWebSecureStorage } from './secureStorage/web';
 import { createWebShareSheet } from './share/web';
 import { createAsyncStorage } from './storage/web';
@@ -18,8 +18,8 @@ import { createIframeWebView } from './webView/web';
 
 export type { Platform } from './types';
 
-/** The browser platform. Facilities still on their in-memory layer get their web one as they land. */
-export function createPlatform({ colors }: PlatformOptions): Platform {
+/** The browser platform: web layers, with development stand-ins that only the local service accepts. */
+export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platform {
   return {
     os: 'android',
     buildSettings: createExpoBuildSettings(),
@@ -30,7 +30,7 @@ export function createPlatform({ colors }: PlatformOptions): Platform {
     google: createDevGoogleSignIn(colors),
     facebook: createDevFacebookLogin(colors),
     apple: createDevAppleSignIn(colors),
-    purchases: createMemoryPurchases(),
+    purchases: createDevStorePurchases({ serviceUrl, colors }),
     netStatus: createBrowserNetStatus(),
     share: createWebShareSheet(),
     browser: createWindowBrowser(),

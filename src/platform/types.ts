@@ -28,6 +28,8 @@ export interface PlatformColors {
 /** What the code that assembles a platform hands to it. */
 export interface PlatformOptions {
   colors: PlatformColors;
+  /** The news service's address (APIURL), for the browser's development store. */
+  serviceUrl: string;
 }
 
 /** Every device facility the app uses, injected into the store and the screens. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { APIError } from '../core/api';
-import { answerSignIns, READER, serviceUser, VISITOR } from '../testing/accounts';
+import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '../testing/accounts';
 import { startStubServer, type StubServer } from '../testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '../testing/testStore';
 import * as calls from './authCalls';
@@ -26,16 +26,7 @@ const SAVED_SESSION = {
   },
 };
 
-const visitorState = (): TestStoreOptions['preloadedState'] => ({
-  auth: {
-    token: 'visitor-token',
-    user: VISITOR,
-    loading: false,
-    loggingOut: false,
-    isVisitor: true,
-    errors: [],
-  },
-});
+const visitorState = (): TestStoreOptions['preloadedState'] => signedInState(VISITOR, true, 'visitor-token');
 
 function lastBody(path: string) {
   return stub.requestsTo(path).slice(-1)[0]?.body as Record<string, unknown>;
@@ -254,6 +245,28 @@ describe('refusals', () => {
     },
   );
 
+  it.each([
+    ['social sign-in', 'login/social', 'There was a problem signing in with your account.'],
+    ['e-mail sign-in', 'login', 'Email and password did not match.'],
+    ['visitor sign-up', 'register/device_token', 'An unexcepted error occurred. Please try again later'],
+  ])('a 401 of the %s with an empty body still runs the 401 rule', async (_n, path, message) => {
+    stub.on('POST', path, { status: 401, raw: '' });
+    const test = app(SAVED_SESSION);
+    expect((await start(path, test)).payload).toBe(message);
+    expect(test.platform.secureStorage.snapshot()).toEqual({});
+    expect(test.platform.storage.snapshot()).toEqual({ onboarded: '1' });
+  });
+
+  it.each([
+    ['social sign-in', 'login/social'],
+    ['visitor sign-up', 'register/device_token'],
+  ])("a proxy's HTML page with status 500 of the %s is an internal server error", async (_n, path) => {
+    stub.on('POST', path, { status: 500, raw: '<html><body>Internal Server Error</body></html>' });
+    const test = app(SAVED_SESSION);
+    expect((await start(path, test)).payload).toBe('Internal server error');
+    expect(test.platform.secureStorage.snapshot()).toEqual({ api_token: 'old-token' });
+  });
+
   it('raises an APIError whose detail holds the message and the service error text', async () => {
     stub.on('POST', 'login', { status: 401, body: { error: 'nope' } });
     const error = await calls
@@ -266,7 +279,7 @@ describe('refusals', () => {
   it.each([
     ['social sign-in', 'login/social', 'Internal server error'],
     ['visitor sign-up', 'register/device_token', 'Internal server error'],
-    ['e-mail sign-in', 'login', 'Request failed with status code 500'],
+    ['e-mail sign-in', 'login', 'Internal server error'],
   ])('a 500 of the %s (%s) fails with its text and keeps the saved session', async (_n, path, message) => {
     stub.on('POST', path, { status: 500, body: { error: 'boom' } });
     const test = app(SAVED_SESSION);

@@ -1,4 +1,4 @@
-import { APIError, HTTPError, type ApiClient } from '../core/api';
+import { APIError, HTTPError, INTERNAL_SERVER_ERROR, type ApiClient } from '../core/api';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '../core/settings';
 import type { StoreServices } from '../core/store';
 import { obtainSocialProof } from './providers';
@@ -45,7 +45,6 @@ interface SessionReply {
   errors?: unknown;
 }
 
-const INTERNAL_SERVER_ERROR = 'Internal server error';
 const SOCIAL_UNAUTHORIZED = 'There was a problem signing in with your account.';
 const EMAIL_UNAUTHORIZED = 'Email and password did not match.';
 const VISITOR_UNAUTHORIZED = 'An unexcepted error occurred. Please try again later';
@@ -195,10 +194,12 @@ export async function signupWithDeviceToken(services: StoreServices, deviceToken
 /**
  * The account, taken from the device when it was saved less than 3 hours ago and `cached`
  * holds (no options at all count as cached), else from the service. A 401 keeps the session.
+ * The account from the service is saved only while `stillCurrent` holds when it arrives.
  */
 export async function getUser(
   services: StoreServices,
   options: GetUserOptions = { cached: true },
+  stillCurrent: () => boolean = () => true,
 ): Promise<User> {
   if (options.cached) {
     const saved = freshSavedAccount(await getSavedUser(services.platform));
@@ -216,7 +217,7 @@ export async function getUser(
     });
   }
   const user = toUser(reply.user);
-  await saveUser(services.platform, user);
+  if (stillCurrent()) await saveUser(services.platform, user);
   return user;
 }
 

@@ -65,7 +65,9 @@ describe('sign-ins', () => {
     test.platform.facebook.script({ isCancelled: false }, 'fb-token');
     await start(test.store);
     expect(test.store.getState().auth).toMatchObject({ user: {}, token: null, loading: false });
-    expect(test.store.getState().auth.errors).toEqual(['Request failed with status code 422']);
+    expect(test.store.getState().auth.errors).toEqual([
+      'The service could not handle the request. Please try again.',
+    ]);
     expect(test.store.getState().ui.onboarded).toBe(false);
     expect(test.platform.storage.snapshot()).not.toHaveProperty('onboarded');
   });
@@ -134,6 +136,7 @@ describe('account refresh, logout and actions', () => {
       loggingOut: false,
       isVisitor: false,
       errors: [],
+      requests: { refresh: null, reads: [] },
     });
     expect(test.store.getState().ui.onboarded).toBe(true);
     expect(test.platform.storage.snapshot().onboarded).toBe('1');
@@ -150,11 +153,13 @@ describe('account refresh, logout and actions', () => {
 
   it('takes the balance of a granted read without a refresh, and keeps it when the reply has none', () => {
     const test = app({ preloadedState: { auth: { ...app().store.getState().auth, user: READER } } });
-    const granted = (reply: { success: boolean; credits?: number }) =>
-      requestReadPost.fulfilled(reply, 'read-1', { postId: 1 });
-    test.store.dispatch(granted({ success: true, credits: 27 }));
+    const granted = (reply: { success: boolean; credits?: number }, requestId: string) => {
+      test.store.dispatch(requestReadPost.pending(requestId, { postId: 1 }));
+      test.store.dispatch(requestReadPost.fulfilled(reply, requestId, { postId: 1 }));
+    };
+    granted({ success: true, credits: 27 }, 'read-1');
     expect(test.store.getState().auth.user).toEqual({ ...READER, credits: 27 });
-    test.store.dispatch(granted({ success: true }));
+    granted({ success: true }, 'read-2');
     expect(test.store.getState().auth.user.credits).toBe(27);
     expect(stub.requests).toHaveLength(0);
   });

@@ -13,9 +13,20 @@ import {
   isSessionOpened,
 } from './authOperations';
 import { SIGN_IN_CANCELLED } from './providers';
-import { isVisitorAccount, type User } from './user';
+import { isSignedIn, isVisitorAccount, type User } from './user';
 
 export type { User } from './user';
+
+/**
+ * The requests whose replies still belong to the session shown: a reply that comes back after a
+ * logout or a new sign-in, or after a newer reply of its kind, changes nothing.
+ */
+export interface SessionRequests {
+  /** The account refresh that may still report (the latest started). */
+  refresh: string | null;
+  /** The read requests under way, oldest first; a reply drops itself and every older one. */
+  reads: string[];
+}
 
 export interface AuthState {
   token: string | null;
@@ -24,7 +35,10 @@ export interface AuthState {
   loggingOut: boolean;
   isVisitor: boolean;
   errors: string[];
+  requests: SessionRequests;
 }
+
+const NO_REQUESTS: SessionRequests = { refresh: null, reads: [] };
 
 const initialState: AuthState = {
   token: null,
@@ -33,6 +47,7 @@ const initialState: AuthState = {
   loggingOut: false,
   isVisitor: false,
   errors: [],
+  requests: NO_REQUESTS,
 };
 
 const signInPending = isAnyOf(
@@ -47,6 +62,18 @@ const signInRejected = isAnyOf(
   signup.rejected,
   signupWithDeviceToken.rejected,
 );
+
+/** The session is about to change: replies to requests made so far belong to the one before. */
+function endSessionRequests(state: AuthState) {
+  state.requests = { refresh: null, reads: [] };
+}
+
+/** Whether the reply to this refresh still belongs to the session; it is then no longer awaited. */
+function claimRefresh(state: AuthState, requestId: string): boolean {
+  if (state.requests.refresh !== requestId) return false;
+  state.requests.refresh = null;
+  return true;
+}
 
 function takeAccount(state: AuthState, user: User) {
   state.user = user;
@@ -68,17 +95,31 @@ export const authSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(requestReadPost.fulfilled, (state, { payload }) => {
-        // The service reports the balance after the read; a reply without one keeps the balance.
-        const credits = readNumber(payload.credits);
-        if (credits !== null) state.user.credits = credits;
+      .addCase(requestReadPost.pending, (state, { meta }) => {
+        state.requests.reads.push(meta.requestId);
       })
-      .addCase(fetchUser.pending, (state) => {
+      .addCase(requestReadPost.fulfilled, (state, { payload, meta }) => {
+        // The balance follows the newest reply of this session; an older one arriving late is stale.
+        const place = state.requests.reads.indexOf(meta.requestId);
+        if (place === -1) return;
+        state.requests.reads.splice(0, place + 1);
+        const credits = readNumber(payload.credits);
+        // A reply without a balance keeps the one shown.
+        if (credits !== null && isSignedIn(state.user)) state.user.credits = credits;
+      })
+      .addCase(requestReadPost.rejected, (state, { meta }) => {
+        state.requests.reads = state.requests.reads.filter((id) => id !== meta.requestId);
+      })
+      .addCase(fetchUser.pending, (state, { meta }) => {
         state.loading = true;
         state.errors = [];
+        state.requests.refresh = meta.requestId;
       })
-      .addCase(fetchUser.fulfilled, (state, action) => takeAccount(state, action.payload))
+      .addCase(fetchUser.fulfilled, (state, action) => {
+        if (claimRefresh(state, action.meta.requestId)) takeAccount(state, action.payload);
+      })
       .addCase(fetchUser.rejected, (state, action) => {
+        if (!claimRefresh(state, action.meta.requestId)) return;
         state.loading = false;
         state.errors.push(failureText(action.payload, 'Failed to fetch user.'));
       })
@@ -86,6 +127,7 @@ export const authSlice = createSlice({
         state.loading = true;
         state.loggingOut = true;
         state.errors = [];
+        endSessionRequests(state);
       })
       .addCase(logout.fulfilled, () => initialState)
       .addCase(logout.rejected, (state, action) => {
@@ -96,10 +138,13 @@ export const authSlice = createSlice({
       .addMatcher(signInPending, (state) => {
         state.loading = true;
         state.errors = [];
+        // A refresh under way would save the old account over the one being signed in.
+        state.requests.refresh = null;
       })
       .addMatcher(isSessionOpened, (state, action) => {
         state.token = action.payload.token;
         takeAccount(state, action.payload.user);
+        endSessionRequests(state);
       })
       .addMatcher(signInRejected, (state, action) => {
         state.loading = false;

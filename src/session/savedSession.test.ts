@@ -118,6 +118,18 @@ describe('account refresh and the 3-hour saved account', () => {
     expect(stub.requestsTo('user/')).toHaveLength(1);
   });
 
+  it.each([
+    ['a number written as text', '12', 12],
+    ['a number', 12, 12],
+    ['no readable number', 'many', undefined],
+  ])('takes a balance sent as %s like a read reply does, in the store and saved', async (_n, sent, held) => {
+    stub.on('GET', 'user/', { body: { user: serviceUser({ credits: sent }) } });
+    const test = appAt(5);
+    await test.store.dispatch(fetchUser({ cached: false }));
+    expect(test.store.getState().auth.user.credits).toBe(held);
+    expect(JSON.parse(test.platform.storage.snapshot().user).user.credits).toBe(held);
+  });
+
   it('keeps the saved session when the service refuses the token', async () => {
     stub.on('GET', 'user/', { status: 401, body: {} });
     const test = appAt(5, { user: READER, savedAt: SAVED_AT }, { secureStorage: { api_token: 'old' } });

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { answerSignIns, READER, serviceUser, VISITOR } from '../testing/accounts';
+import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '../testing/accounts';
 import { renderWithApp } from '../testing/renderWithApp';
 import { startStubServer, type StubServer } from '../testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '../testing/testStore';
@@ -60,9 +60,8 @@ async function settled(store: ReturnType<typeof createTestStore>['store']) {
   await waitFor(() => expect(store.getState().auth.loading).toBe(false));
 }
 
-const signedInAs = (user: object, isVisitor = false): TestStoreOptions['preloadedState'] => ({
-  auth: { token: 't', user, loading: false, loggingOut: false, isVisitor, errors: [] },
-});
+const signedInAs = (user: object, isVisitor = false): TestStoreOptions['preloadedState'] =>
+  signedInState(user, isVisitor, 't');
 
 describe('session access point and events', () => {
   it('signs in, shows the progress, and fires after-login once', async () => {

@@ -1,3 +1,5 @@
+import { readNumber } from '../news/records/numbers';
+
 /** The account record, empty while signed out. */
 export interface User {
   id?: number;
@@ -25,7 +27,8 @@ export function toUser(raw: unknown): User {
     firstName: raw.first_name as string,
     lastName: raw.last_name as string,
     email: raw.email as string,
-    credits: raw.credits as number,
+    // Sent as a number or as a number written as text, like the balance of a read reply.
+    credits: readNumber(raw.credits) ?? undefined,
     userType: raw.user_type as string,
   };
 }

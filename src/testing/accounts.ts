@@ -38,11 +38,22 @@ export function answerSignIns(stub: StubServer, token = 'session-token-1', user 
 
 /** The store's session section with an account signed in. */
 export function signedInState(user: object = READER, isVisitor = false, token = 'session-token-1') {
-  return { auth: { token, user, loading: false, loggingOut: false, isVisitor, errors: [] } };
+  return {
+    auth: {
+      token,
+      user,
+      loading: false,
+      loggingOut: false,
+      isVisitor,
+      errors: [],
+      requests: { refresh: null, reads: [] },
+    },
+  };
 }
 
 /** Puts a signed-in account (and its token) in the store, as a finished sign-in leaves them. */
 export function signInAs(store: AppStore, user: User = READER, token = 'session-token-1') {
   store.dispatch(setToken(token));
+  store.dispatch(fetchUser.pending('signInAs', undefined));
   store.dispatch(fetchUser.fulfilled(user, 'signInAs', undefined));
 }

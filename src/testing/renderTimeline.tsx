@@ -61,6 +61,7 @@ export function timelineTestService(): StubServer {
       return running().requests;
     },
     on: (method, path, responder) => running().on(method, path, responder),
+    responder: (method, path) => running().responder(method, path),
     requestsTo: (path) => running().requestsTo(path),
     close: () => running().close(),
   };
@@ -111,6 +112,13 @@ export const lastCardOffset = (cards: number) => (cards - 1) * cardWidth();
 export async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** Presses the date bar's button of a day ("2026-03-08"). */
+export async function pressDay(date: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`day-${date}`));
   });
 }
 

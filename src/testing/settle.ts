@@ -12,3 +12,12 @@ export async function actUntil(done: () => boolean, timeoutMs = 2000): Promise<v
     await act(() => pause(20));
   }
 }
+
+/**
+ * Fake timers that follow the clock, for the tests of a file: the stub service's delays still
+ * pass, and a notice's timer left running at the end holds nothing open.
+ */
+export function timersFollowTheClock() {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+}

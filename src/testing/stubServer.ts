@@ -14,9 +14,11 @@ export interface StubReply {
   body?: unknown;
   raw?: string;
   delayMs?: number;
+  /** Breaks the connection off instead of answering (after the delay). */
+  drop?: boolean;
 }
 
-type Responder = StubReply | ((request: StubRequest) => StubReply | Promise<StubReply>);
+export type Responder = StubReply | ((request: StubRequest) => StubReply | Promise<StubReply>);
 
 export interface StubServer {
   /** The service prefix, like a build's APIURL (ends with "/api/"). */
@@ -25,6 +27,8 @@ export interface StubServer {
   readonly requests: StubRequest[];
   /** Answers METHOD path (relative to the prefix) until replaced. */
   on(method: string, path: string, responder: Responder): void;
+  /** What answers METHOD path now, if anything. */
+  responder(method: string, path: string): Responder | undefined;
   /** The requests made to one path so far. */
   requestsTo(path: string): StubRequest[];
   close(): Promise<void>;
@@ -69,6 +73,10 @@ export async function startStubServer(): Promise<StubServer> {
       : { status: 404, body: { error: `no stub for ${request.method} ${path}` } };
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     if (outgoing.destroyed) return;
+    if (reply.drop) {
+      incoming.socket.destroy();
+      return;
+    }
     outgoing.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
     outgoing.end(reply.raw ?? JSON.stringify(reply.body ?? null));
   });
@@ -86,6 +94,7 @@ export async function startStubServer(): Promise<StubServer> {
     on: (method, path, responder) => {
       routes.set(`${method.toUpperCase()} ${path}`, responder);
     },
+    responder: (method, path) => routes.get(`${method.toUpperCase()} ${path}`),
     requestsTo: (path) => requests.filter((request) => request.path === path),
     close: () =>
       new Promise((resolve) => {

@@ -7,12 +7,14 @@ export interface TestStoreOptions extends MemoryPlatformOptions {
   /** The service prefix, usually a stub server's apiUrl. */
   apiUrl?: string;
   preloadedState?: Partial<RootState>;
+  /** The client's time-out in ms, short where a test waits for one. */
+  timeout?: number;
 }
 
 /** The real store, wired to the in-memory platform and a client of the given service. */
 export function createTestStore(options: TestStoreOptions = {}) {
   const platform: MemoryPlatform = createMemoryPlatform({ colors: PLATFORM_COLORS, ...options });
-  const api = createServiceClient(options.apiUrl ?? 'http://127.0.0.1:9/api/');
+  const api = createServiceClient(options.apiUrl ?? 'http://127.0.0.1:9/api/', { timeout: options.timeout });
   const store = createAppStore({ api, platform }, options.preloadedState);
   return { store, platform, api };
 }

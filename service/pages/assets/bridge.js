@@ -3,6 +3,9 @@
 (function () {
   'use strict';
   const KEY = 'mobile_auth_token';
+  const SESSION_ENDED = 'Your session has ended. Sign in to the app again.';
+  // The web app's origins, as the service knows them: only they may hand over a token.
+  const appOrigins = (document.documentElement.dataset.appOrigins || '').split(' ').filter(Boolean);
   const listeners = [];
   let memoryToken = null;
 
@@ -32,17 +35,64 @@
     }
   }
 
-  window.addEventListener('message', function (event) {
-    if (window.parent === window || event.source !== window.parent) return;
-    const data = event.data;
-    if (!data || data.type !== 'mobile_auth_token' || typeof data.token !== 'string') return;
-    memoryToken = data.token;
+  // A token the service refuses (its session ended) is dropped, so that the next person on the
+  // device does not act as the last reader; one the app handed over since is kept.
+  function forgetToken(refused) {
+    if (readToken() === refused) dropToken();
+  }
+
+  function dropToken() {
+    memoryToken = null;
     try {
-      window.localStorage.setItem(KEY, data.token);
+      window.localStorage.removeItem(KEY);
     } catch {
-      // Storage may be blocked in a frame; the token then lives as long as the page.
+      // Storage may be blocked in a frame.
     }
     checkToken();
+  }
+
+  // A page that the browser build frames hears from it once the page has said "ready": the token,
+  // or null when no reader is signed in. Its first call waits for that answer (not long, for a
+  // frame without the app), so that a story is fetched once, for the right reader.
+  const framedByBrowserApp = window.parent !== window && !window.ReactNativeWebView;
+  const HAND_OVER_WAIT_MS = 1500;
+  const waitingForHandOver = [];
+  let handedOver = !framedByBrowserApp;
+
+  function settleHandOver() {
+    if (handedOver) return;
+    handedOver = true;
+    waitingForHandOver.splice(0).forEach(function (callback) {
+      callback();
+    });
+  }
+  if (!handedOver) window.setTimeout(settleHandOver, HAND_OVER_WAIT_MS);
+
+  function whenHandedOver(callback) {
+    if (handedOver) callback();
+    else waitingForHandOver.push(callback);
+  }
+
+  window.addEventListener('message', function (event) {
+    if (window.parent === window || event.source !== window.parent) return;
+    if (appOrigins.indexOf(event.origin) < 0) return;
+    const data = event.data;
+    if (!data || data.type !== 'mobile_auth_token') return;
+    if (typeof data.token === 'string') {
+      memoryToken = data.token;
+      try {
+        window.localStorage.setItem(KEY, data.token);
+      } catch {
+        // Storage may be blocked in a frame; the token then lives as long as the page.
+      }
+      checkToken();
+    } else if (data.token === null) {
+      // No reader is signed in in the app: a token a previous reader left here goes.
+      dropToken();
+    } else {
+      return;
+    }
+    settleHandOver();
   });
 
   // On phones the token is written after the page has loaded: look again for a while.
@@ -53,6 +103,7 @@
     if (looks > 40) window.clearInterval(timer);
   }, 250);
 
+  // The reply of a call; `sessionEnded` when the service refused the token, which is then dropped.
   function api(method, path, body) {
     const headers = { Accept: 'application/json' };
     const token = readToken();
@@ -64,12 +115,15 @@
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then(function (response) {
       return response.json().then(function (json) {
-        return { status: response.status, body: json || {} };
+        const sessionEnded = Boolean(token) && response.status === 401;
+        if (sessionEnded) forgetToken(token);
+        return { status: response.status, body: json || {}, sessionEnded: sessionEnded };
       });
     });
   }
 
   function firstError(reply, fallback) {
+    if (reply.status === 401) return SESSION_ENDED;
     const errors = reply.body && reply.body.errors;
     return (errors && errors[0]) || (reply.body && reply.body.error) || fallback;
   }
@@ -79,11 +133,18 @@
     element.className = 'notice' + (tone ? ' ' + tone : '');
   }
 
-  // Sends a form's call with its button held and its status line telling how it went.
+  // Sends a form's call with its button held and its status line telling how it went. A form that
+  // guests may send too (`guests`) goes again without a token the service refused.
   function submit(form) {
+    const send = function () {
+      return api('POST', form.path, form.body);
+    };
     form.button.disabled = true;
     show(form.status, form.busyText);
-    api('POST', form.path, form.body)
+    send()
+      .then(function (reply) {
+        return reply.sessionEnded && form.guests ? send() : reply;
+      })
       .then(function (reply) {
         if (!reply.body.success) throw new Error(firstError(reply, form.failureText));
         show(form.status, form.doneText, 'good');
@@ -100,6 +161,7 @@
     onTokenChange: function (listener) {
       listeners.push(listener);
     },
+    whenHandedOver: whenHandedOver,
     postToApp: postToApp,
     api: api,
     firstError: firstError,

@@ -29,6 +29,13 @@
       });
   }
 
-  bridge.onTokenChange(load);
-  load();
+  // Fetched once the app has handed the reader over, and again only when the reader changes.
+  let loaded = false;
+  bridge.onTokenChange(function () {
+    if (loaded) load();
+  });
+  bridge.whenHandedOver(function () {
+    loaded = true;
+    load();
+  });
 })();

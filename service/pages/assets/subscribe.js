@@ -14,10 +14,17 @@
     }
     bridge.api('GET', 'user/').then(function (reply) {
       const user = reply.body.user;
+      const price = Number(data.price);
       if (!user) {
         bridge.show(status, 'Your session has ended. Sign in to the app again to subscribe.', 'bad');
       } else if (String(user.id) !== data.userId) {
         bridge.show(status, 'This subscription page belongs to another account.', 'bad');
+      } else if (user.credits < price) {
+        bridge.show(
+          status,
+          'You have ' + user.credits + ' credits; a month costs ' + price + '. Add credits in the app first.',
+          'bad',
+        );
       } else {
         status.className = 'hidden';
         button.disabled = false;

@@ -11,7 +11,9 @@
     bridge.api('GET', 'user/').then(function (reply) {
       const user = reply.body.user;
       if (!user) return;
-      if (!form.name.value) form.name.value = [user.first_name, user.last_name].join(' ').trim();
+      // A visitor's name is a placeholder of the app, not the reader's.
+      const named = user.user_type !== 'userTypeVisitor';
+      if (named && !form.name.value) form.name.value = [user.first_name, user.last_name].join(' ').trim();
       if (!form.email.value && user.email) form.email.value = user.email;
     });
   }
@@ -35,6 +37,7 @@
       busyText: 'Sending...',
       doneText: 'Thank you! Your tip has reached the newsroom.',
       failureText: 'The tip could not be sent.',
+      guests: true,
       onDone: function () {
         form.className = 'hidden';
         bridge.postToApp('close');

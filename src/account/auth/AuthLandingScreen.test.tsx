@@ -256,9 +256,20 @@ describe('the landing screen', () => {
     expect(screen.getByTestId('error-line')).toHaveTextContent(errors.join(' '));
   });
 
-  it('returns at once to the first screen when a reader is already signed in', async () => {
+  it('stays open for a reader already signed in, and returns to the first screen once they sign in again', async () => {
     const { currentRoute } = openLanding({ account: READER });
+    await screen.findByText('Read your community news');
+    expect(currentRoute()?.name).toBe('AuthLanding');
+    await press('Sign in with Google');
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+  });
+
+  it('keeps a reader already signed in on the screen when another sign-in fails', async () => {
+    stub.on('POST', 'login/social', { status: 401, body: { error: 'no' } });
+    const { currentRoute } = openLanding({ account: READER });
+    await press('Sign in with Google');
+    expect(await screen.findByText('There was a problem signing in with your account.')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('AuthLanding');
   });
 
   it('stays open for a visitor, who may sign in to a real account', async () => {

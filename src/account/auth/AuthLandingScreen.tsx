@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
   appleButton: LANDING_BUTTON_SIZE,
   or: { fontWeight: 'bold', marginBottom: 10 },
   terms: { fontSize: 12, color: DARK_GRAY_COLOR, textAlign: 'center', marginTop: 5 },
-  link: { color: SECONDARY_COLOR },
+  // Underlined: a link in a line of text is told apart by more than its colour.
+  link: { color: SECONDARY_COLOR, textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LIGHT_GRAY_COLOR } from '../../core/settings';
-import { DismissKeyboardArea, KeyboardSpacer } from '../../kit';
+import { DismissKeyboardArea, KeyboardSpacer, readingColumn } from '../../kit';
 
 /** The e-mail forms' page: kept above the keyboard on iOS, and a touch beside a field closes it. */
 export function EmailFormFrame({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -17,5 +17,5 @@ export function EmailFormFrame({ children, testID }: { children: ReactNode; test
 
 const styles = StyleSheet.create({
   page: { backgroundColor: LIGHT_GRAY_COLOR },
-  form: { flex: 1, padding: 20 },
+  form: { ...readingColumn, flex: 1, padding: 20 },
 });

@@ -6,7 +6,7 @@ import { RED_COLOR } from '../../core/settings';
 export function ErrorLine({ texts }: { texts: readonly string[] }) {
   if (texts.length === 0) return null;
   return (
-    <Text style={styles.line} testID="error-line">
+    <Text style={styles.line} role="alert" testID="error-line">
       {texts.join(' ')}
     </Text>
   );

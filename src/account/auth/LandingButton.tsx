@@ -10,7 +10,8 @@ export interface LandingButtonProps extends TouchableOpacityProps {
   Logo?: ComponentType<LogoProps>;
 }
 
-export const LANDING_BUTTON_SIZE = { width: 308, height: 48, marginBottom: 10 };
+// At least 48 high: larger text makes a button taller instead of being cut.
+export const LANDING_BUTTON_SIZE = { width: 308, minHeight: 48, marginBottom: 10 };
 
 /** One of the landing screen's sign-in buttons: white, all of one size. */
 export function LandingButton({ text, Logo, disabled, style, ...touchable }: LandingButtonProps) {

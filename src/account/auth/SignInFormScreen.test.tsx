@@ -121,8 +121,12 @@ describe('the sign-in form', () => {
     expect(app.currentRoute()?.name).toBe('SignInForm');
   });
 
-  it('leaves at once when a reader is already signed in', async () => {
+  it('stays open for a reader already signed in until they sign in again', async () => {
     const app = openSignInForm(READER);
+    await screen.findByTestId('sign-in-form');
+    expect(app.currentRoute()?.name).toBe('SignInForm');
+    fillIn('reader@example.com', 'reader-pass-2026');
+    await submit();
     await waitFor(() => expect(app.currentRoute()?.name).toBe('Home'));
   });
 

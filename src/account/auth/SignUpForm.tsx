@@ -83,7 +83,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
                 onValueChange={field.onChange}
                 trackColor={{ true: SECONDARY_COLOR, false: GRAY_COLOR }}
                 thumbColor={WHITE_COLOR}
-                accessibilityLabel="Accept the terms"
+                accessibilityLabel="I accept the Terms and Conditions"
                 testID="termsAgree"
               />
               <Text style={styles.termsText}>
@@ -114,6 +114,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flexShrink: 1 },
-  link: { color: SECONDARY_COLOR },
+  // Underlined: a link in a line of text is told apart by more than its colour.
+  link: { color: SECONDARY_COLOR, textDecorationLine: 'underline' },
   termsError: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
 });

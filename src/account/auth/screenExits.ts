@@ -4,23 +4,28 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../core/store';
 import { isSignedIn, useSession } from '../../session';
 
 /**
- * Runs `leave` once a real account (not a visitor) is signed in and nothing is loading, also when
- * the screen opens that way. Only the screen in front leaves: a form on top leads on by itself.
+ * Runs `leave` once a sign-in made here has put a real account (not a visitor) in place and
+ * nothing is loading. A reader who comes already signed in stays, to sign in with another account:
+ * the screen leaves when the account is taken anew, not for the one it found. Only the screen in
+ * front leaves: a form on top leads on by itself.
  */
 export function useLeaveWhenSignedIn(leave: () => void): void {
+  const user = useAppSelector((state) => state.auth.user);
   const done = useAppSelector(
     (state) => isSignedIn(state.auth.user) && !state.auth.isVisitor && !state.auth.loading,
   );
+  // The account the screen opened with, when it was already a real one; a failed sign-in keeps it.
+  const [found] = useState(() => (done ? user : null));
   const focused = useIsFocused();
   useEffect(() => {
-    if (done && focused) leave();
-  }, [done, focused, leave]);
+    if (done && focused && user !== found) leave();
+  }, [done, focused, user, found, leave]);
 }
 
 /**

@@ -1,5 +1,35 @@
-import { ScreenPlaceholder } from '../../kit';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-export function InAppPurchaseCreditScreen() {
-  return <ScreenPlaceholder title="Increase Credit" />;
+import { useMainRoute } from '../../core/routes';
+import { BLACK_COLOR, IAP_ITEMS } from '../../core/settings';
+import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
+import { ProductButton } from './ProductButton';
+import { useCreditPurchase } from './useCreditPurchase';
+
+export const BUY_CREDITS_INTRODUCTION =
+  'To read articles, please add to your account balance in one of the following amounts. Articles typically cost between 0.05 and 0.25 credits to read.';
+
+export interface InAppPurchaseCreditScreenProps {
+  /** The build's products; given only by tests of other builds. */
+  productIds?: readonly string[];
 }
+
+/** "Increase Credit": buys credits in the phone's store; after a read that lacked them, reads again. */
+export function InAppPurchaseCreditScreen({ productIds = IAP_ITEMS }: InAppPurchaseCreditScreenProps) {
+  const postId = useMainRoute<'InAppPurchaseCredit'>().params?.postId;
+  const { products, loadingProducts, purchasing, error, buy } = useCreditPurchase({ productIds, postId });
+  return (
+    <CreditScreenFrame testID="increase-credit-screen" busyText="Purchasing credit..." busy={purchasing}>
+      <Text style={styles.introduction}>{BUY_CREDITS_INTRODUCTION}</Text>
+      {loadingProducts ? (
+        <ActivityIndicator size="small" color={BLACK_COLOR} accessibilityLabel="Loading products" />
+      ) : null}
+      {products.map((product) => (
+        <ProductButton key={product.productId} product={product} onPress={(id) => void buy(id)} />
+      ))}
+      <CreditErrorText text={error} />
+    </CreditScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ introduction: { fontSize: 18, color: BLACK_COLOR, marginBottom: 10 } });

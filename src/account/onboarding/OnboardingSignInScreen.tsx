@@ -25,7 +25,9 @@ export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: O
 
   return (
     <OnboardingPage testID="onboarding-sign-in">
-      <Text style={styles.title}>Sign in your account</Text>
+      <Text role="heading" style={styles.title}>
+        Sign in your account
+      </Text>
       <Text style={styles.subtitle}>Unlock more features</Text>
       <FeatureLine Icon={BookIcon}>Access more local journalism</FeatureLine>
       <FeatureLine Icon={MessageIcon}>Discuss articles in the comments</FeatureLine>

@@ -12,7 +12,9 @@ export function OnboardingStartScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
   return (
     <OnboardingPage testID="onboarding-start">
-      <Text style={styles.name}>{DISPLAY_NAME}</Text>
+      <Text role="heading" style={styles.name}>
+        {DISPLAY_NAME}
+      </Text>
       <Text style={styles.tagline}>{TAGLINE}</Text>
       <ActionButton
         text="Continue"

@@ -120,6 +120,7 @@ describe('the account screen shows', () => {
     act(() => signInAs(store));
     expect(screen.getByText('Credit: 30')).toBeTruthy();
     act(() => {
+      store.dispatch(fetchUser.pending('purchase', undefined));
       store.dispatch(fetchUser.fulfilled({ ...READER, credits: 55 }, 'purchase', undefined));
     });
     expect(screen.getByText('Credit: 55')).toBeTruthy();

@@ -13,7 +13,7 @@ import {
   RED_COLOR,
 } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
-import { ChevronIcon, ExternalLinkIcon, ProgressOverlay } from '../../kit';
+import { ChevronIcon, ExternalLinkIcon, ProgressOverlay, readingColumn } from '../../kit';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { isSignedIn, useSession } from '../../session';
 import { usePublicationPages } from '../webView/pageOpeners';
@@ -83,14 +83,18 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
       </AccountRows>
       {isVisitor ? <Text style={styles.quiet}>Visitor Mode</Text> : null}
       <Text style={styles.quiet}>{`Version ${APP_VERSION} (${BUILD_NUMBER})`}</Text>
-      {errors.length > 0 ? <Text style={styles.error}>{errors[0]}</Text> : null}
+      {errors.length > 0 ? (
+        <Text style={styles.error} role="alert">
+          {errors[0]}
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
-  content: { paddingBottom: 30 },
+  content: { ...readingColumn, paddingBottom: 30 },
   quiet: { color: GRAY_COLOR, textAlign: 'center', marginTop: 15 },
   error: { color: RED_COLOR, textAlign: 'center', marginTop: 10, paddingHorizontal: 15 },
 });

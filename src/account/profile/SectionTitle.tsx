@@ -4,7 +4,7 @@ import { DARK_GRAY_COLOR } from '../../core/settings';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text role="heading" aria-level={2} style={styles.title}>
       {title}
     </Text>
   );

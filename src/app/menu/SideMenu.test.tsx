@@ -1,7 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { SearchScreen } from '../../reading/search/SearchScreen';
@@ -24,6 +30,12 @@ function ReaderProbe() {
   );
 }
 
+function StoryProbe() {
+  return <Text>Story</Text>;
+}
+
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
 function MainStack() {
   return (
     <Stack.Navigator>
@@ -33,6 +45,7 @@ function MainStack() {
         initialParams={{ postId: 7, postContentAt: 'then' }}
       />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Post" component={StoryProbe} />
     </Stack.Navigator>
   );
 }
@@ -41,7 +54,7 @@ function renderMenu(account: object | null, options: TestStoreOptions = {}, pick
   const app = createTestStore(options);
   if (account) signInAs(app.store, account);
   renderWithApp(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Drawer.Navigator
         drawerContent={({ navigation }) => <SideMenu navigation={navigation} pickerEnabled={pickerEnabled} />}
       >
@@ -57,7 +70,12 @@ const entries = () =>
   ['Choose Publications', 'Home', 'Timeline', 'Search'].filter(
     (label) => screen.queryByText(label, { includeHiddenElements: true }) !== null,
   );
-const press = (label: string) => fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+const press = (label: string) =>
+  fireEvent.press(
+    within(screen.getByTestId('side-menu', { includeHiddenElements: true })).getByText(label, {
+      includeHiddenElements: true,
+    }),
+  );
 const readerParams = async () =>
   JSON.parse((await screen.findByTestId('reader-params', { includeHiddenElements: true })).props.children);
 
@@ -98,5 +116,29 @@ describe('the side menu', () => {
     renderMenu(null);
     press('Search');
     expect(await screen.findByTestId('search-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the side menu from a deeper screen', () => {
+  const drawerState = () => navigationRef.getRootState() as NavigationState;
+  const stackRoutes = () => {
+    const main = drawerState().routes[0].state as NavigationState;
+    return main.routes.map((route) => route.name);
+  };
+  const drawerOpen = () =>
+    (drawerState().history ?? []).some((entry) => (entry as { status?: string }).status === 'open');
+
+  it('returns to the one search screen below a story and closes the drawer', async () => {
+    renderMenu(null);
+    press('Search');
+    await screen.findByTestId('search-screen', { includeHiddenElements: true });
+    act(() => navigationRef.navigate('Main', { screen: 'Post' }));
+    expect(stackRoutes()).toEqual(['Reader', 'Search', 'Post']);
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
+    expect(drawerOpen()).toBe(true);
+
+    press('Search');
+    expect(stackRoutes()).toEqual(['Reader', 'Search']);
+    expect(drawerOpen()).toBe(false);
   });
 });

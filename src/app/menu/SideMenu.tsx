@@ -26,14 +26,16 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
   const pickerOffered = signedIn && pickerEnabled && os === 'android';
   const [pickerShown, setPickerShown] = useState(false);
 
-  // Only `view` changes: any other parameter the reader screen holds stays as it is.
-  const openReader = (view: string) => {
-    navigation.navigate('Main', { screen: 'Reader', params: { view }, ...RETURN_TO_EXISTING });
+  // Every entry returns to its screen when the stack holds it (so there is one search screen, and
+  // the reader screen keeps any parameter but `view`), and closes the drawer over it.
+  const open = (screen: 'Reader' | 'Search', params?: { view: string }) => {
+    navigation.navigate('Main', { screen, params, ...RETURN_TO_EXISTING });
     navigation.closeDrawer();
   };
+  const openReader = (view: string) => open('Reader', { view });
 
   return (
-    <SafeAreaView style={styles.menu} testID="side-menu">
+    <SafeAreaView style={styles.menu} role="navigation" testID="side-menu">
       <Image
         source={ICON_TRANSPARENT_IMAGE.source}
         resizeMode="contain"
@@ -58,11 +60,7 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
       ) : null}
       <MenuEntry label="Home" Icon={HomeIcon} onPress={() => openReader(READER_VIEWS.featured)} />
       <MenuEntry label="Timeline" Icon={ClockIcon} onPress={() => openReader(READER_VIEWS.timeline)} />
-      <MenuEntry
-        label="Search"
-        Icon={SearchIcon}
-        onPress={() => navigation.navigate('Main', { screen: 'Search' })}
-      />
+      <MenuEntry label="Search" Icon={SearchIcon} onPress={() => open('Search')} />
     </SafeAreaView>
   );
 }

@@ -4,6 +4,7 @@ import { Reader } from '../../feeds';
 import type { MainStackParamList } from '../../core/routes';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { Screens } from './lazyScreens';
+import { MAIN_LAYOUT } from './mainLandmark';
 import { READER_HEADER } from './readerHeader';
 import { useOpenPushedPost } from '../push/useOpenPushedPost';
 
@@ -18,6 +19,7 @@ export function MainStack() {
   return (
     <Stack.Navigator
       initialRouteName="Reader"
+      screenLayout={MAIN_LAYOUT}
       screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
     >
       <Stack.Screen name="Reader" component={Reader} options={READER_HEADER} />

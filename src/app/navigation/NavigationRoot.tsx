@@ -1,27 +1,35 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { PageMessagesProvider } from '../../account';
 import { fetchPublications } from '../../news';
-import type { RootParamList } from '../../core/routes';
-import { DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
+import { READER_VIEWS, type ReaderParams, type RootParamList } from '../../core/routes';
+import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { Screens } from './lazyScreens';
 import { createLinking } from './linking';
 import { MainNavigation } from './MainNavigation';
+import { MAIN_LAYOUT } from './mainLandmark';
 import { chooseNavigator } from './navigatorChoice';
+import { createScreenFocus } from './screenFocus';
 import { startUpLoad } from './startUpLoad';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
-const linking = createLinking([`${URL_SCHEME}://`]);
+// The build's own scheme, and the publication's https links that the phone verified as the app's.
+const linking = createLinking([`${URL_SCHEME}://`, `https://${APP_LINK_HOST}`]);
 
-// The browser tab names the screen and the publication.
+// The browser tab names the screen by its visible title, and the publication: the reader screen
+// by its view (its front page by the publication alone), a story by its title.
 const documentTitle = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
-    const title = options?.title ?? route?.name;
+  formatter: (options: { title?: string } | undefined, route: Route<string> | undefined) => {
+    const view = (route?.params as ReaderParams | undefined)?.view;
+    const title =
+      route?.name === 'Reader' && view === READER_VIEWS.timeline
+        ? 'Timeline'
+        : (options?.title ?? route?.name);
     return title && title !== DISPLAY_NAME ? `${title} | ${DISPLAY_NAME}` : DISPLAY_NAME;
   },
 };
@@ -32,22 +40,23 @@ const documentTitle = {
  * before the main navigation shows (during onboarding) is kept and opened once it does.
  */
 function AppNavigation({ main }: { main: boolean }) {
+  const [focusScreen] = useState(createScreenFocus);
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer linking={linking} documentTitle={documentTitle} onStateChange={focusScreen}>
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
           <RootStack.Screen name="MainDrawer" component={MainNavigation} options={{ headerShown: false }} />
         ) : (
-          <RootStack.Group>
+          <RootStack.Group screenLayout={MAIN_LAYOUT}>
             <RootStack.Screen
               name="OnboardingStart"
               component={Screens.OnboardingStart}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: 'Welcome' }}
             />
             <RootStack.Screen
               name="OnboardingSignIn"
               component={Screens.OnboardingSignIn}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: 'Sign in your account' }}
             />
             <RootStack.Screen
               name="AuthLanding"

@@ -1,11 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { headerBackground } from '../../kit';
 import type { WebPageParams } from '../../core/routes';
-import { PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { PRIMARY_ACCENT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { BANNER_HEADER } from './bannerHeader';
 
-/** The headers of the onboarding and main stacks; the native header sits below the status bar by itself. */
+/** The headers of the onboarding and main stacks, with the status bar over them in the accent colour. */
 export const HEADER_DEFAULTS: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: PRIMARY_COLOR },
+  ...BANNER_HEADER,
+  headerBackground: headerBackground(PRIMARY_COLOR, PRIMARY_ACCENT_COLOR),
   headerTintColor: WHITE_COLOR,
   headerTitleStyle: { color: WHITE_COLOR },
 };

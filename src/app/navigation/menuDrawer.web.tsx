@@ -18,16 +18,55 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MenuPanel } from './MenuPanel.web';
 
+type MenuState = DrawerNavigationState<ParamListBase>;
+
+const withMenu = (state: MenuState, status: MenuState['default']): MenuState =>
+  state.default === status ? state : { ...state, default: status };
+
 /**
- * The side menu's drawer in the browser: the drawer router of the phones' navigator with a view
- * of plain elements and CSS, so that the first load carries no gesture or animation library. It
- * opens and closes on the same actions (openDrawer, closeDrawer, toggleDrawer) and gives its
- * content the same props; there is nothing to swipe on the web.
+ * The drawer router with the open menu kept out of the navigation history: its status is the
+ * state's `default`, never an entry of `history`. The browser's history then follows the screens
+ * alone. (With the entry, a menu entry that opens a screen takes the entry's place instead of
+ * adding one, and Back from that screen leaves the app.) Going anywhere, or back, closes it.
+ */
+function MenuRouter(options: DrawerRouterOptions): ReturnType<typeof DrawerRouter> {
+  const router = DrawerRouter(options);
+  return {
+    ...router,
+    getStateForRouteFocus: (state, key) => withMenu(router.getStateForRouteFocus(state, key), 'closed'),
+    getStateForAction(state, action, config) {
+      switch (action.type) {
+        case 'OPEN_DRAWER':
+          return withMenu(state, 'open');
+        case 'CLOSE_DRAWER':
+          return withMenu(state, 'closed');
+        case 'TOGGLE_DRAWER':
+          return withMenu(state, state.default === 'open' ? 'closed' : 'open');
+        case 'GO_BACK':
+          if (state.default === 'open') return withMenu(state, 'closed');
+          return router.getStateForAction(state, action, config);
+        case 'NAVIGATE':
+        case 'JUMP_TO': {
+          const result = router.getStateForAction(state, action, config);
+          return result && result.stale === false ? withMenu(result, 'closed') : result;
+        }
+        default:
+          return router.getStateForAction(state, action, config);
+      }
+    },
+  };
+}
+
+/**
+ * The side menu's drawer in the browser: the phones' drawer router, with the open menu out of
+ * the history, and a view of plain elements and CSS, so that the first load carries no gesture or
+ * animation library. It opens and closes on the same actions (openDrawer, closeDrawer,
+ * toggleDrawer) and gives its content the same props; there is nothing to swipe on the web.
  */
 function WebDrawerNavigator({
   id,
@@ -49,7 +88,7 @@ function WebDrawerNavigator({
     DrawerActionHelpers<ParamListBase>,
     DrawerNavigationOptions,
     DrawerNavigationEventMap
-  >(DrawerRouter, {
+  >(MenuRouter, {
     id,
     initialRouteName,
     defaultStatus,
@@ -62,9 +101,19 @@ function WebDrawerNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const open = drawerStatus(state) === 'open';
+  const open = state.default === 'open';
   const focused = descriptors[state.routes[state.index].key];
   const contentProps = { state, navigation, descriptors } as unknown as DrawerContentComponentProps;
+  const close = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
+  // The browser's Back and Forward move between screens: the menu does not stay open over them.
+  useEffect(() => {
+    if (!open) return undefined;
+    window.addEventListener('popstate', close);
+    return () => window.removeEventListener('popstate', close);
+  }, [open, close]);
 
   return (
     <NavigationContent>
@@ -74,7 +123,7 @@ function WebDrawerNavigator({
         </View>
         <MenuPanel
           open={open}
-          onClose={() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key })}
+          onClose={close}
           style={focused.options.drawerStyle}
           overlayColor={focused.options.overlayColor}
         >
@@ -83,12 +132,6 @@ function WebDrawerNavigator({
       </View>
     </NavigationContent>
   );
-}
-
-/** Open or closed, as the router's history says (the last drawer entry wins). */
-function drawerStatus(state: DrawerNavigationState<ParamListBase>): 'open' | 'closed' {
-  const entry = state.history.findLast((item) => item.type === 'drawer');
-  return entry && 'status' in entry ? entry.status : state.default;
 }
 
 type WebDrawerTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {

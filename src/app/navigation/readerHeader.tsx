@@ -44,6 +44,8 @@ function BannerTitle() {
       source={BANNER_IMAGE.source}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      role="img"
+      accessibilityLabel={DISPLAY_NAME}
       style={styles.banner}
       testID="header-banner"
     />

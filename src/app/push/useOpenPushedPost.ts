@@ -10,18 +10,22 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 export const PUSHED_POST_DELAY_MS = 1200;
 
 /**
- * Opens the post a push message announced in the timeline, 1200 ms after the app has loaded. The
- * timer is never cancelled: each payload opens the reader screen with its own values.
+ * Opens the post a push message announced in the timeline, 1200 ms after the app has loaded. A
+ * newer payload does not cancel the timer of an earlier one: each opens the reader screen with
+ * its own values. The timers end with the main stack (a sign-out back to onboarding), whose
+ * navigator is then gone; the payload stays pending for the next main stack.
  */
 export function useOpenPushedPost(): void {
   const pending = useAppSelector((state) => state.ui.fcmNewpostPayload);
   const appLoaded = useAppSelector((state) => state.ui.appLoaded);
   const dispatch = useAppDispatch();
   const navigation = useRef(useNavigation<DrawerNavigationProp<DrawerParamList>>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     if (!pending || !appLoaded) return;
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       const params = {
         view: READER_VIEWS.timeline,
         postId: readNumber(pending.postId) ?? undefined,
@@ -30,5 +34,14 @@ export function useOpenPushedPost(): void {
       navigation.current.navigate('Main', { screen: 'Reader', params, ...RETURN_TO_EXISTING });
       dispatch(removeFcmNewpostPayload());
     }, PUSHED_POST_DELAY_MS);
+    timers.current.add(timer);
   }, [pending, appLoaded, dispatch]);
+
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      running.forEach(clearTimeout);
+      running.clear();
+    };
+  }, []);
 }

@@ -7,7 +7,9 @@ import { renderApp } from '../../testing/renderApp';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
 import { createServiceClient } from '../../core/api';
-import { notifyUI } from '../../core/notices';
+import { notifyUI, setOnboarded } from '../../core/notices';
+import { logout } from '../../session';
+import { savedSignIn } from '../../testing/savedSession';
 import { enterApp, prepareApp, releaseName } from './entry';
 
 let stub: StubServer;
@@ -64,8 +66,8 @@ describe('preparation and entry', () => {
 
 describe('the root view', () => {
   it.each([
-    ['android', { webClientId: 'sample-web.apps.example', offlineAccess: false }],
-    ['ios', { iosClientId: 'sample-ios.apps.example', offlineAccess: false }],
+    ['android', { webClientId: '000000000001-sample-web.apps.googleusercontent.com', offlineAccess: false }],
+    ['ios', { iosClientId: '000000000001-sample-ios.apps.googleusercontent.com', offlineAccess: false }],
   ] as const)('configures Google sign-in for %s', async (os, config) => {
     const test = start({ os });
     await screen.findByTestId('reader-screen');
@@ -96,6 +98,30 @@ describe('a pushed post', () => {
     const shownAt = Date.now();
     expect(await screen.findByTestId('timeline-view', {}, { timeout: 3000 })).toBeTruthy();
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
+    expect(test.store.getState().ui.fcmNewpostPayload).toBeNull();
+  });
+
+  it('stays pending when the main stack goes before it opens, and opens in the next one', async () => {
+    // A session resumed on a device that was never onboarded: signing out shows onboarding again.
+    const { secureStorage, storage } = savedSignIn(1);
+    const test = createTestStore({ apiUrl: stub.apiUrl, secureStorage, storage: { user: storage.user } });
+    await enterApp({ store: test.store, services: { api: test.api, platform: test.platform } });
+    renderApp(test);
+    await screen.findByTestId('home-feed-view');
+    const navigationErrors = jest.spyOn(console, 'error');
+    act(() => test.platform.push.deliver(PUSHED));
+    await act(() => test.store.dispatch(logout()));
+    await screen.findByTestId('onboarding-start');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(test.store.getState().ui.fcmNewpostPayload).toEqual({
+      postId: 123,
+      postContentAt: '2026-03-10 08:30:00',
+    });
+    expect(navigationErrors).not.toHaveBeenCalled();
+    navigationErrors.mockRestore();
+
+    act(() => void test.store.dispatch(setOnboarded()));
+    expect(await screen.findByTestId('timeline-view', {}, { timeout: 3000 })).toBeTruthy();
     expect(test.store.getState().ui.fcmNewpostPayload).toBeNull();
   });
 

@@ -1,7 +1,17 @@
 import { API_URL } from '../settings';
 import { createServiceClient, type ClientOptions } from './serviceClient';
 
-export { APIError, HTTPError, type Reply } from './errors';
+export {
+  APIError,
+  ConnectionError,
+  HTTPError,
+  INTERNAL_SERVER_ERROR,
+  NO_CONNECTION_TEXT,
+  statusText,
+  TIMEOUT_TEXT,
+  TimeoutError,
+  type Reply,
+} from './errors';
 export {
   createServiceClient,
   joinPath,

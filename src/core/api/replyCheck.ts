@@ -12,17 +12,30 @@ function textList(errors: unknown): string[] {
   return Array.isArray(errors) ? errors.filter((item): item is string => typeof item === 'string') : [];
 }
 
-/** Parses a reply's raw text as JSON; a body that is not JSON fails the call. */
+/** A reply's raw text as JSON; undefined when it is not JSON (an empty body, a proxy's page). */
 export function parseBody(raw: unknown): unknown {
-  return typeof raw === 'string' ? JSON.parse(raw) : raw;
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
 }
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 
 /**
  * The rule every reply passes before a caller sees it: `success` exactly false with
  * status 200 and a null body are APIErrors; then any status outside 200-299 is an HTTPError.
+ * A body that is not JSON is judged by its status alone: outside 200-299 an HTTPError, so
+ * the callers' rules for 401 and 500 still run; inside it a reply without a usable body.
  */
 export function checkReply<T>(reply: Reply<unknown>): Reply<T> {
   const body = reply.data;
+  if (body === undefined) {
+    if (!isSuccessStatus(reply.status)) throw new HTTPError(reply);
+    throw new APIError(INVALID_DATA, { errors: [INVALID_DATA], response: reply, parsedResponse: body });
+  }
   if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'success' in body) {
     const { success, errors } = body as { success: unknown; errors?: unknown };
     if (success === false && reply.status === 200) {
@@ -35,6 +48,6 @@ export function checkReply<T>(reply: Reply<unknown>): Reply<T> {
   } else if (body === null) {
     throw new APIError(INVALID_DATA, { errors: [INVALID_DATA], response: reply, parsedResponse: body });
   }
-  if (reply.status < 200 || reply.status > 299) throw new HTTPError(reply);
+  if (!isSuccessStatus(reply.status)) throw new HTTPError(reply);
   return reply as Reply<T>;
 }

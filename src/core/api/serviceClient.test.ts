@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { APIError, HTTPError } from './errors';
+import {
+  APIError,
+  ConnectionError,
+  HTTPError,
+  REQUEST_REFUSED,
+  SERVICE_UNAVAILABLE,
+  TimeoutError,
+} from './errors';
 import { createServiceClient, joinPath } from './serviceClient';
 
 let stub: StubServer;
@@ -95,9 +102,33 @@ describe('reply check', () => {
     expect(error.response.data).toEqual({ error: 'boom', errors: ['a'] });
   });
 
-  it('fails a body that is not JSON', async () => {
-    stub.on('POST', 'check', { raw: '<html>oops</html>' });
-    await expect(createServiceClient(stub.apiUrl).API.post('check')).rejects.toBeInstanceOf(SyntaxError);
+  const PROXY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each([
+    ['an empty 401', 401, '', HTTPError, 'Your session has ended. Please sign in again.'],
+    ['an HTML 502 page', 502, PROXY_PAGE, HTTPError, SERVICE_UNAVAILABLE],
+    ['an HTML 500 page', 500, PROXY_PAGE, HTTPError, 'Internal server error'],
+    ['an empty 400', 400, '', HTTPError, REQUEST_REFUSED],
+    ['an empty 200', 200, '', APIError, 'Response data is invalid'],
+    ['an HTML 200 page', 200, PROXY_PAGE, APIError, 'Response data is invalid'],
+  ])('judges %s by its status, not by the parser', async (_name, status, raw, kind, message) => {
+    stub.on('POST', 'check', { status, raw });
+    const error = await createServiceClient(stub.apiUrl)
+      .API.post('check')
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(kind);
+    expect((error as Error).message).toBe(message);
+    if (error instanceof HTTPError) expect(error.response).toMatchObject({ status, data: undefined });
+  });
+
+  it.each([
+    [400, REQUEST_REFUSED],
+    [401, 'Your session has ended. Please sign in again.'],
+    [404, 'What you asked for could not be found.'],
+    [429, 'The service is busy. Please try again in a moment.'],
+    [503, SERVICE_UNAVAILABLE],
+  ])('words a JSON reply of status %s for the reader', async (status, message) => {
+    stub.on('POST', 'check', { status, body: { error: 'detail' } });
+    await expect(createServiceClient(stub.apiUrl).API.post('check')).rejects.toThrow(message);
   });
 });
 
@@ -119,7 +150,24 @@ describe('requests', () => {
   it('fails with a time-out when no reply arrives in time', async () => {
     stub.on('POST', 'slow', { body: {}, delayMs: 300 });
     const client = createServiceClient(stub.apiUrl, { timeout: 50 });
-    await expect(client.API.post('slow')).rejects.toThrow(/timeout/i);
+    const error = await client.API.post('slow').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect((error as Error).message).toBe('The service did not answer in time. Please try again.');
+  });
+
+  it.each([
+    ['a dropped connection', () => stub.apiUrl, { drop: true }],
+    ['no service listening', () => 'http://127.0.0.1:9/api/', undefined],
+  ])('fails with a connection error after %s, holding nothing of the request', async (_name, url, reply) => {
+    if (reply) stub.on('POST', 'login', reply);
+    const client = createServiceClient(url());
+    client.updateAPI({ headers: { Authorization: 'Bearer secret-session' } });
+    const error = await client.API.post('login', { password: 'secret-password' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect((error as Error).message).toBe(
+      'The service cannot be reached. Please check your connection and try again.',
+    );
+    expect(JSON.stringify(error, Object.getOwnPropertyNames(error))).not.toMatch(/secret/);
   });
 });
 

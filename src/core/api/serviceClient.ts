@@ -1,6 +1,6 @@
-import { create as createHttp, type AxiosInstance } from 'axios';
+import { create as createHttp, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import type { Reply } from './errors';
+import { ConnectionError, TimeoutError, type Reply } from './errors';
 import { checkReply, parseBody } from './replyCheck';
 
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -40,6 +40,17 @@ function mergeHeaders(current: Record<string, string>, changes: HeaderChanges = 
   return merged;
 }
 
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * The library's failure without a reply, as the client's own error: the library's error holds the
+ * request (its Authorization header, a password in its body), which no report may carry.
+ */
+function transportFailure(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  return TIMEOUT_CODES.has(error.code ?? '') ? new TimeoutError() : new ConnectionError();
+}
+
 function buildClient(prefix: string, headers: Record<string, string>, timeout: number): ApiClient {
   const http: AxiosInstance = createHttp({
     headers,
@@ -50,7 +61,12 @@ function buildClient(prefix: string, headers: Record<string, string>, timeout: n
     transformResponse: [(raw: unknown) => raw],
   });
   const send = async <T>(method: 'get' | 'post', path: string, body?: object) => {
-    const response = await http.request({ method, url: joinPath(prefix, path), data: body });
+    let response: AxiosResponse;
+    try {
+      response = await http.request({ method, url: joinPath(prefix, path), data: body });
+    } catch (error) {
+      throw transportFailure(error);
+    }
     const reply: Reply = {
       status: response.status,
       data: parseBody(response.data),

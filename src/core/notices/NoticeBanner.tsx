@@ -3,17 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BLACK_COLOR, GREEN_COLOR, LIGHT_GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../settings';
 import { useAppSelector } from '../store';
 
-const COLOURS: Record<string, { box: string; text: string }> = {
-  success: { box: GREEN_COLOR, text: WHITE_COLOR },
-  failure: { box: RED_COLOR, text: WHITE_COLOR },
-};
+// A map, so that a style named like a built-in property ("constructor") is just another style.
+const COLOURS = new Map<string, { box: string; text: string }>([
+  ['success', { box: GREEN_COLOR, text: WHITE_COLOR }],
+  ['failure', { box: RED_COLOR, text: WHITE_COLOR }],
+]);
 const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
 
 /** The notice floating above every screen; it takes no input and closes by itself. */
 export function NoticeBanner() {
   const { text, style } = useAppSelector((state) => state.ui.notification);
   if (!text) return null;
-  const colours = COLOURS[style] ?? STANDARD;
+  const colours = COLOURS.get(style) ?? STANDARD;
   return (
     <View style={styles.layer} testID="notice-banner">
       <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">

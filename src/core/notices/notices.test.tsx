@@ -89,6 +89,9 @@ describe('the notice banner', () => {
     ['failure', RED_COLOR, WHITE_COLOR],
     ['standard', WHITE_COLOR, BLACK_COLOR],
     ['warning', WHITE_COLOR, BLACK_COLOR],
+    ['constructor', WHITE_COLOR, BLACK_COLOR],
+    ['toString', WHITE_COLOR, BLACK_COLOR],
+    ['__proto__', WHITE_COLOR, BLACK_COLOR],
   ])('draws the style %s as a %s box with %s text', (style, box, colour) => {
     const { notify } = showBanner();
     notify({ text: 'Note', style });

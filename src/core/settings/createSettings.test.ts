@@ -173,6 +173,11 @@ describe('identity', () => {
     expect(build().URL_SCHEME).toBe('quillmere');
   });
 
+  it("takes the app-link host from AppLinkHost, else BaseURL's host", () => {
+    expect(build({ AppLinkHost: 'news.example.org' }).APP_LINK_HOST).toBe('news.example.org');
+    expect(build({ BaseURL: 'https://www.towncrier.test:8443/local' }).APP_LINK_HOST).toBe('www.towncrier.test');
+  });
+
   it('gives an empty product list when IAPItems is absent', () => {
     expect(build().IAP_ITEMS).toEqual([]);
     expect(build({ IAPItems: ['a', 'b'] }).IAP_ITEMS).toEqual(['a', 'b']);

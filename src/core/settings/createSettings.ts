@@ -64,8 +64,12 @@ export function createSettings(read: ReadSetting, platform: PlatformName) {
     API_MAGIC_TOKEN: optionalText(read('ApiMagicToken')) ?? '',
     /** The scheme of the build's own links (app.config.ts registers it with the phone). */
     URL_SCHEME: String(textOrDefault(read('UrlScheme'), DEFAULT_URL_SCHEME)),
+    /** The https host whose /post/ and /timeline links the phone hands to the app (app links). */
+    APP_LINK_HOST: String(
+      textOrDefault(read('AppLinkHost'), new URL(originOf('BaseURL', BASE_URL)).hostname),
+    ),
 
-    NEWS_TIP_URL: `${originOf(BASE_URL)}/tip?no-header=1&camera=1&os=${platform}`,
+    NEWS_TIP_URL: `${originOf('BaseURL', BASE_URL)}/tip?no-header=1&camera=1&os=${platform}`,
     ABOUT_US_URL: `${BASE_URL}/about-us?no-header=1`,
     CONTACT_US_URL: `${BASE_URL}/contact?no-header=1`,
     TERMS_AND_CONDITIONS_URL: `${BASE_URL}/corporate/terms_and_conditions?no-header=1`,

@@ -4,6 +4,7 @@ import { createExpoBuildSettings } from '../../platform/buildSettings/native';
 import { createSettings } from './createSettings';
 
 export { APP_DESCRIPTOR } from './appDescriptor';
+export { InvalidSettingError } from './parse';
 export { MissingSettingError } from './requiredKeys';
 export type { PlatformName, PublicationId, Settings } from './createSettings';
 
@@ -25,6 +26,7 @@ export const {
   API_URL,
   API_MAGIC_TOKEN,
   URL_SCHEME,
+  APP_LINK_HOST,
   NEWS_TIP_URL,
   ABOUT_US_URL,
   CONTACT_US_URL,

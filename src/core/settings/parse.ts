@@ -1,5 +1,16 @@
 /** Parsing rules for raw build-setting values. */
 
+/** A build setting that is present but cannot be used. */
+export class InvalidSettingError extends Error {
+  readonly key: string;
+
+  constructor(key: string, problem: string) {
+    super(`Build setting "${key}" ${problem}.`);
+    this.name = 'InvalidSettingError';
+    this.key = key;
+  }
+}
+
 /** The value unless it is absent, empty or the number 0. */
 export function textOrDefault<T>(value: unknown, fallback: T): unknown {
   if (value === undefined || value === null || value === '' || value === 0) return fallback;
@@ -31,14 +42,14 @@ export function optionalText(value: unknown): string | undefined {
 export function listOrEmpty(key: string, value: unknown): readonly string[] {
   if (value === undefined || value === null) return [];
   if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
-  throw new Error(`Build setting "${key}" must be a list of product identifiers.`);
+  throw new InvalidSettingError(key, 'must be a list of product identifiers');
 }
 
 const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i;
 
-/** Scheme, host and port of an address: what an absolute path resolves against. */
-export function originOf(url: string): string {
+/** Scheme, host and port of the address setting `key`: what an absolute path resolves against. */
+export function originOf(key: string, url: string): string {
   const match = ORIGIN.exec(url);
-  if (!match) throw new Error(`"${url}" is not an absolute address.`);
+  if (!match) throw new InvalidSettingError(key, `is not an absolute address: "${url}"`);
   return match[1];
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import type { Store } from '@reduxjs/toolkit';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from './appTypes';
@@ -19,13 +20,71 @@ export function useStoreServices(): StoreServices {
   );
 }
 
+interface WatchRules<T> {
+  select: (state: RootState) => T;
+  fires: (previous: T, current: T) => boolean;
+  handler: (current: T) => void;
+}
+
+/** One screen's watch of the store for an event: values compared at every change, handlers due. */
+class StoreWatch<T> {
+  private due: T[] = [];
+  private mounted = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly store: Store<RootState>,
+    private rules: WatchRules<T>,
+    private readonly redraw: () => void,
+  ) {
+    this.start();
+  }
+
+  follow(rules: WatchRules<T>) {
+    this.rules = rules;
+  }
+
+  mount() {
+    this.mounted = true;
+    // A screen mounted again (development's double mount) watches anew.
+    this.start();
+  }
+
+  unmount() {
+    this.mounted = false;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  flush() {
+    for (const current of this.due.splice(0)) this.rules.handler(current);
+  }
+
+  private start() {
+    if (this.unsubscribe) return;
+    let previous = this.rules.select(this.store.getState());
+    this.unsubscribe = this.store.subscribe(() => {
+      const current = this.rules.select(this.store.getState());
+      if (shallowEqual(previous, current)) return;
+      const before = previous;
+      previous = current;
+      if (!this.rules.fires(before, current)) return;
+      this.due.push(current);
+      // Before the screen is mounted, its first effects hand the values over.
+      if (this.mounted) this.redraw();
+    });
+  }
+}
+
 /**
  * An event: after every change of the store the watched values are compared with those seen
  * before, and the handler runs once when `fires` holds. Watching the store rather than the
  * screen's redraws catches a flag that rises and falls again before the screen redraws (a
- * storage write that settles at once). The handler runs after the redraw that follows, so it
- * sees the screen's values of that moment. Registration only records, so a change that
- * happened before the screen registered is never reported.
+ * storage write that settles at once). The watch starts at the screen's first draw, so a change
+ * made between that draw and the screen's effects (by a part inside it, as it starts) is seen
+ * too. The handler runs after the redraw that follows, so it sees the screen's values of that
+ * moment. Registration only records, so a change that happened before the screen registered is
+ * never reported.
  */
 export function useStoreEvent<T>(
   select: (state: RootState) => T,
@@ -33,25 +92,14 @@ export function useStoreEvent<T>(
   handler: (current: T) => void,
 ): void {
   const store = useStore<RootState>();
-  const latest = useRef({ select, fires, handler });
-  const due = useRef<T[]>([]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [watch] = useState(() => new StoreWatch(store, { select, fires, handler }, redraw));
   useLayoutEffect(() => {
-    latest.current = { select, fires, handler };
+    watch.follow({ select, fires, handler });
   });
-  useEffect(() => {
-    let previous = latest.current.select(store.getState());
-    return store.subscribe(() => {
-      const current = latest.current.select(store.getState());
-      if (shallowEqual(previous, current)) return;
-      const before = previous;
-      previous = current;
-      if (!latest.current.fires(before, current)) return;
-      due.current.push(current);
-      redraw();
-    });
-  }, [store]);
-  useEffect(() => {
-    for (const current of due.current.splice(0)) latest.current.handler(current);
-  });
+  useLayoutEffect(() => {
+    watch.mount();
+    return () => watch.unmount();
+  }, [watch]);
+  useEffect(() => watch.flush());
 }

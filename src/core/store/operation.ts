@@ -14,6 +14,8 @@ type ThunkApi = {
   getState: () => RootState;
   dispatch: AppDispatch;
   extra: StoreServices;
+  /** This run's id, which its reports carry as meta.requestId. */
+  requestId: string;
 };
 
 /**

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -8,9 +9,14 @@ import { useAppSelector, useStoreEvent } from './hooks';
 
 const pendingArrived = (previous: boolean, current: boolean) => !previous && current;
 
-function Watcher({ onArrival }: { onArrival: () => void }) {
+function Watcher({ onArrival, children }: { onArrival: () => void; children?: ReactNode }) {
   useStoreEvent((state) => state.ui.fcmNewpostPayload !== null, pendingArrived, onArrival);
-  return <Text>watching</Text>;
+  return (
+    <>
+      <Text>watching</Text>
+      {children}
+    </>
+  );
 }
 
 describe('store events', () => {
@@ -61,6 +67,36 @@ describe('a flag that rises and falls before the screen redraws', () => {
       app.store.dispatch(removeFcmNewpostPayload());
     });
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it("is seen when a part inside the screen makes it as it starts, before the screen's effects", () => {
+    const app = createTestStore();
+    const handler = jest.fn();
+    function StartsAtOnce() {
+      useEffect(() => {
+        app.store.dispatch(storeFcmNewpostPayload({ postId: 1, postContentAt: '2026-12-01 10:00:00' }));
+        app.store.dispatch(removeFcmNewpostPayload());
+      }, []);
+      return null;
+    }
+    renderWithApp(
+      <Watcher onArrival={handler}>
+        <StartsAtOnce />
+      </Watcher>,
+      app,
+    );
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops watching when the screen goes', () => {
+    const app = createTestStore();
+    const handler = jest.fn();
+    const { unmount } = renderWithApp(<Watcher onArrival={handler} />, app);
+    unmount();
+    act(() => {
+      app.store.dispatch(storeFcmNewpostPayload({ postId: 1, postContentAt: '2026-12-01 10:00:00' }));
+    });
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('reaches the handler after the redraw, with the values the screen draws then', () => {

@@ -23,7 +23,7 @@ export function FeedEmpty({ loading, error, onRefresh }: FeedEmptyProps) {
   }
   return (
     <View style={styles.box}>
-      <Text style={[styles.text, styles.error]}>{`Failed to load posts: ${error ?? ''}`}</Text>
+      <Text style={[styles.text, styles.error]} role="alert">{`Failed to load posts: ${error ?? ''}`}</Text>
       <ActionButton text="Refresh" onPress={onRefresh} />
     </View>
   );

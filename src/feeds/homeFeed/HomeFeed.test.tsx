@@ -154,7 +154,7 @@ describe('an empty feed', () => {
 
   it.each([
     ['an empty front page', { body: { posts: [] } }, 'Failed to load posts: '],
-    ['a failure', { status: 500, body: {} }, 'Failed to load posts: Request failed with status code 500'],
+    ['a failure', { status: 500, body: {} }, 'Failed to load posts: Internal server error'],
   ])('after %s tells so and offers "Refresh"', async (_, reply, text) => {
     stub.on('POST', 'featured', reply);
     await renderFeed(stub);

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ADS_ENABLED, PRIMARY_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
-import { ActionButton } from '../../kit';
+import { ActionButton, useReadingInset } from '../../kit';
 import { useAfterPostLoaded, useAfterPreferencesUpdate } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useStableCallback } from '../../reading';
@@ -69,6 +69,7 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   );
 
   const closePicker = useCallback(() => setPickerOpen(false), []);
+  const inset = useReadingInset();
 
   return (
     <View style={styles.feed} testID="home-feed-view">
@@ -77,6 +78,7 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        contentContainerStyle={{ paddingHorizontal: inset }}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           <FeedHeader

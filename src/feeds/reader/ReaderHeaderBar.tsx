@@ -52,7 +52,8 @@ export function ReaderHeaderBar({
     );
   }
   parts.push(
-    <Text key="view" style={styles.text}>
+    // The screen's title, whichever view it shows.
+    <Text key="view" role="heading" style={styles.text}>
       {view === READER_VIEWS.featured ? 'Home' : 'Timeline'}
     </Text>,
   );

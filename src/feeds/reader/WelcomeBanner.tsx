@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED, WHITE_COLOR } from '../../core/settings';
-import { ActionButton, sharedStyles } from '../../kit';
+import { ActionButton, readingColumn, sharedStyles } from '../../kit';
 
 export interface WelcomeBannerProps {
   onSignIn: () => void;
@@ -16,16 +16,18 @@ export function welcomeText(visitorMode: boolean): string {
 
 export function WelcomeBanner({ onSignIn, onClose }: WelcomeBannerProps) {
   return (
-    <View style={[styles.banner, sharedStyles.View.rounded]} testID="welcome-banner">
-      <Text style={sharedStyles.Text.colorDarkGray}>{welcomeText(VISITOR_MODE_ENABLED)}</Text>
-      <View style={styles.buttons}>
-        <ActionButton text="Sign In" onPress={onSignIn} style={styles.button} textStyle={styles.label} />
-        <ActionButton
-          text="Close"
-          onPress={onClose}
-          style={[styles.button, styles.close]}
-          textStyle={styles.label}
-        />
+    <View style={readingColumn}>
+      <View style={[styles.banner, sharedStyles.View.rounded]} testID="welcome-banner">
+        <Text style={sharedStyles.Text.colorDarkGray}>{welcomeText(VISITOR_MODE_ENABLED)}</Text>
+        <View style={styles.buttons}>
+          <ActionButton text="Sign In" onPress={onSignIn} style={styles.button} textStyle={styles.label} />
+          <ActionButton
+            text="Close"
+            onPress={onClose}
+            style={[styles.button, styles.close]}
+            textStyle={styles.label}
+          />
+        </View>
       </View>
     </View>
   );

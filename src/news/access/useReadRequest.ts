@@ -8,7 +8,7 @@ export function useReadRequest() {
   const dispatch = useAppDispatch();
   const read = useAppSelector((state) => state.posts.read);
   const requestReadPost = useCallback(
-    (postId: number) => dispatch(requestReadOperation({ postId })),
+    (postId: number, requester?: string) => dispatch(requestReadOperation({ postId, requester })),
     [dispatch],
   );
   return { read, requestReadPost };

@@ -1,12 +1,17 @@
 export {
   postsSlice,
   clearSearchedPosts,
+  commentAdded,
+  reactionChanged,
+  type CommentAdded,
   type LoadingMore,
   type PostsState,
+  type ReactionChanged,
   type ReadRecord,
 } from './postsSlice';
 export {
   fetchFeaturedPosts,
+  fetchPost,
   fetchPosts,
   fetchPostsById,
   searchPosts,
@@ -15,4 +20,10 @@ export {
   type PostSearchResult,
   type PostsByIdRequest,
 } from './postsOperations';
-export { READ_FAILURE_TEXT, requestReadPost, type ReadFailure, type ReadRefusal } from './requestReadPost';
+export {
+  READ_FAILURE_TEXT,
+  requestReadPost,
+  type ReadFailure,
+  type ReadRefusal,
+  type ReadRequest,
+} from './requestReadPost';

@@ -1,7 +1,7 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import { failureText } from '../../core/store/operation';
-import { fetchFeaturedPosts, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
+import { fetchFeaturedPosts, fetchPost, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
 import { storeRecords } from '../shared';
 import type { PostsState } from './postsState';
 
@@ -36,6 +36,12 @@ export function addPostListReducers(builder: ActionReducerMapBuilder<PostsState>
         state.errors.push(failureText(payload, FETCH_FAILED));
       });
   }
+
+  // A linked post joins the stored records only: no list, loading flag or error line of the
+  // feeds is touched by it, its screen follows the operation itself.
+  builder.addCase(fetchPost.fulfilled, (state, { payload }) => {
+    if (payload) storeRecords(state.data, [payload]);
+  });
 
   builder
     .addCase(searchPosts.pending, (state, { meta }) => {

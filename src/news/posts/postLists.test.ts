@@ -61,7 +61,7 @@ describe('the day fetches', () => {
     await store.dispatch(fetchPostsById({ ids: [2] }));
     expect(store.getState().posts).toMatchObject({
       loading: true,
-      errors: ['Request failed with status code 500'],
+      errors: ['Internal server error'],
     });
     await slow;
     expect(store.getState().posts.loading).toBe(false);

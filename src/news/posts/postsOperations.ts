@@ -39,6 +39,15 @@ export const fetchPostsById = createStoreOperation<Post[], PostsByIdRequest>(
   async ({ ids, ignorePreferences }, { extra }) => calls.getPosts(extra, { postIds: ids, ignorePreferences }),
 );
 
+/** One post by its id, as a link names it; null when the service has no such post. */
+export const fetchPost = createStoreOperation<Post | null, { postId: number }>(
+  'posts/fetchOne',
+  async ({ postId }, { extra }) => {
+    const [post] = await calls.getPosts(extra, { postIds: [postId], ignorePreferences: true });
+    return post ?? null;
+  },
+);
+
 export const searchPosts = createStoreOperation<PostSearchResult, PostSearchRequest>(
   'posts/search',
   async ({ search, options, loadMore = false }, { extra }) => {

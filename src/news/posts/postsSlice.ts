@@ -1,15 +1,18 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { addPostListReducers } from './postListReducers';
+import { postRecordReducers } from './postRecordReducers';
 import { initialPostsState } from './postsState';
 import { addReadReducers } from './readReducers';
 
 export type { LoadingMore, PostsState, ReadRecord } from './postsState';
+export type { CommentAdded, ReactionChanged } from './postRecordReducers';
 
 export const postsSlice = createSlice({
   name: 'posts',
   initialState: initialPostsState,
   reducers: {
+    ...postRecordReducers,
     clearSearched(state) {
       state.searchedIds = [];
       state.searching = false;
@@ -24,3 +27,9 @@ export const postsSlice = createSlice({
 
 /** "posts/clearSearched": a plain action. */
 export const clearSearchedPosts = postsSlice.actions.clearSearched;
+
+/** "posts/commentAdded": the reader's new comment joins the stored post's comments. */
+export const commentAdded = postsSlice.actions.commentAdded;
+
+/** "posts/reactionChanged": the reader's reaction and the counts it gives the stored post. */
+export const reactionChanged = postsSlice.actions.reactionChanged;

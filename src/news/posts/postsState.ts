@@ -10,6 +10,8 @@ export interface ReadRecord {
   webviewUrl: string | null;
   /** The request the record follows: an earlier one that ends later does not overwrite it. */
   requestId: string | null;
+  /** The screen that started the request, when one did: that screen answers its outcome. */
+  requester: string | null;
 }
 
 export type LoadingMore = 'pending' | 'fulfilled' | 'end';
@@ -45,5 +47,6 @@ export const initialPostsState: PostsState = {
     reason: null,
     webviewUrl: null,
     requestId: null,
+    requester: null,
   },
 };

@@ -44,6 +44,7 @@ export function addReadReducers(builder: ActionReducerMapBuilder<PostsState>) {
         reason: null,
         webviewUrl: null,
         requestId: meta.requestId,
+        requester: meta.arg.requester ?? null,
       };
     })
     .addCase(requestReadPost.fulfilled, (state, { payload, meta }) => {

@@ -23,8 +23,14 @@ function isRecord(value: unknown): value is ReadRefusal {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export interface ReadRequest {
+  postId: number;
+  /** The screen that asks, which then answers the outcome (see ReadRecord.requester). */
+  requester?: string;
+}
+
 /** Unlike other operations, a refusal fails with the service's reply so screens can read it. */
-export const requestReadPost = createReadOperation<calls.ReadReply, { postId: number }>(
+export const requestReadPost = createReadOperation<calls.ReadReply, ReadRequest>(
   'posts/requestRead',
   async ({ postId }, { extra, rejectWithValue }) => {
     try {

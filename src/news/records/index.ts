@@ -1,5 +1,6 @@
 export * from './enums';
 export type * from './types';
+export { commentFromReply } from './commentReply';
 export { readNumber } from './numbers';
 export * as checks from './checks';
 export type { Check, Output } from './checks';

@@ -55,7 +55,7 @@ const postEvent: Check<PostEvent> = record({
 
 const eventInstance: Check<EventInstance> = record({ instance_date: text, instance_time: text });
 
-const comment: Check<Comment> = record({
+export const commentSchema: Check<Comment> = record({
   id: nullish(id),
   user: nullish(record({ id: nullish(id), first_name: text, last_name: text })),
   createdAtDiff: text,
@@ -83,7 +83,7 @@ export const postSchema: Check<Post> = record({
   reaction_type_like_count: count,
   reaction_type_dislike_count: count,
   post_reaction_auth_user: nullish(record({ reaction_type: nullish(typeRef) })),
-  post_comments: list(comment),
+  post_comments: list(commentSchema),
   rtypeid_derived: text,
   directLink: text,
   shortLink: text,

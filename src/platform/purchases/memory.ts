@@ -1,60 +1,150 @@
-import type { PurchaseError, StoreProduct, StorePurchase, StorePurchases } from './types';
+import { createSimulatedStore } from './simulatedStore';
+import type {
+  PurchaseError,
+  PurchaseRehearsal,
+  StoreBuyer,
+  StoreProduct,
+  StorePurchase,
+  StorePurchases,
+} from './types';
+
+/** How a transaction was finished, as a test reads it back. */
+export type FinishCall = { transactionId: string } | { purchase: StorePurchase } | { purchaseToken: string };
 
 export interface MemoryPurchases extends StorePurchases {
   setProducts(products: StoreProduct[]): void;
-  /** Delivers a purchase to the listeners, as the store does after the reader pays. */
+  /** The next purchase is cancelled, fails in the store, or is delivered twice. */
+  rehearse(next: PurchaseRehearsal): void;
+  /** The next purchase delivers this record, or reports this error to the error listeners. */
+  answerNextPurchase(answer: { record: StorePurchase } | { error: PurchaseError }): void;
+  /** Delivers a record to the listeners, as the store does after the reader pays. */
   completePurchase(purchase: StorePurchase): void;
+  /** Reports a store error to the error listeners. */
   failPurchase(error: PurchaseError): void;
-  setAvailablePurchases(purchases: StorePurchase[]): void;
+  /** The next call of `operation` throws `failure` (an error, or any bare value). */
+  failNext(operation: keyof StorePurchases, failure: unknown): void;
+  /** The purchases the store holds unfinished; null makes the lists answer nothing. */
+  setAvailablePurchases(purchases: StorePurchase[] | null): void;
+  readonly unfinished: StorePurchase[];
   readonly requested: string[];
-  readonly finished: StorePurchase[];
+  readonly finished: FinishCall[];
   readonly connected: boolean;
+  readonly buyer: StoreBuyer | null;
+  readonly listenerCount: number;
 }
 
+/** The store for tests: a purchase requested is paid at once and delivered as `memory-<n>`. */
 export function createMemoryPurchases(): MemoryPurchases {
   let products: StoreProduct[] = [];
-  let available: StorePurchase[] = [];
+  let unfinished: StorePurchase[] = [];
+  let answersNothing = false;
   let connected = false;
+  let buyer: StoreBuyer | null = null;
+  let bought = 0;
+  let nextAnswer: { record: StorePurchase } | { error: PurchaseError } | null = null;
   const requested: string[] = [];
-  const finished: StorePurchase[] = [];
-  const updated = new Set<(purchase: StorePurchase) => void>();
-  const failed = new Set<(error: PurchaseError) => void>();
+  const finished: FinishCall[] = [];
+  const failures = new Map<keyof StorePurchases, unknown>();
+  const store = createSimulatedStore(() => ({
+    load: () => unfinished,
+    save: (next) => {
+      unfinished = next;
+    },
+  }));
+
+  const failIfTold = (operation: keyof StorePurchases) => {
+    if (!failures.has(operation)) return;
+    const failure = failures.get(operation);
+    failures.delete(operation);
+    throw failure;
+  };
+  const { listing } = store;
+
   return {
-    connect: async () => {
+    connect: async (who) => {
+      failIfTold('connect');
       connected = true;
+      buyer = who;
     },
     disconnect: async () => {
+      failIfTold('disconnect');
       connected = false;
     },
-    getProducts: async (ids) => products.filter((product) => ids.includes(product.productId)),
+    getProducts: async (ids) => {
+      failIfTold('getProducts');
+      return products.filter((product) => ids.includes(product.productId));
+    },
     requestPurchase: async (productId) => {
+      failIfTold('requestPurchase');
       requested.push(productId);
+      const answer = nextAnswer;
+      nextAnswer = null;
+      if (answer && 'error' in answer) return store.fail(answer.error);
+      await store.purchase(async () => {
+        bought += 1;
+        if (answer) return answer.record;
+        return {
+          productId,
+          transactionId: `memory-${bought}`,
+          transactionDate: Date.UTC(2026, 2, 10, 12, 30),
+          purchaseToken: `memory-token-${bought}`,
+        };
+      });
     },
-    onPurchaseUpdated: (listener) => {
-      updated.add(listener);
-      return () => updated.delete(listener);
+    onPurchaseUpdated: listing.onPurchaseUpdated,
+    onPurchaseError: listing.onPurchaseError,
+    finishTransactionIOS: async (transactionId) => {
+      failIfTold('finishTransactionIOS');
+      finished.push({ transactionId });
+      await listing.finishTransactionIOS(transactionId);
     },
-    onPurchaseError: (listener) => {
-      failed.add(listener);
-      return () => failed.delete(listener);
+    finishPurchaseIOS: async (purchase) => {
+      failIfTold('finishPurchaseIOS');
+      finished.push({ purchase });
+      await listing.finishPurchaseIOS(purchase);
     },
-    finishTransaction: async (purchase) => {
-      finished.push(purchase);
-      available = available.filter((item) => item.transactionId !== purchase.transactionId);
+    consumePurchaseAndroid: async (purchaseToken) => {
+      failIfTold('consumePurchaseAndroid');
+      finished.push({ purchaseToken });
+      await listing.consumePurchaseAndroid(purchaseToken);
     },
-    getAvailablePurchases: async () => available,
+    getPendingPurchasesIOS: async () => {
+      failIfTold('getPendingPurchasesIOS');
+      return answersNothing ? null : listing.getPendingPurchasesIOS();
+    },
+    getAvailablePurchases: async () => {
+      failIfTold('getAvailablePurchases');
+      return answersNothing ? null : listing.getAvailablePurchases();
+    },
     setProducts: (next) => {
       products = next;
     },
-    completePurchase: (purchase) => updated.forEach((listener) => listener(purchase)),
-    failPurchase: (error) => failed.forEach((listener) => listener(error)),
+    rehearse: store.rehearse,
+    answerNextPurchase: (answer) => {
+      nextAnswer = answer;
+    },
+    completePurchase: (purchase) => store.deliver(purchase),
+    failPurchase: store.fail,
+    failNext: (operation, failure) => {
+      failures.set(operation, failure);
+    },
     setAvailablePurchases: (next) => {
-      available = next;
+      answersNothing = next === null;
+      unfinished = next ?? [];
+    },
+    get unfinished() {
+      return unfinished;
     },
     requested,
     finished,
     get connected() {
       return connected;
+    },
+    get buyer() {
+      return buyer;
+    },
+    get listenerCount() {
+      return store.listenerCount;
     },
   };
 }

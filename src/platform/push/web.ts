@@ -1,11 +1,11 @@
+import { testHooksEnabled } from '../testHooks';
 import type { PushMessage, PushMessaging } from './types';
 
 /**
  * The browser build has no push service. Its push token is a random id kept per browser, so
  * the visitor account and the device registration still have a stable device to refer to.
  *
- * Browser tests deliver messages through two hooks, installed only in development builds or
- * in exports made with EXPO_PUBLIC_TEST_HOOKS=1 (with `--clear`: Metro caches the inlined value):
+ * Browser tests deliver messages through two test hooks:
  * - `window.__deliverPush(message)`: the reader taps `message` while the app runs;
  * - `window.__launchPush = message`, set before the app loads (e.g. an init script): the tap
  *   that launched the app.
@@ -16,8 +16,6 @@ interface TestHooks {
   __deliverPush?: (message: PushMessage) => void;
   __launchPush?: PushMessage;
 }
-
-const testHooksEnabled = __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 function randomId(): string {
   return (

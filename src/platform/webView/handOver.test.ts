@@ -40,9 +40,27 @@ describe('tokenHandOverScript', () => {
     expect(page.stored).toEqual({});
   });
 
-  it('does not disturb a page whose storage refuses items', () => {
-    const page = runInFakePage(tokenHandOverScript('secret', SITE), SITE, { storageFails: true });
+  it("without a token removes the previous reader's token and leaves the page's other items", () => {
+    const page = runInFakePage(tokenHandOverScript(null, SITE), SITE, {
+      stored: { [TOKEN_STORAGE_KEY]: 'previous-reader', theme: 'dark' },
+    });
+    expect(page.stored).toEqual({ theme: 'dark' });
+    expect(page.addedGlobals).toEqual([]);
     expect(page.value).toBe(true);
+  });
+
+  it('without a token leaves a page of another origin untouched', () => {
+    const stored = { [TOKEN_STORAGE_KEY]: 'theirs' };
+    expect(runInFakePage(tokenHandOverScript(null, SITE), 'http://evil.example', { stored }).stored).toEqual(
+      stored,
+    );
+  });
+
+  it('does not disturb a page whose storage refuses items', () => {
+    for (const token of ['secret', null]) {
+      const page = runInFakePage(tokenHandOverScript(token, SITE), SITE, { storageFails: true });
+      expect(page.value).toBe(true);
+    }
   });
 });
 

@@ -3,12 +3,13 @@ export const TOKEN_STORAGE_KEY = 'mobile_auth_token';
 /** What a page posts once its script runs; the web layer answers it with the token. */
 export const READY_MESSAGE = 'ready';
 
+/** The token for the page; null when no account is signed in, so the page forgets any it holds and need not wait for one. */
 export interface TokenHandOverMessage {
   type: typeof TOKEN_STORAGE_KEY;
-  token: string;
+  token: string | null;
 }
 
-export function tokenHandOverMessage(token: string): TokenHandOverMessage {
+export function tokenHandOverMessage(token: string | null): TokenHandOverMessage {
   return { type: TOKEN_STORAGE_KEY, token };
 }
 
@@ -26,12 +27,15 @@ export function scriptLiteral(value: string): string {
 }
 
 /**
- * The script the phone's web view runs in the page: it stores the token only when the page is of
- * the site's origin, since the web view runs it in whatever page it has navigated to.
+ * The script the phone's web view runs in the page: it stores the token, or without one removes
+ * the token a previous reader left (a shared device), only when the page is of the site's origin,
+ * since the web view runs it in whatever page it has navigated to.
  */
-export function tokenHandOverScript(token: string, siteOrigin: string): string {
-  return (
-    `(function(){try{if(window.location.origin===${scriptLiteral(siteOrigin)})` +
-    `{window.localStorage.setItem(${scriptLiteral(TOKEN_STORAGE_KEY)},${scriptLiteral(token)});}}catch(e){}})();true;`
-  );
+export function tokenHandOverScript(token: string | null, siteOrigin: string): string {
+  const key = scriptLiteral(TOKEN_STORAGE_KEY);
+  const change =
+    token === null
+      ? `window.localStorage.removeItem(${key});`
+      : `window.localStorage.setItem(${key},${scriptLiteral(token)});`;
+  return `(function(){try{if(window.location.origin===${scriptLiteral(siteOrigin)}){${change}}}catch(e){}})();true;`;
 }

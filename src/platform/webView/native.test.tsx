@@ -42,10 +42,21 @@ describe('the phone web view behind PublicationWebView', () => {
     expect(runInFakePage(webView.injectedJavaScript ?? '', 'https://elsewhere.example').stored).toEqual({});
   });
 
+  it("without a signed-in reader removes the token a previous reader left in the site's pages", () => {
+    const webView = renderOnPhone(<PublicationWebView url={`${SITE}/tip`} token={null} />);
+    expect(webView.injectedJavaScriptBeforeContentLoaded).toBe(webView.injectedJavaScript);
+    const previous = { mobile_auth_token: 'previous-reader' };
+    expect(runInFakePage(webView.injectedJavaScript ?? '', SITE, { stored: previous }).stored).toEqual({});
+    expect(
+      runInFakePage(webView.injectedJavaScript ?? '', 'https://elsewhere.example', { stored: previous })
+        .stored,
+    ).toEqual(previous);
+  });
+
   it.each([
     ['a page of another origin', 'https://elsewhere.example/form', TOKEN],
     ['a page behind user info', `${SITE}@elsewhere.example/form`, TOKEN],
-    ['no signed-in reader', `${SITE}/tip`, null],
+    ['a page of another origin without a signed-in reader', 'https://elsewhere.example/form', null],
   ])('runs no script for %s', (_, url, token) => {
     const webView = renderOnPhone(<PublicationWebView url={url} token={token} />);
     expect(webView.injectedJavaScript).toBeUndefined();

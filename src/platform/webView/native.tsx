@@ -6,7 +6,9 @@ import type { WebFrameProps, WebViewFacility } from './types';
 
 function NativeFrame({ url, siteUrl, token, onMessage, onLoadEnd, style, testID }: WebFrameProps) {
   const siteOrigin = originOf(siteUrl);
-  const script = token && siteOrigin ? tokenHandOverScript(token, siteOrigin) : undefined;
+  // Without a token the script removes the one a previous reader left (a shared device).
+  const script =
+    siteOrigin && isSameOrigin(url, siteUrl) ? tokenHandOverScript(token || null, siteOrigin) : undefined;
 
   // Always listening, so that pages find window.ReactNativeWebView; only the site's pages are heard.
   // The event's url is the page (or, on iOS, the frame) that posted.

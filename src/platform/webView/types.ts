@@ -8,11 +8,13 @@ export interface WebFrameProps {
    * their messages are delivered.
    */
   siteUrl: string;
-  /** The session token for the site's pages; without one nothing is handed over and no script runs. */
+  /** The session token for the site's pages; without one the pages' saved token is removed. */
   token?: string | null;
   /** The texts the site's pages post, unchanged. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
+  /** What the page is, for screen readers (the browser frame's title); its address when not given. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

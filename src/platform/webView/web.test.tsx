@@ -53,11 +53,12 @@ describe('the iframe web view', () => {
     expect(onMessage).toHaveBeenCalledWith('ready');
   });
 
-  it('posts nothing to the page without a token', () => {
+  it("without a signed-in reader tells the site's page to forget a token it holds", () => {
     const { page, deliver, load } = renderFrame({ token: null });
     load();
     deliver({ source: page, origin: SITE, data: 'ready' });
-    expect(page.postMessage).not.toHaveBeenCalled();
+    const forget = [{ type: 'mobile_auth_token', token: null }, SITE];
+    expect(page.postMessage.mock.calls).toEqual([forget, forget]);
   });
 
   it('passes on the texts its own page of the site posts, unchanged', () => {

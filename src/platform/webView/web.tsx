@@ -14,17 +14,19 @@ export interface MessageHost {
 }
 
 /**
- * The browser build: a script cannot be run in a page of another origin, so the token is posted to
- * the frame, addressed to the site's origin alone; the browser drops it for any other page.
+ * The browser build: a script cannot be run in a page of another origin, so the token (or null,
+ * without a session) is posted to the frame, addressed to the site's origin alone; the browser
+ * drops it for any other page.
  */
 export function createIframeWebView(host: MessageHost = window): WebViewFacility {
-  function IframeFrame({ url, siteUrl, token, onMessage, onLoadEnd, style, testID }: WebFrameProps) {
+  function IframeFrame({ url, siteUrl, token, onMessage, onLoadEnd, title, style, testID }: WebFrameProps) {
     const frame = useRef<HTMLIFrameElement>(null);
     const siteOrigin = originOf(siteUrl);
 
+    // Without a session the page is told so, that it need not wait for a token to come.
     const handOver = useCallback(() => {
       const page = frame.current?.contentWindow;
-      if (page && token && siteOrigin) page.postMessage(tokenHandOverMessage(token), siteOrigin);
+      if (page && siteOrigin) page.postMessage(tokenHandOverMessage(token || null), siteOrigin);
     }, [token, siteOrigin]);
 
     useEffect(() => {
@@ -44,7 +46,7 @@ export function createIframeWebView(host: MessageHost = window): WebViewFacility
         <iframe
           ref={frame}
           src={url}
-          title={url}
+          title={title || url}
           style={FRAME_STYLE}
           onLoad={() => {
             handOver();

@@ -7,10 +7,12 @@ import { personName } from './personName';
 export interface MainImageProps {
   media: MediaItem[] | null | undefined;
   postTypeKey: string | null | undefined;
+  /** The story's title: the picture's description when it has no caption. */
+  title?: string | null;
 }
 
 /** The post's first picture with its caption and credit. */
-export function MainImage({ media, postTypeKey }: MainImageProps) {
+export function MainImage({ media, postTypeKey, title }: MainImageProps) {
   const first = media?.[0];
   const address = getImageUrl(first, postTypeKey === POST_TYPES.cartoon ? 'url_pixm' : 'url_med');
   if (!first || !address) return null;
@@ -23,6 +25,8 @@ export function MainImage({ media, postTypeKey }: MainImageProps) {
         style={styles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        role="img"
+        accessibilityLabel={caption || title || 'Photo'}
       />
       {caption || credit ? (
         <Text numberOfLines={1} testID="image-caption-line">

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import type { PlatformName } from '../../core/settings';
-import { initialPostsState } from '../../news/posts/postsState';
 import type { Post } from '../../news';
 import { READER, serviceUser, signedInState } from '../../testing/accounts';
 import { makePost } from '../../testing/newsRecords';
+import { openPostScreen, STORY, type PostScreenOptions } from '../../testing/postScreen';
 import { renderInStack } from '../../testing/renderInStack';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { createTestStore } from '../../testing/testStore';
@@ -19,42 +20,8 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 afterEach(() => jest.useRealTimers());
 
-const STORY = 'http://127.0.0.1:8787/story/7';
-
-function Home() {
-  return <Text>Home</Text>;
-}
-
-interface Options {
-  signedIn?: boolean;
-  os?: PlatformName;
-  post?: Post | null;
-}
-
-async function openPost(
-  postId: number | string,
-  {
-    signedIn = true,
-    os = 'android',
-    post = makePost(7, { title: 'Fair opens', webview_url: STORY }),
-  }: Options = {},
-) {
-  const app = createTestStore({
-    apiUrl: stub.apiUrl,
-    os,
-    preloadedState: {
-      ...(signedIn ? signedInState(READER, false, 'reader-token') : {}),
-      posts: { ...initialPostsState, data: post ? { [post.id]: post } : {} },
-    },
-  });
-  const screens = [
-    { name: 'Home', component: Home },
-    { name: 'Post', component: PostScreen },
-  ];
-  const test = renderInStack(screens, app);
-  await act(async () => test.navigation.navigate('Post', { postId }));
-  return test;
-}
+const openPost = (postId: number | string, options?: PostScreenOptions) =>
+  openPostScreen(stub, postId, options);
 
 describe('the post screen', () => {
   it.each([7, '7'])(
@@ -66,9 +33,10 @@ describe('the post screen', () => {
     },
   );
 
-  it('says so when the post is not in the store, and keeps the default title', async () => {
+  it('says so when the service has no such post, and keeps the default title', async () => {
+    stub.on('POST', 'posts', { body: { posts: [] } });
     const test = await openPost(7, { post: null });
-    expect(screen.getByText('Post not found.')).toBeTruthy();
+    expect(await screen.findByText('Post not found.')).toBeTruthy();
     expect(test.navigation.getCurrentOptions()).not.toHaveProperty('title');
     expect(test.platform.webView.last).toBeNull();
   });
@@ -133,5 +101,78 @@ describe('leaving the post screen', () => {
     expect(screen.getByText('Home')).toBeTruthy();
     expect(test.store.getState().auth.errors).toEqual([]);
     expect(accountReads()).toHaveLength(before);
+  });
+});
+
+describe('a link to a post the app does not hold', () => {
+  function ReaderProbe() {
+    const { params } = useRoute();
+    return <Text testID="reader-params">{JSON.stringify(params ?? {})}</Text>;
+  }
+
+  async function openLink(post: Partial<Post>, read: object = GRANTED) {
+    stub.on('POST', 'posts', { body: { posts: [makePost(7, { title: 'Fair opens', ...post })] } });
+    stub.on('POST', 'post/read', { body: read });
+    const mark = stub.requests.length;
+    const app = createTestStore({
+      apiUrl: stub.apiUrl,
+      preloadedState: signedInState(READER, false, 'reader-token'),
+    });
+    const test = renderInStack(
+      [
+        { name: 'Reader', component: ReaderProbe },
+        { name: 'Post', component: PostScreen },
+      ],
+      app,
+    );
+    await act(async () => test.navigation.navigate('Post', { postId: 7 }));
+    const reads = () => stub.requests.slice(mark).filter((request) => request.path === 'post/read');
+    return { ...test, reads };
+  }
+
+  const GRANTED = { success: true, url_webview: STORY, credits: 30, post: { id: 7 } };
+
+  it.each([
+    ['a free post', { cost: 0 }],
+    ['a bought post', { cost: 5, _is_purchased: true }],
+    ['a post the subscription covers', { cost: 5, _has_subscription: true }],
+  ])('fetches %s and reads it as its card would, then shows the story', async (_name, post) => {
+    const test = await openLink(post);
+    expect(screen.getByText('Opening the story...')).toBeTruthy();
+    await waitFor(() =>
+      expect(test.platform.webView.last).toMatchObject({ url: STORY, title: 'Fair opens' }),
+    );
+    expect(test.reads().map((request) => request.body)).toEqual([{ postId: 7 }]);
+    expect(test.currentRoute()?.name).toBe('Post');
+  });
+
+  it('opens a post that would cost credits at its card in the timeline, reading nothing', async () => {
+    const test = await openLink({ cost: 5, content_at: '2026-03-06 09:30:00' });
+    await waitFor(() => expect(test.currentRoute()?.name).toBe('Reader'));
+    expect(test.currentRoute()?.params).toEqual({
+      view: 'Timeline',
+      postId: 7,
+      postContentAt: '2026-03-06 09:30:00',
+    });
+    expect(test.reads()).toEqual([]);
+  });
+
+  it('takes a refused read to the card in the timeline, where the reader can decide', async () => {
+    const test = await openLink({ cost: 0 }, { success: false, errors: ['no-free-read'] });
+    await waitFor(() => expect(test.currentRoute()?.name).toBe('Reader'));
+    expect(test.platform.alerts.shown).toEqual([]);
+  });
+
+  it('offers to try again when the post cannot be fetched', async () => {
+    stub.on('POST', 'posts', { status: 500, body: {} });
+    const app = createTestStore({ apiUrl: stub.apiUrl });
+    const test = renderInStack([{ name: 'Post', component: PostScreen, initialParams: { postId: 7 } }], app);
+    expect(
+      await screen.findByText('The story could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
+    stub.on('POST', 'posts', { body: { posts: [makePost(7)] } });
+    stub.on('POST', 'post/read', { body: GRANTED });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(test.platform.webView.last).toMatchObject({ url: STORY }));
   });
 });

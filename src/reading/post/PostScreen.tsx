@@ -1,34 +1,50 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useMainNavigation } from '../../core/routes';
 import { WHITE_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
+import { ProgressOverlay } from '../../kit';
+import type { Comment } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { CommentPanel } from '../comments/CommentPanel';
 import { ShareButton } from '../parts';
+import { readPostId, type PostRouteParams } from '../routePostId';
 import { useAccountRefresh } from '../useAccountRefresh';
-import { useStableCallback } from '../useStableCallback';
+import { useReaderAccount } from '../useReaderAccount';
 import { useSharePost } from '../useSharePost';
-import { CommentsHeaderSlot, CommentsPanelSlot } from './CommentsSlots';
+import { useStableCallback } from '../useStableCallback';
+import { CommentsHeaderButton } from './CommentsHeaderButton';
 import { FullStory } from './FullStory';
+import { BLOCK_FLOW, REPORT_FLOW, useModeration } from './useModeration';
+import { useCommentsToggle } from './useCommentsToggle';
+import { StoryOpening } from './StoryOpening';
+import { usePostOpening } from './usePostOpening';
 
-/** A link may hand the id over as text. */
-export type PostRouteParams = { postId?: number | string } | undefined;
+const NO_COMMENTS: Comment[] = [];
 
-function readPostId(params: PostRouteParams): number | undefined {
-  const id = Number(params?.postId);
-  return params?.postId === undefined || !Number.isFinite(id) ? undefined : id;
-}
-
-/** A granted story: its page, with sharing in the header. */
+/** A story: its page once granted, with sharing and the post's comments. */
 export function PostScreen() {
-  const navigation = useNavigation();
+  const navigation = useMainNavigation();
   const route = useRoute<RouteProp<{ Post: PostRouteParams }, 'Post'>>();
   const postId = readPostId(route.params);
   const post = useAppSelector((state) => (postId === undefined ? undefined : state.posts.data[postId]));
+  const { signedIn, isVisitor } = useReaderAccount();
+  const opening = usePostOpening(postId);
   const { os } = usePlatform();
   const share = useSharePost({ noticeOnSuccess: os === 'ios' });
+
+  const comments = post?.post_comments ?? NO_COMMENTS;
+  const moderation = useModeration();
+  const list = useCommentsToggle({
+    postId,
+    count: comments.length,
+    busy: moderation.reporting || moderation.blocking,
+  });
+  const pressComments = useStableCallback(list.pressButton);
+  const withComments = signedIn && !isVisitor;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -36,11 +52,13 @@ export function PostScreen() {
       headerRight: () => (
         <View style={styles.headerButtons}>
           <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && share(post)} />
-          <CommentsHeaderSlot postId={postId} post={post} />
+          {withComments ? (
+            <CommentsHeaderButton count={comments.length} shown={list.shown} onPress={pressComments} />
+          ) : null}
         </View>
       ),
     });
-  }, [navigation, post, postId, share]);
+  }, [navigation, post, share, withComments, comments.length, list.shown, pressComments]);
 
   // Leaving the story reads the balance again, so every screen shows what the read cost.
   const refreshAccount = useStableCallback(useAccountRefresh());
@@ -49,20 +67,30 @@ export function PostScreen() {
   return (
     <View style={styles.screen} testID="post-screen">
       <StatusBar style="light" />
-      {post ? (
+      {opening.status === 'story' ? (
         <>
-          <FullStory post={post} />
-          <CommentsPanelSlot postId={postId} post={post} />
+          <FullStory url={opening.url} title={opening.post.title ?? ''} />
+          {list.shown ? (
+            <CommentPanel
+              comments={comments}
+              onRequestClose={list.toggle}
+              onCreateCommentPress={list.openCreateComment}
+              onReportComment={moderation.reportComment}
+              onBlockUser={moderation.blockUser}
+            />
+          ) : null}
         </>
       ) : (
-        <Text style={styles.missing}>Post not found.</Text>
+        <StoryOpening opening={opening} />
       )}
+      <ProgressOverlay text={REPORT_FLOW.progress} isVisible={moderation.reporting} />
+      <ProgressOverlay text={BLOCK_FLOW.progress} isVisible={moderation.blocking} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  missing: { margin: 20, textAlign: 'center' },
+  // Room for the comment badge, which reaches past its icon's right edge.
+  headerButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
 });

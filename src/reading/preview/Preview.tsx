@@ -14,10 +14,10 @@ import {
 } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { Byline, DateLine, EventDetails, MainImage, PostPriceTag, ShareButton } from '../parts';
+import { ReactionsRow } from '../reactions/ReactionsRow';
 import { useInternalError } from '../useInternalError';
 import { useReaderAccount } from '../useReaderAccount';
 import { useSharePost } from '../useSharePost';
-import { ReactionsSlot } from './ReactionsSlot';
 import { ReadArea } from './ReadArea';
 import { offersMonthlySubscription } from './subscription';
 
@@ -73,17 +73,21 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
             source={{ uri: banner }}
             style={postStyles.banner}
             resizeMode="contain"
+            role="img"
+            accessibilityLabel={publication?.name ?? ''}
             testID="publication-banner"
           />
         ) : null}
-        <Text style={postStyles.title}>{post.title}</Text>
+        <Text role="heading" aria-level={2} style={postStyles.title}>
+          {post.title}
+        </Text>
         {post.subtitle ? <Text style={postStyles.subtitle}>{post.subtitle}</Text> : null}
         <Byline firstName={post.author?.first_name} lastName={post.author?.last_name} />
         {post.media?.length && post.post_type?.key ? (
-          <MainImage media={post.media} postTypeKey={post.post_type.key} />
+          <MainImage media={post.media} postTypeKey={post.post_type.key} title={post.title} />
         ) : null}
         {post.post_type?.key === POST_TYPES.event ? <EventDetails post={post} /> : null}
-        {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsSlot post={post} /> : null}
+        {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsRow post={post} /> : null}
         <Text style={postStyles.postBody}>{getPostExcerpt(post)}</Text>
         <ReadArea
           cost={cost}

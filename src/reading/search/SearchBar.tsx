@@ -6,24 +6,29 @@ export interface SearchBarProps {
   text: string;
   onChangeText: (text: string) => void;
   onSearch: () => void;
+  /** Side space that lines the bar's content up with the results' column. */
+  inset: number;
 }
 
+const SEARCH_PLACEHOLDER = 'Title, phrase, keyword...';
+
 /** The words to look for and the button that looks. */
-export function SearchBar({ text, onChangeText, onSearch }: SearchBarProps) {
+export function SearchBar({ text, onChangeText, onSearch, inset }: SearchBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingHorizontal: 12 + inset }]}>
       <TextInput
         style={styles.field}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
-        placeholder="Title, phrase, keyword..."
+        placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={GRAY_COLOR}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        accessibilityLabel="search text"
+        // The field shows no label of its own: it is named by what it shows.
+        accessibilityLabel={SEARCH_PLACEHOLDER}
       />
       <Pressable onPress={onSearch} disabled={text === ''} accessibilityRole="button" hitSlop={8}>
         <Text style={[styles.button, text === '' && styles.buttonDisabled]}>Search</Text>
@@ -42,7 +47,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GRAY_COLOR,
   },
-  field: { flex: 1, height: 40, fontSize: 16, marginRight: 12 },
+  field: { flex: 1, minHeight: 40, fontSize: 16, marginRight: 12 },
   button: { color: PRIMARY_ACCENT_COLOR, fontSize: 18, fontWeight: 'bold' },
   buttonDisabled: { opacity: 0.4 },
 });

@@ -50,7 +50,9 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
         </View>
         <PostPriceTag post={post} signedIn={signedIn} />
       </View>
-      <Text style={sharedStyles.Text.postTitle}>{post.title}</Text>
+      <Text role="heading" aria-level={2} style={sharedStyles.Text.postTitle}>
+        {post.title}
+      </Text>
       {byline ? <Text style={sharedStyles.Text.postByLine}>{byline}</Text> : null}
       <Text style={sharedStyles.Text.postBody}>{getPostExcerpt(post)}</Text>
       <ActionButton

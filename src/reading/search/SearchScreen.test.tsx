@@ -54,7 +54,7 @@ function openSearch({ signedIn = false } = {}) {
   return { ...shown, shownRoute, routeParams, goBack };
 }
 
-const field = () => screen.getByLabelText('search text');
+const field = () => screen.getByLabelText('Title, phrase, keyword...');
 const shownIds = () =>
   screen.queryAllByTestId(/^search-result-/).map((card) => Number(String(card.props.testID).split('-')[2]));
 type Store = ReturnType<typeof createTestStore>['store'];

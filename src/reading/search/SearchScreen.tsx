@@ -4,7 +4,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { useMainNavigation } from '../../core/routes';
 import { DARK_GRAY_COLOR, RED_COLOR } from '../../core/settings';
-import { ActionButton, ProgressOverlay } from '../../kit';
+import { ActionButton, ProgressOverlay, useReadingInset } from '../../kit';
 import { usePostSearch, useReadRequest, type Post } from '../../news';
 import { SearchBar } from './SearchBar';
 import { SearchResultCard } from './SearchResultCard';
@@ -21,6 +21,7 @@ export function SearchScreen() {
     usePostSearch();
   const { requestReadPost } = useReadRequest();
   const [text, setText] = useState('');
+  const inset = useReadingInset();
 
   // The results belong to this visit: leaving the screen clears them (the posts stay stored).
   useEffect(
@@ -29,7 +30,7 @@ export function SearchScreen() {
     },
     [clearSearchedPosts],
   );
-  useSearchReadOutcome(navigation);
+  const requester = useSearchReadOutcome(navigation);
 
   const results = useMemo(
     () => searchedIds.map((id) => posts[id]).filter((post): post is Post => post !== undefined),
@@ -43,7 +44,10 @@ export function SearchScreen() {
   const loadMore = () =>
     searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
 
-  const read = useCallback((postId: number) => requestReadPost(postId), [requestReadPost]);
+  const read = useCallback(
+    (postId: number) => requestReadPost(postId, requester),
+    [requestReadPost, requester],
+  );
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item }) => <SearchResultCard post={item} onPress={read} />,
     [read],
@@ -53,9 +57,11 @@ export function SearchScreen() {
     <View style={styles.screen} testID="search-screen">
       <StatusBar style="light" />
       <ProgressOverlay text="Searching..." isVisible={searching} />
-      <SearchBar text={text} onChangeText={setText} onSearch={search} />
+      <SearchBar text={text} onChangeText={setText} onSearch={search} inset={inset} />
       {errors.length > 0 ? (
-        <Text style={styles.error}>{SEARCH_FAILED_TEXT}</Text>
+        <Text style={styles.error} role="alert">
+          {SEARCH_FAILED_TEXT}
+        </Text>
       ) : (
         <FlatList
           testID="search-results"
@@ -63,6 +69,7 @@ export function SearchScreen() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: inset }}
           ListEmptyComponent={
             <Text style={styles.centred}>{searching ? 'Searching...' : 'No search result.'}</Text>
           }

@@ -1,21 +1,21 @@
 import type { MainNavigation } from '../../core/routes';
-import { useAppSelector } from '../../core/store';
-import { useAfterReadRequest, useNewsCalls } from '../../news';
+import { useNewsCalls } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { READ_PROBLEM_TEXT } from '../timeline/useReadOutcome';
+import { useReadAnswer } from '../useReadAnswer';
 
 export const NO_FREE_READ = 'no-free-read';
 export const SIGN_IN_TO_READ_TEXT = 'To continue reading the full story, please sign in your account.';
 
 /**
- * Where a read request that ends while the search screen exists leads, whoever started it: the
- * story (after recording the hit), signing in, buying credits, or an alert with the reason.
+ * Where a read request the search screen answers leads: the story (after recording the hit),
+ * signing in, buying credits, or an alert with the reason. Returns the id the screen starts its
+ * requests with.
  */
-export function useSearchReadOutcome(navigation: MainNavigation): void {
-  const read = useAppSelector((state) => state.posts.read);
+export function useSearchReadOutcome(navigation: MainNavigation): string {
   const { recordPostHit } = useNewsCalls();
   const { alerts, crashReporter } = usePlatform();
-  useAfterReadRequest((postId) => {
+  return useReadAnswer((postId, read) => {
     if (read.allowed) {
       recordPostHit(postId).catch((error: unknown) => crashReporter.report(error, { postId }));
       navigation.navigate('Post', { postId });

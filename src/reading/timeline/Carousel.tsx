@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,15 +14,14 @@ import { CAROUSEL_PULL_THRESHOLD } from '../../core/settings';
 import type { Post } from '../../news';
 import { Preview } from '../preview';
 import { useStableCallback } from '../useStableCallback';
-import {
-  CAROUSEL_SIDE_INSET,
-  cardWidthFor,
-  INACTIVE_CARD_SCALE,
-  positionAt,
-  pullAt,
-} from './carouselGeometry';
+import { cardWidthFor, INACTIVE_CARD_SCALE, positionAt, pullAt, sideInsetFor } from './carouselGeometry';
+import { CarouselStepButtons } from './CarouselStepButtons';
 import { EmptyCard, PlaceholderCard } from './TimelineCards';
+import { useCarouselKeys } from './useCarouselKeys';
 import { useCarouselSnapping } from './useCarouselSnapping';
+
+// A mouse or keyboard cannot swipe: the browser adds buttons for the cards before and after.
+const STEP_BUTTONS = Platform.OS === 'web';
 
 /** One position of the carousel: a post of the timeframe, with its full record once it has come. */
 export interface CarouselCard {
@@ -57,6 +57,9 @@ interface ItemProps {
   height: number | undefined;
   active: boolean;
   loading: boolean;
+  /** The keyboard's focus entered the card: it comes to the front. */
+  onFocusCard: (position: number) => void;
+  position: number;
   onReadPost: (postId: number) => void;
   onRequestSubscription: (postId: number) => void;
 }
@@ -67,10 +70,16 @@ const CarouselItem = memo(function CarouselItem({
   height,
   active,
   loading,
+  onFocusCard,
+  position,
   ...reads
 }: ItemProps) {
   return (
-    <View style={[{ width, height }, !active && styles.behind]} testID={`carousel-item-${card.id}`}>
+    <View
+      style={[{ width, height }, !active && styles.behind]}
+      onFocus={active ? undefined : () => onFocusCard(position)}
+      testID={`carousel-item-${card.id}`}
+    >
       {card.post ? (
         <Preview post={card.post} width={width} {...reads} />
       ) : (
@@ -106,6 +115,13 @@ export function Carousel({ ref, ...props }: CarouselProps) {
   );
   useImperativeHandle(ref, () => ({ snapToItem: moveTo }), [moveTo]);
 
+  const step = useStableCallback((direction: -1 | 1) => {
+    const target = activeIndex + direction;
+    if (target >= 0 && target < count) moveTo(target, true);
+  });
+  useCarouselKeys(step);
+  const bringToFront = useStableCallback((position: number) => moveTo(position, true));
+
   // Starting on a card is coming to rest on it, so the timeline's active card follows what is
   // shown; a post handed over while the carousel is shown comes to the front the same way.
   const shownStart = useRef<number | null>(null);
@@ -140,11 +156,13 @@ export function Carousel({ ref, ...props }: CarouselProps) {
         height={height}
         active={index === activeIndex}
         loading={item.post ? false : loading}
+        position={index}
+        onFocusCard={bringToFront}
         onReadPost={onReadPost}
         onRequestSubscription={onRequestSubscription}
       />
     ),
-    [cardWidth, height, activeIndex, loading, onReadPost, onRequestSubscription],
+    [cardWidth, height, activeIndex, loading, bringToFront, onReadPost, onRequestSubscription],
   );
 
   const onDragEnd = (event: ScrollEvent) => {
@@ -158,33 +176,38 @@ export function Carousel({ ref, ...props }: CarouselProps) {
   };
 
   return (
-    <FlatList
-      ref={list}
-      testID="timeline-carousel"
-      horizontal
-      data={posts}
-      keyExtractor={(card) => String(card.id)}
-      renderItem={renderItem}
-      getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
-      initialScrollIndex={count > 0 ? startIndex : undefined}
-      initialNumToRender={5}
-      maxToRenderPerBatch={3}
-      windowSize={5}
-      removeClippedSubviews
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={600}
-      contentContainerStyle={styles.content}
-      {...snapping.props}
-      onScroll={(event: ScrollEvent) => snapping.onScroll(event.nativeEvent.contentOffset.x)}
-      onMomentumScrollEnd={(event: ScrollEvent) => restAt(event.nativeEvent.contentOffset.x)}
-      onScrollEndDrag={onDragEnd}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      ListEmptyComponent={<EmptyCard width={cardWidth} onRefresh={props.onRefresh} />}
-    />
+    <View style={styles.frame}>
+      <FlatList
+        ref={list}
+        testID="timeline-carousel"
+        horizontal
+        data={posts}
+        keyExtractor={(card) => String(card.id)}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
+        initialScrollIndex={count > 0 ? startIndex : undefined}
+        initialNumToRender={5}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        removeClippedSubviews
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={600}
+        contentContainerStyle={{ paddingHorizontal: sideInsetFor(windowWidth) }}
+        {...snapping.props}
+        onScroll={(event: ScrollEvent) => snapping.onScroll(event.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={(event: ScrollEvent) => restAt(event.nativeEvent.contentOffset.x)}
+        onScrollEndDrag={onDragEnd}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        ListEmptyComponent={<EmptyCard width={cardWidth} onRefresh={props.onRefresh} />}
+      />
+      {STEP_BUTTONS && count > 0 ? (
+        <CarouselStepButtons canGoBack={activeIndex > 0} canGoOn={activeIndex < count - 1} onStep={step} />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: CAROUSEL_SIDE_INSET },
+  frame: { flex: 1 },
   behind: { transform: [{ scale: INACTIVE_CARD_SCALE }] },
 });

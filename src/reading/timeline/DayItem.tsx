@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '../../core/settings';
-import type { DayEntry } from './dayList';
+import { dayButtonName, type DayEntry } from './dayList';
 
 interface DayItemProps {
   day: DayEntry;
@@ -11,18 +11,26 @@ interface DayItemProps {
   onPress: (position: number) => void;
 }
 
+// A button may not carry a selected state in the browser: there the day shown is the current
+// date of the bar; the phones' screen readers say "selected".
+const shownDay = (active: boolean) =>
+  Platform.OS === 'web' ? { 'aria-current': active ? ('date' as const) : undefined } : {};
+
 function DayButton({ day, position, active, onPress }: DayItemProps) {
   // A day without posts is greyed out even when it is the active one.
   const color = day.disabled ? LIGHT_GRAY_COLOR : active ? DATE_PICKER_ACTIVE_FG_COLOR : WHITE_COLOR;
   return (
     <TouchableOpacity
-      style={styles.item}
+      style={[styles.item, active && !day.disabled && { borderBottomColor: color }]}
       disabled={day.disabled}
       onPress={() => onPress(position)}
       accessibilityRole="button"
-      accessibilityLabel={day.dateString}
-      aria-disabled={day.disabled}
-      aria-selected={active}
+      accessibilityLabel={dayButtonName(day)}
+      accessibilityState={
+        Platform.OS === 'web' ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }
+      }
+      {...shownDay(active)}
+      testID={`day-${day.dateString}`}
     >
       <Text style={[styles.weekday, { color }]}>{day.dayOfWeek}</Text>
       <Text style={[styles.dayNumber, { color }]}>{day.dayOfMonth}</Text>
@@ -33,7 +41,14 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
 export const DayItem = memo(DayButton);
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', paddingHorizontal: 8, minWidth: 40 },
+  // The day shown is underlined too, so that it does not rest on its colour alone.
+  item: {
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    minWidth: 40,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   weekday: { fontSize: 14, textAlign: 'center' },
   dayNumber: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

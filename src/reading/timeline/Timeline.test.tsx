@@ -11,6 +11,7 @@ import {
   dragEnd,
   lastCardOffset,
   press,
+  pressDay,
   renderTimeline,
   swipeTo,
   timelineTestService,
@@ -58,7 +59,9 @@ const dayRequests = () =>
     .map((request) => (request.body as { postIds: number[] }).postIds);
 
 const activeDay = () =>
-  screen.getAllByRole('button', { selected: true }).map((day) => day.props.accessibilityLabel);
+  screen
+    .getAllByRole('button', { selected: true })
+    .map((day) => String(day.props.testID).slice('day-'.length));
 
 describe('the first showing', () => {
   it('asks for timeframe 0, shows its days and fetches the posts of the newest day', async () => {
@@ -111,7 +114,7 @@ describe('the first showing', () => {
     try {
       await showTimeline({}, [postDaysAgo(1, 0, {}, '22:45:00')]);
       expect(timeframeRequests()[0].body).toMatchObject({ postDate: '2026-03-10' });
-      expect(screen.queryByRole('button', { name: '2026-03-11' })).toBeNull();
+      expect(screen.queryByTestId('day-2026-03-11')).toBeNull();
       expect(activeDay()).toEqual(['2026-03-10']);
       expect(screen.getByText('Tue')).toBeTruthy();
       expect(screen.getByText(/^Mar 10, 2026, 10:45\sPM EDT$/)).toBeTruthy();
@@ -125,7 +128,7 @@ describe('the first showing', () => {
 describe('the days of the date bar', () => {
   it('moves the carousel to the first post of a pressed day and fetches that day', async () => {
     await showTimeline();
-    await press('2026-03-08');
+    await pressDay('2026-03-08');
     expect(activeDay()).toEqual(['2026-03-08']);
     expect(cardInFront()).toBe('3');
     await waitFor(() => expect(dayRequests()).toContainEqual([3]));
@@ -135,9 +138,9 @@ describe('the days of the date bar', () => {
 
   it('greys out a day without posts and takes no press on it', async () => {
     await showTimeline();
-    const empty = screen.getByRole('button', { name: '2026-03-09' });
+    const empty = screen.getByTestId('day-2026-03-09');
     expect(empty).toBeDisabled();
-    await press('2026-03-09');
+    await pressDay('2026-03-09');
     expect(activeDay()).toEqual(['2026-03-10']);
   });
 

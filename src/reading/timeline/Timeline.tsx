@@ -83,7 +83,7 @@ export function Timeline(props: TimelineProps) {
     if (activeDayIds.length > 0) dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
   }, [dispatch, activeDayIds, ignorePreferences]);
 
-  useReadOutcome({
+  const requester = useReadOutcome({
     onReadPost: props.onReadPost,
     onCreditDeficit: props.onCreditDeficit,
   });
@@ -118,7 +118,10 @@ export function Timeline(props: TimelineProps) {
     setActiveCard(found.position);
   });
 
-  const readPost = useCallback((postId: number) => dispatch(requestReadUnlessBusy(postId)), [dispatch]);
+  const readPost = useCallback(
+    (postId: number) => dispatch(requestReadUnlessBusy(postId, requester)),
+    [dispatch, requester],
+  );
   const requestSubscription = useStableCallback(props.onRequestSubscription);
 
   const cards = useMemo<CarouselCard[]>(() => ids.map((id) => ({ id, post: posts[id] })), [ids, posts]);

@@ -39,7 +39,9 @@ export function ErrorCard({ message, onRefresh }: { message: string; onRefresh: 
     <View style={cards.postPlaceholderContainer} testID="timeline-error">
       <Text>There was a problem loading the posts.</Text>
       <RefreshButton iconSize={25} onPress={onRefresh} />
-      <Text style={styles.errorMessage}>{message}</Text>
+      <Text style={styles.errorMessage} role="alert">
+        {message}
+      </Text>
     </View>
   );
 }

@@ -1,9 +1,17 @@
+import { READING_COLUMN_WIDTH } from '../../kit';
+
 /** The part of the neighbouring cards that shows at each side of the card in front. */
 export const CAROUSEL_SIDE_INSET = 22;
 export const INACTIVE_CARD_SCALE = 0.94;
 
+/** The window less the neighbours' part; in a wide browser window, a reading column. */
 export function cardWidthFor(windowWidth: number): number {
-  return windowWidth - 2 * CAROUSEL_SIDE_INSET;
+  return Math.min(windowWidth - 2 * CAROUSEL_SIDE_INSET, READING_COLUMN_WIDTH);
+}
+
+/** The space before the first card and after the last, which puts the card in front in the middle. */
+export function sideInsetFor(windowWidth: number): number {
+  return (windowWidth - cardWidthFor(windowWidth)) / 2;
 }
 
 /** The card a scroll offset rests on, within the list. */

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { buildDayList, firstPositionOnDay, monthLabel } from './dayList';
+import { buildDayList, dayButtonName, firstPositionOnDay, monthLabel } from './dayList';
 import { isAtRest, positionAt, pullAt } from './carouselGeometry';
 
 const zone = 'America/New_York';
@@ -98,5 +98,17 @@ describe('the carousel geometry', () => {
     [300, null],
   ])('takes a drag that ends at %p as a pull %p', (offset, pull) => {
     expect(pullAt(drag(offset), 50)).toBe(pull);
+  });
+});
+
+describe('the name of a day button', () => {
+  it.each([
+    [
+      { dayOfMonth: 23, dayOfWeek: 'Wed', dateString: '2026-12-23', disabled: false },
+      'Wed 23, Wednesday, December 23',
+    ],
+    [{ dayOfMonth: 1, dayOfWeek: 'Sun', dateString: '2026-03-01', disabled: true }, 'Sun 1, Sunday, March 1'],
+  ])('starts with what the button shows, then says the date: %p', (day, name) => {
+    expect(dayButtonName(day)).toBe(name);
   });
 });

@@ -72,3 +72,12 @@ export function firstPositionOnDay(
   }
   return { error: 'Cannot find post with index.' };
 }
+
+/**
+ * A day button's name: its visible text first ("Wed 23"), then the date as a reader says it
+ * ("Wednesday, December 23").
+ */
+export function dayButtonName(day: DayEntry): string {
+  const spoken = formatDate(day.dateString, `EEEE, ${DATE_PATTERNS.monthDay}`);
+  return `${day.dayOfWeek} ${day.dayOfMonth}, ${spoken}`;
+}

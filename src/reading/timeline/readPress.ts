@@ -3,7 +3,7 @@ import { requestReadPost } from '../../news';
 
 /** A read press starts a request only while none is under way, also for presses in one frame. */
 export const requestReadUnlessBusy =
-  (postId: number) => (dispatch: AppDispatch, getState: () => RootState) => {
+  (postId: number, requester: string) => (dispatch: AppDispatch, getState: () => RootState) => {
     if (getState().posts.read.requesting) return;
-    dispatch(requestReadPost({ postId }));
+    dispatch(requestReadPost({ postId, requester }));
   };

@@ -1,6 +1,5 @@
-import { useAppSelector } from '../../core/store';
-import { useAfterReadRequest } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { useReadAnswer } from '../useReadAnswer';
 
 export const READ_PROBLEM_TEXT = 'Unfortunately, there was a problem while requesting for the article.';
 
@@ -10,13 +9,12 @@ export interface ReadOutcomeHandlers {
 }
 
 /**
- * Where every read request that ends leads, whoever started it: to the story, to buying credits,
- * or to an alert with the service's reason.
+ * Where a read request the timeline answers leads: to the story, to buying credits, or to an
+ * alert with the service's reason. Returns the id the timeline starts its requests with.
  */
-export function useReadOutcome({ onReadPost, onCreditDeficit }: ReadOutcomeHandlers): void {
-  const read = useAppSelector((state) => state.posts.read);
+export function useReadOutcome({ onReadPost, onCreditDeficit }: ReadOutcomeHandlers): string {
   const { alerts } = usePlatform();
-  useAfterReadRequest((postId) => {
+  return useReadAnswer((postId, read) => {
     if (read.allowed) onReadPost(postId);
     else if (read.noCredits && read.webviewUrl) onCreditDeficit(postId, read.webviewUrl);
     else alerts.alert(read.reason || READ_PROBLEM_TEXT);

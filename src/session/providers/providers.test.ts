@@ -52,8 +52,8 @@ describe('Google', () => {
   });
 
   it.each([
-    ['ios', { iosClientId: 'sample-ios.apps.example', offlineAccess: false }],
-    ['android', { webClientId: 'sample-web.apps.example', offlineAccess: false }],
+    ['ios', { iosClientId: '000000000001-sample-ios.apps.googleusercontent.com', offlineAccess: false }],
+    ['android', { webClientId: '000000000001-sample-web.apps.googleusercontent.com', offlineAccess: false }],
   ] as const)('is configured on %s with its client id', (os, config) => {
     const platform = platformFor({ os });
     configureGoogleSignIn(platform);

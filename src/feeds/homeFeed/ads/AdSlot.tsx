@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GRAY_COLOR, WHITE_COLOR } from '../../../core/settings';
+import { DARK_GRAY_COLOR, WHITE_COLOR } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import { usePlatform } from '../../../platform/PlatformProvider';
 import { buildAdSlides } from './adSlides';
@@ -57,6 +57,6 @@ export function AdSlot() {
 
 const styles = StyleSheet.create({
   slot: { backgroundColor: WHITE_COLOR, paddingVertical: 10, paddingHorizontal: 15 },
-  label: { color: GRAY_COLOR, fontSize: 10, letterSpacing: 1, textAlign: 'center', marginBottom: 4 },
+  label: { color: DARK_GRAY_COLOR, fontSize: 10, letterSpacing: 1, textAlign: 'center', marginBottom: 4 },
   image: { width: '100%', height: 250 },
 });

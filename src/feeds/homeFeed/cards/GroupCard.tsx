@@ -21,7 +21,9 @@ export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: 
   const shown = { ...GROUP_CARD_DEFAULTS, ...switches };
   return (
     <View style={cardStyles.card} testID={`feed-group-${posts[0]?.id}`}>
-      <Text style={cardStyles.groupTitle}>{title}</Text>
+      <Text role="heading" aria-level={2} style={cardStyles.groupTitle}>
+        {title}
+      </Text>
       {posts.map((post, index) => (
         <Pressable
           key={`${post.id}-${index}`}
@@ -30,7 +32,7 @@ export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: 
           accessibilityRole="button"
           testID={`feed-entry-${post.id}`}
         >
-          <PostHeading post={post} shown={shown} />
+          <PostHeading post={post} shown={shown} level={3} />
           {shown.shortExcerpt ? (
             <Text style={cardStyles.excerpt}>{getPostExcerpt(post, { showSnippet10: true })}</Text>
           ) : null}

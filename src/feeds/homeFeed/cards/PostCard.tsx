@@ -8,6 +8,11 @@ import { POST_CARD_DEFAULTS, type PostCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
 import { PostHeading } from './PostHeading';
 
+/** A card is named by its title first, then what its small lines tell, not by its photo. */
+function cardName(parts: (string | null | undefined | false)[]): string {
+  return parts.filter(Boolean).join('. ');
+}
+
 /** Above this window width the picture stands beside the text. */
 const WIDE_WINDOW = 512;
 
@@ -28,7 +33,7 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
   const picture =
     shown.picture && post.media?.length && post.post_type?.key ? (
       <View style={wide ? styles.widePicture : undefined}>
-        <MainImage media={post.media} postTypeKey={post.post_type.key} />
+        <MainImage media={post.media} postTypeKey={post.post_type.key} title={post.title} />
       </View>
     ) : null;
 
@@ -37,13 +42,14 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
       onPress={() => pressPost(post, onCardPress)}
       style={[cardStyles.card, wide && styles.wide]}
       accessibilityRole="button"
+      accessibilityLabel={cardName([post.title, shown.subtitle && post.subtitle, kind, location])}
       testID={`feed-post-${post.id}`}
     >
       {wide ? null : picture}
       <View style={wide ? styles.text : undefined}>
         {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
         {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
-        <PostHeading post={post} shown={shown} />
+        <PostHeading post={post} shown={shown} level={2} />
         {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
         {children}
       </View>

@@ -9,13 +9,19 @@ import { PublicationLine } from './PublicationLine';
 export interface PostHeadingProps {
   post: Post;
   shown: HeadingSwitches;
+  /** The title's heading level: the cards' under the screen's title, a group's entries under its kind. */
+  level: 2 | 3;
 }
 
 /** The title, subtitle, byline and publication line, as far as the card shows them. */
-export function PostHeading({ post, shown }: PostHeadingProps) {
+export function PostHeading({ post, shown, level }: PostHeadingProps) {
   return (
     <>
-      {shown.title ? <Text style={cardStyles.title}>{post.title}</Text> : null}
+      {shown.title ? (
+        <Text role="heading" aria-level={level} style={cardStyles.title}>
+          {post.title}
+        </Text>
+      ) : null}
       {shown.subtitle && post.subtitle ? <Text style={cardStyles.subtitle}>{post.subtitle}</Text> : null}
       {shown.byline && post.author ? (
         <Byline firstName={post.author.first_name} lastName={post.author.last_name} />

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '../../../core/settings';
+import { DARK_GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '../../../core/settings';
 import { DATE_PATTERNS, formatDate, getPublicationIcon, usePublication, type Post } from '../../../news';
 
 export interface PublicationLineProps {
@@ -28,5 +28,5 @@ export function PublicationLine({ post, showIcon, showName, showDate }: Publicat
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { width: 15, height: 15, marginRight: 5 },
-  text: { color: GRAY_COLOR, fontSize: 12 },
+  text: { color: DARK_GRAY_COLOR, fontSize: 12 },
 });

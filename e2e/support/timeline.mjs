@@ -1,0 +1,89 @@
+// What the browser tests of reading share: the local service asked directly, the days and posts
+// of the timeline, and a post's card and story page in the web build.
+import assert from 'node:assert/strict';
+
+import { SERVICE_URL } from './browser.mjs';
+
+const ZONE = 'America/New_York';
+
+/** A calendar day `daysAgo` days before today in New York, as year-month-day. */
+export function dayInNewYork(daysAgo = 0) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+  const day = new Date(`${today}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - daysAgo);
+  return day.toISOString().slice(0, 10);
+}
+
+/** A POST to the service, as the reader of `token` when given. */
+export async function callService(path, body, token) {
+  const response = await fetch(`${SERVICE_URL}/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The full posts of one day as a reader (or a guest) sees them, oldest last. */
+export async function postsOfDay(daysAgo, token) {
+  const postDate = dayInNewYork(daysAgo);
+  const { posts: short } = await callService(
+    'posts',
+    { postDate, postDays: 0, publicationId: token ? null : 1, ignorePreferences: true },
+    token,
+  );
+  const { posts } = await callService(
+    'posts',
+    { postIds: short.map((post) => post.id), ignorePreferences: true },
+    token,
+  );
+  return posts;
+}
+
+/** A reader of its own, so that what a test does leaves the sample accounts as they are. */
+export async function registerReader(name, firstName = 'Tess', lastName = 'Reading') {
+  const email = `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const reply = await callService('register', { firstName, lastName, email, password: 'reader-pass-2026' });
+  assert.equal(typeof reply.token, 'string', 'registration failed');
+  return { token: reply.token, user: reply.user };
+}
+
+export const costOf = (post) => Number(post.cost ?? 0);
+export const isPaid = (post) => costOf(post) > 0 && !post._is_purchased && !post._has_subscription;
+
+/** The link a push message or a featured card opens: the timeline at the post. */
+export const timelineAt = (post) => `/timeline/${post.id}?at=${encodeURIComponent(post.content_at)}`;
+
+/** The id of the carousel's card in front (drawn at full size), or null. */
+export const frontCard = (page) =>
+  page.locator('[data-testid^="carousel-item-"]').evaluateAll((items) => {
+    const front = items.find((item) => getComputedStyle(item).transform === 'none');
+    return front ? Number(front.dataset.testid.replace('carousel-item-', '')) : null;
+  });
+
+/** Waits until the post's card stands in front of the carousel. */
+export async function untilFront(page, postId) {
+  await page.getByTestId(`preview-${postId}`).waitFor();
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll('[data-testid^="carousel-item-"]')].some(
+        (item) =>
+          item.dataset.testid === `carousel-item-${id}` && getComputedStyle(item).transform === 'none',
+      ),
+    postId,
+  );
+}
+
+export const readButton = (page, postId) =>
+  page.getByTestId(`preview-${postId}`).getByRole('button', { name: /^Read full story/ });
+
+/** The story page shown in the post screen, with the post's title. */
+export async function untilStory(page, post) {
+  await page.getByTestId('post-screen').waitFor();
+  const frame = page.frameLocator('[data-testid="full-story"] iframe');
+  await frame.getByText(post.title, { exact: true }).first().waitFor();
+}

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import {
+  costOf,
+  isPaid,
+  postsOfDay,
+  readButton,
+  registerReader,
+  timelineAt,
+  untilFront,
+  untilStory,
+} from '../support/timeline.mjs';
+
+// Buying credits in the browser build's development store, and restoring a purchase that the
+// service did not verify.
+
+const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
+const RED = 'rgb(234, 23, 23)';
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+async function serviceGet(path, token) {
+  const response = await fetch(`${SERVICE_URL}/api/${path}`, {
+    headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+  });
+  return response.json();
+}
+
+const balanceAtService = async (token) => (await serviceGet('user/', token)).user.credits;
+
+/** The development store's cheapest product, which gives 10 credits (service/README.md). */
+async function cheapestProduct() {
+  const { products } = await serviceGet('dev/store/products');
+  const cheapest = [...products].sort((a, b) => Number(a.price) - Number(b.price))[0];
+  assert.equal(cheapest.productId, 'credits_10');
+  return { ...cheapest, credits: 10 };
+}
+
+const creditScreen = (page) => page.getByTestId('increase-credit-screen');
+const storeSheet = (page) => page.getByRole('dialog', { name: 'Development store' });
+
+/** Opens "Increase Credit" from the account screen's row. */
+async function openIncreaseCredit(page) {
+  await page.getByTestId('open-account').click();
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
+  await waitForTitle(page, 'Increase Credit | Quillmere Local');
+}
+
+/** Presses the product's button on "Increase Credit" and answers the store's sheet. */
+async function buyInSheet(page, product, answer) {
+  await creditScreen(page).getByTestId(`product-${product.productId}`).click();
+  const sheet = storeSheet(page);
+  await sheet.getByText(product.localizedPrice, { exact: true }).waitFor();
+  await sheet.getByRole('button', { name: answer }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const overlayGone = (page) =>
+  page.getByRole('progressbar', { name: 'Purchasing credit...' }).waitFor({ state: 'hidden' });
+
+test('a reader without credits buys the cheapest credits, and the story that lacked them opens', async () => {
+  const { token } = await loginAtService(BROKE_ACCOUNT);
+  const before = await balanceAtService(token);
+  const post = (await postsOfDay(2, token)).find(isPaid);
+  const product = await cheapestProduct();
+  const page = await browser.open(timelineAt(post), { token });
+  await untilFront(page, post.id);
+  await readButton(page, post.id).click();
+
+  await waitForTitle(page, 'Increase Credit | Quillmere Local');
+  assert.equal(addressOf(page), `/credits?postId=${post.id}`);
+  const firstProduct = creditScreen(page).getByRole('button').first();
+  assert.equal(await firstProduct.getAttribute('data-testid'), `product-${product.productId}`);
+  await buyInSheet(page, product, 'Buy');
+
+  await untilStory(page, post);
+  assert.equal(addressOf(page), `/post/${post.id}`);
+  await page.getByText('You have increased your credit successfully!').waitFor();
+
+  await page.goBack();
+  await page.getByTestId('timeline-view').waitFor();
+  const balance = await balanceAtService(token);
+  assert.equal(balance, before + product.credits - costOf(post));
+  await page.getByTestId('reader-header-bar').getByText(`Credit: ${balance}`, { exact: true }).waitFor();
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('a purchase whose verification fails is restored once on "Restore Purchase" after a reload', async () => {
+  const { token } = await registerReader('restore');
+  const product = await cheapestProduct();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await openIncreaseCredit(page);
+  await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
+  await buyInSheet(page, product, 'Buy');
+
+  const error = creditScreen(page).getByTestId('credit-error');
+  await error.waitFor();
+  assert.ok((await error.textContent()).length > 0);
+  assert.equal(await error.evaluate((node) => getComputedStyle(node).color), RED);
+  await overlayGone(page);
+  assert.equal(await balanceAtService(token), 0);
+
+  // The store keeps the unfinished purchase in the browser for this account.
+  await page.goBack();
+  await waitForTitle(page, 'Account | Quillmere Local');
+  await page.reload();
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Restore Purchase' }).click();
+  await waitForTitle(page, 'Restore Purchase | Quillmere Local');
+  const restore = page.getByTestId('restore-purchase-screen');
+  const card = restore.getByTestId('unfinished-purchase');
+  await card.getByText(`Product ID: ${product.productId}`, { exact: true }).waitFor();
+  assert.equal(await card.count(), 1);
+
+  const verifies = [];
+  page.on('request', (request) => request.url().endsWith('/api/iap/verify') && verifies.push(request));
+  await card.getByRole('button', { name: /^Restore/ }).click();
+  await page.getByText('You have restored your purchase successfully!').waitFor();
+  await restore.getByText('No purchase to restore', { exact: true }).waitFor();
+  assert.equal(verifies.length, 1);
+  assert.equal(await balanceAtService(token), product.credits);
+
+  await page.goBack();
+  await page
+    .getByTestId('profile-box')
+    .getByText(`Credit: ${await balanceAtService(token)}`)
+    .waitFor();
+});
+
+test('cancelling in the store sheet shows no error and buys nothing', async () => {
+  const { token } = await registerReader('cancel');
+  const product = await cheapestProduct();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await openIncreaseCredit(page);
+  await buyInSheet(page, product, 'Cancel');
+
+  await overlayGone(page);
+  assert.equal(await creditScreen(page).getByTestId('credit-error').count(), 0);
+  assert.equal(await balanceAtService(token), 0);
+  await creditScreen(page).getByTestId(`product-${product.productId}`).waitFor();
+});
+
+test('a purchase the store delivers twice is verified and credited once', async () => {
+  const { token } = await registerReader('twice');
+  const product = await cheapestProduct();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await openIncreaseCredit(page);
+  const verifies = [];
+  page.on('request', (request) => request.url().endsWith('/api/iap/verify') && verifies.push(request));
+  await page.evaluate(() => window.__rehearsePurchase('deliver-twice'));
+  await buyInSheet(page, product, 'Buy');
+
+  await page.getByText('You have increased your credit successfully!').waitFor();
+  await page.getByTestId('account-screen').waitFor();
+  assert.equal(verifies.length, 1);
+  assert.equal(await balanceAtService(token), product.credits);
+  await page.getByTestId('profile-box').getByText(`Credit: ${product.credits}`).waitFor();
+});

@@ -1,0 +1,96 @@
+// The web build on a desktop window and by keyboard: the reading column, moving the timeline
+// without a swipe, and the side menu's Search.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { costOf, frontCard, postsOfDay, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
+
+const DESKTOP = { width: 1280, height: 800 };
+const MAX_TEXT_COLUMN = 760;
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+const widthOf = async (locator) => (await locator.boundingBox()).width;
+
+test('on a 1280-pixel window the front page, the timeline cards and a story keep a text column', async () => {
+  const page = await browser.open('/', { viewport: DESKTOP });
+  const card = page.locator('[data-testid^="feed-post-"]').first();
+  await card.waitFor();
+  assert.ok((await widthOf(card)) <= MAX_TEXT_COLUMN, `feed card ${await widthOf(card)} px wide`);
+  const header = page.locator('[role="banner"]').first();
+  assert.equal(await widthOf(header), DESKTOP.width);
+
+  const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  await page.goto(new URL(timelineAt(post), page.url()).href);
+  await untilFront(page, post.id);
+  const preview = page.getByTestId(`preview-${post.id}`);
+  assert.ok((await widthOf(preview)) <= MAX_TEXT_COLUMN, `preview ${await widthOf(preview)} px wide`);
+  const readButton = preview.getByRole('button', { name: /^Read full story/ });
+  assert.ok((await widthOf(readButton)) <= MAX_TEXT_COLUMN);
+
+  await readButton.click();
+  await untilStory(page, post);
+  const story = page.frameLocator('[data-testid="full-story"] iframe').locator('#story-body');
+  assert.ok((await widthOf(story)) <= MAX_TEXT_COLUMN, `story text ${await widthOf(story)} px wide`);
+});
+
+test('the timeline moves a card at a time with its previous and next buttons and the arrow keys', async () => {
+  const page = await browser.open('/timeline', { viewport: DESKTOP });
+  await page.locator('[data-testid^="preview-"]').first().waitFor();
+  const ids = await page
+    .locator('[data-testid^="carousel-item-"]')
+    .evaluateAll((items) => items.map((item) => Number(item.dataset.testid.replace('carousel-item-', ''))));
+  await untilFront(page, ids[0]);
+
+  await page.getByRole('button', { name: 'Next story' }).click();
+  await untilFront(page, ids[1]);
+  await page.keyboard.press('ArrowRight');
+  await untilFront(page, ids[2]);
+  await page.keyboard.press('ArrowLeft');
+  await untilFront(page, ids[1]);
+  await page.getByRole('button', { name: 'Previous story' }).click();
+  await untilFront(page, ids[0]);
+
+  // The keyboard's focus on a card that is not in front brings it to the front.
+  await page.getByTestId(`preview-${ids[1]}`).getByRole('button', { name: 'share post' }).focus();
+  await untilFront(page, ids[1]);
+  assert.equal(await frontCard(page), ids[1]);
+});
+
+test("the menu's Search closes the drawer, and a story read from it returns to the one search screen", async () => {
+  // Signed in, a result's button reads "Read full story" alone only for a free story.
+  const { token } = await loginAtService();
+  const page = await browser.open('/', { viewport: DESKTOP, token });
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Search', { exact: true }).click();
+  await waitForTitle(page, 'Search | Quillmere Local');
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    return menu && menu.getBoundingClientRect().right <= 0;
+  });
+
+  await page.getByLabel('Title, phrase, keyword...').fill('the');
+  await page.getByTestId('search-screen').getByRole('button', { name: 'Search', exact: true }).click();
+  const result = page.locator('[data-testid^="search-result-"]').first();
+  await result.waitFor();
+  const firstResult = await result.getAttribute('data-testid');
+  const free = page
+    .locator('[data-testid^="search-result-"]')
+    .filter({ has: page.getByRole('button', { name: 'Read full story', exact: true }) })
+    .first();
+  await free.getByRole('button', { name: 'Read full story', exact: true }).click();
+  await page.getByTestId('post-screen').waitFor();
+  assert.match(addressOf(page), /^\/post\/\d+$/);
+
+  await page.goBack();
+  await waitForTitle(page, 'Search | Quillmere Local');
+  // The results are still there: the search screen was returned to, not opened anew.
+  await page.getByTestId(firstResult).waitFor();
+  assert.equal(await page.getByTestId('search-screen').count(), 1);
+});

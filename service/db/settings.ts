@@ -1,0 +1,21 @@
+import type { Database } from 'better-sqlite3';
+import crypto from 'node:crypto';
+
+export function getSetting(db: Database, key: string): string | undefined {
+  return db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?').get(key)?.value;
+}
+
+export function setSetting(db: Database, key: string, value: string) {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+/** A secret kept in the database: made once at random, never sent anywhere. */
+export function ensureSecret(db: Database, key: string): string {
+  const existing = getSetting(db, key);
+  if (existing) return existing;
+  const secret = crypto.randomBytes(32).toString('base64url');
+  setSetting(db, key, secret);
+  return secret;
+}

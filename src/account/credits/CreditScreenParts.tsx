@@ -1,0 +1,41 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { LIGHT_GRAY_COLOR, RED_COLOR } from '../../core/settings';
+import { ProgressOverlay } from '../../kit';
+
+export interface CreditScreenFrameProps {
+  testID: string;
+  /** The overlay's text, shown while `busy`. */
+  busyText: string;
+  busy: boolean;
+  children: ReactNode;
+}
+
+/** What both credit screens are drawn in: a scrolling light-grey page under the progress overlay. */
+export function CreditScreenFrame({ testID, busyText, busy, children }: CreditScreenFrameProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
+      <StatusBar style="light" />
+      <ProgressOverlay text={busyText} isVisible={busy} />
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The credit screens' red error line; nothing while there is no error. */
+export function CreditErrorText({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.error} testID="credit-error" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
+  content: { padding: 15, paddingBottom: 30 },
+  error: { color: RED_COLOR, marginVertical: 10, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BLACK_COLOR, WHITE_COLOR } from '../../core/settings';
+import { OutlineButton } from '../../kit';
+import { formatDate, parseUnix } from '../../news';
+import type { StorePurchase } from '../../platform/purchases/types';
+
+/** When the purchase was made, in the service's zone, as the post dates are shown. */
+function purchaseTime(transactionDate: StorePurchase['transactionDate']): string {
+  if (typeof transactionDate !== 'number') return '';
+  return formatDate(parseUnix(transactionDate).toFormat('yyyy-MM-dd HH:mm:ss'));
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text> {value}
+    </Text>
+  );
+}
+
+export interface PurchaseCardProps {
+  purchase: StorePurchase;
+  onRestore: (purchase: StorePurchase) => void;
+}
+
+/** One unfinished purchase and the button that sends it to the service again. */
+export function PurchaseCard({ purchase, onRestore }: PurchaseCardProps) {
+  const transactionId = purchase.transactionId ?? '';
+  return (
+    <View style={styles.card} testID="unfinished-purchase">
+      <Line label="Transaction Date:" value={purchaseTime(purchase.transactionDate)} />
+      <Line label="Transaction ID:" value={transactionId} />
+      <Line label="Product ID:" value={purchase.productId} />
+      <OutlineButton
+        text="Restore"
+        accessibilityLabel={`Restore ${purchase.productId} ${transactionId}`.trim()}
+        onPress={() => onRestore(purchase)}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: WHITE_COLOR, borderRadius: 6, padding: 15, marginTop: 10 },
+  line: { color: BLACK_COLOR, marginBottom: 4 },
+  label: { fontWeight: 'bold' },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,4 @@
+import { notifyUI } from '../../core/notices';
+
+/** The credit screens' successes stay longer than other notices. */
+export const notifyCreditSuccess = (text: string) => notifyUI({ text, style: 'success', duration: 6000 });

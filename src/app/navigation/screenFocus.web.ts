@@ -1,0 +1,65 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** A screen is the focused route of the deepest navigator; the reader screen is one per view. */
+function shownScreen(state: AnyState | undefined): string | null {
+  let current = state;
+  let identity: string | null = null;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    const view = (route.params as { view?: unknown } | undefined)?.view;
+    identity = `${route.key ?? route.name}:${typeof view === 'string' ? view : ''}`;
+    current = route.state as AnyState | undefined;
+  }
+  return identity;
+}
+
+function isShown(element: Element): boolean {
+  if (element.closest('[aria-hidden="true"]') || element.checkVisibility?.() === false) return false;
+  const box = element.getBoundingClientRect();
+  return box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+}
+
+// A screen drawn lazily shows its heading a few frames after the navigation.
+const FRAMES_TO_WAIT = 60;
+
+function focusShownHeading() {
+  let frames = 0;
+  const attempt = () => {
+    // A screen that took the focus itself (the search field) keeps it.
+    const active = document.activeElement;
+    if (active && active !== document.body && isShown(active)) return;
+    const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
+    if (heading) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    } else if ((frames += 1) < FRAMES_TO_WAIT) {
+      requestAnimationFrame(attempt);
+    }
+  };
+  requestAnimationFrame(attempt);
+}
+
+/**
+ * After the reader moves to another screen, the keyboard's focus goes to its heading instead of
+ * dropping to the page, so that Tab goes on from there and screen readers say where they are.
+ * Until the reader has pressed a key or pointed at something the page is left alone: the screens
+ * of a load (its nested navigators settle one after another) start with Tab at the top.
+ */
+export function createScreenFocus(): (state: NavigationState | undefined) => void {
+  let shown: string | null = null;
+  let interacted = false;
+  const noteInteraction = () => {
+    interacted = true;
+  };
+  window.addEventListener('keydown', noteInteraction, { capture: true, once: true });
+  window.addEventListener('pointerdown', noteInteraction, { capture: true, once: true });
+  return (state) => {
+    const next = shownScreen(state);
+    if (next === shown) return;
+    shown = next;
+    if (interacted) focusShownHeading();
+  };
+}

@@ -1,0 +1,2 @@
+// The browser page's own settings; phones have none.
+export {};

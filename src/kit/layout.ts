@@ -1,0 +1,20 @@
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+
+/**
+ * The widest a column of text gets in the browser, where a window may be far wider than lines
+ * can comfortably be read; phones and tablets keep the layouts their screens are drawn for.
+ */
+export const READING_COLUMN_WIDTH = Platform.OS === 'web' ? 720 : Number.POSITIVE_INFINITY;
+
+/** The side space that centres a reading column in a window of this width. */
+export function readingInset(windowWidth: number): number {
+  return Math.max(0, (windowWidth - READING_COLUMN_WIDTH) / 2);
+}
+
+export function useReadingInset(): number {
+  return readingInset(useWindowDimensions().width);
+}
+
+/** A block as wide as its parent up to the reading column, centred in it (in the browser). */
+export const readingColumn: ViewStyle =
+  Platform.OS === 'web' ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } : {};

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BLACK_COLOR, GRAY_COLOR } from '../../core/settings';
+import { VerticalDotsIcon } from '../../kit';
+import type { Comment } from '../../news';
+import { commentAuthor } from './commentAuthor';
+import { CommentMenu } from './CommentMenu';
+
+export interface CommentItemProps {
+  comment: Comment;
+  menuShown: boolean;
+  /** The item's menu opens or closes; the panel keeps which one is open. */
+  onMenuChange: (shown: boolean) => void;
+  onReportComment: (commentId: number) => void;
+  onBlockUser: (userId: number) => void;
+}
+
+/** One comment: who wrote it, when, what, and its menu. */
+export function CommentItem({
+  comment,
+  menuShown,
+  onMenuChange,
+  onReportComment,
+  onBlockUser,
+}: CommentItemProps) {
+  const closeMenu = () => onMenuChange(false);
+  // Without an id there is nothing to name to the service: the entry only closes the menu.
+  const report = () => {
+    closeMenu();
+    if (comment.id !== undefined && comment.id !== null) onReportComment(comment.id);
+  };
+  const block = () => {
+    closeMenu();
+    const authorId = comment.user?.id;
+    if (authorId !== undefined && authorId !== null) onBlockUser(authorId);
+  };
+
+  return (
+    <View style={[styles.item, menuShown && styles.above]} testID="comment-item">
+      <View style={styles.top}>
+        <Text style={styles.author}>{commentAuthor(comment.user)}</Text>
+        <TouchableOpacity
+          onPress={() => onMenuChange(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Comment options"
+          aria-expanded={menuShown}
+          hitSlop={8}
+        >
+          <VerticalDotsIcon color={GRAY_COLOR} size={20} />
+        </TouchableOpacity>
+      </View>
+      <Text style={styles.when}>{comment.createdAtDiff}</Text>
+      <Text style={styles.content}>{comment.content}</Text>
+      {menuShown ? <CommentMenu onClose={closeMenu} onReport={report} onBlock={block} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8, paddingHorizontal: 12 },
+  // The open menu reaches over the items below it.
+  above: { zIndex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { fontWeight: 'bold', color: BLACK_COLOR, flexShrink: 1 },
+  when: { color: GRAY_COLOR, fontStyle: 'italic', fontSize: 12, marginTop: 2 },
+  content: { color: BLACK_COLOR, marginTop: 4 },
+});

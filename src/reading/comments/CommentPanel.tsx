@@ -1,0 +1,108 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { CrossIcon, VerticalSwapIcon } from '../../kit';
+import type { Comment } from '../../news';
+import { toggleButtonProps } from '../toggleButton';
+import { CommentItem } from './CommentItem';
+
+export interface CommentPanelProps {
+  /** In the order the service delivered them. */
+  comments: Comment[];
+  onRequestClose: () => void;
+  onCreateCommentPress: () => void;
+  onReportComment: (commentId: number) => void;
+  onBlockUser: (userId: number) => void;
+}
+
+/** A comment with its place in the delivered list, which names it while the order is turned. */
+interface Placed {
+  comment: Comment;
+  place: number;
+}
+
+/**
+ * The post's comments under its story: a bar to close, count, write and turn the order, and the
+ * comments in a scroll area that holds still while a comment's menu is open.
+ */
+export function CommentPanel({
+  comments,
+  onRequestClose,
+  onCreateCommentPress,
+  onReportComment,
+  onBlockUser,
+}: CommentPanelProps) {
+  const [reversed, setReversed] = useState(false);
+  // One menu at a time: the list scrolls again exactly when no menu is open.
+  const [openMenu, setOpenMenu] = useState<number | null>(null);
+
+  const shown = useMemo(() => {
+    const placed: Placed[] = comments.map((comment, place) => ({ comment, place }));
+    return reversed ? placed.reverse() : placed;
+  }, [comments, reversed]);
+
+  return (
+    <View style={styles.panel} testID="comment-panel">
+      <View style={styles.bar}>
+        <TouchableOpacity
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close comments"
+          hitSlop={8}
+        >
+          <CrossIcon color={BLACK_COLOR} size={24} />
+        </TouchableOpacity>
+        <Text style={styles.count}>{`${comments.length} comments`}</Text>
+        <TouchableOpacity style={styles.write} onPress={onCreateCommentPress} accessibilityRole="button">
+          <Text style={styles.writeText}>Comment</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.turn}
+          onPress={() => setReversed((turned) => !turned)}
+          accessibilityLabel="Reverse order"
+          {...toggleButtonProps(reversed)}
+          hitSlop={8}
+        >
+          <VerticalSwapIcon color={BLACK_COLOR} size={24} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={openMenu !== null && styles.roomForMenu}
+        scrollEnabled={openMenu === null}
+        testID="comment-list"
+      >
+        {shown.map(({ comment, place }) => (
+          <CommentItem
+            key={comment.id ?? `at-${place}`}
+            comment={comment}
+            menuShown={openMenu === place}
+            onMenuChange={(open) => setOpenMenu(open ? place : null)}
+            onReportComment={onReportComment}
+            onBlockUser={onBlockUser}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: WHITE_COLOR, borderTopWidth: 1, borderTopColor: LIGHT_GRAY_COLOR },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_GRAY_COLOR,
+  },
+  count: { flex: 1, fontWeight: 'bold', color: BLACK_COLOR, marginHorizontal: 12 },
+  write: { backgroundColor: SECONDARY_COLOR, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 12 },
+  writeText: { color: WHITE_COLOR },
+  turn: { marginLeft: 12 },
+  list: { minHeight: 200, maxHeight: 400, flexGrow: 0 },
+  // The last comment's menu reaches below it; the list holds still, so it makes room.
+  roomForMenu: { paddingBottom: 48 },
+});

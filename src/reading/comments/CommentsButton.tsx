@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { GRAY_COLOR } from '../../core/settings';
+import { MessageIcon, postStyles } from '../../kit';
+
+export interface CommentsButtonProps {
+  onPress: () => void;
+  /** Says what a press does, with what the caller draws over the icon (a count). */
+  accessibilityLabel: string;
+  /** Whether the comments it opens are shown. */
+  expanded?: boolean;
+  color?: string;
+  size?: number;
+  /** Drawn over the icon. */
+  children?: ReactNode;
+}
+
+/** The message icon as a button. */
+export function CommentsButton({
+  onPress,
+  accessibilityLabel,
+  expanded,
+  color = GRAY_COLOR,
+  size = 20,
+  children,
+}: CommentsButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={postStyles.icon}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-expanded={expanded}
+      hitSlop={8}
+    >
+      <MessageIcon color={color} size={size} />
+      {children}
+    </TouchableOpacity>
+  );
+}

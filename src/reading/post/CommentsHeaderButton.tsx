@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { CommentsButton } from '../comments/CommentsButton';
+
+interface CommentsHeaderButtonProps {
+  count: number;
+  /** The comment list is shown under the story. */
+  shown: boolean;
+  onPress: () => void;
+}
+
+/** The post header's comments button, with the number of comments in a round badge. */
+export function CommentsHeaderButton({ count, shown, onPress }: CommentsHeaderButtonProps) {
+  return (
+    <CommentsButton
+      onPress={onPress}
+      accessibilityLabel={`Comments, ${count}`}
+      expanded={shown}
+      color={shown ? SECONDARY_COLOR : WHITE_COLOR}
+      size={20}
+    >
+      <View style={[styles.badge, { backgroundColor: shown ? SECONDARY_COLOR : GRAY_COLOR }]}>
+        <Text style={styles.count}>{count}</Text>
+      </View>
+    </CommentsButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: WHITE_COLOR, fontSize: 12, fontWeight: '500', lineHeight: 15 },
+});

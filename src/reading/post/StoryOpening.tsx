@@ -1,0 +1,36 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { BLACK_COLOR, DARK_GRAY_COLOR } from '../../core/settings';
+import { ActionButton } from '../../kit';
+import type { PostOpening } from './usePostOpening';
+
+export const STORY_OPENING_TEXT = 'Opening the story...';
+export const STORY_FAILED_TEXT = 'The story could not be loaded. Check your connection and try again.';
+
+/** What the post screen shows while its story is not there: on the way, missing, or failed. */
+export function StoryOpening({ opening }: { opening: Exclude<PostOpening, { status: 'story' }> }) {
+  return (
+    <View style={styles.box} aria-live="polite" testID="story-opening">
+      {opening.status === 'opening' ? (
+        <View style={styles.row}>
+          <ActivityIndicator color={BLACK_COLOR} />
+          <Text style={[styles.text, styles.gap]}>{STORY_OPENING_TEXT}</Text>
+        </View>
+      ) : opening.status === 'missing' ? (
+        <Text style={styles.text}>Post not found.</Text>
+      ) : (
+        <>
+          <Text style={styles.text}>{STORY_FAILED_TEXT}</Text>
+          <ActionButton text="Try Again" onPress={opening.retry} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 20, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: DARK_GRAY_COLOR, textAlign: 'center' },
+  gap: { marginLeft: 8 },
+});

@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { GRAY_COLOR, SECONDARY_COLOR } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { MessageIcon, postStyles, ThumbsDownIcon, ThumbsUpIcon, type IconProps } from '../../kit';
+import { REACTION_TYPES, type Post } from '../../news';
+import { toggleButtonProps } from '../toggleButton';
+import { useReactions } from './useReactions';
+
+const ICON_SIZE = 18;
+
+const THUMBS = [
+  { label: 'Like', type: REACTION_TYPES.like, count: 'likes', Icon: ThumbsUpIcon },
+  { label: 'Dislike', type: REACTION_TYPES.dislike, count: 'dislikes', Icon: ThumbsDownIcon },
+] as const;
+
+interface ThumbProps {
+  label: string;
+  count: number;
+  chosen: boolean;
+  Icon: ComponentType<IconProps>;
+  onPress: () => void;
+}
+
+function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
+  return (
+    <TouchableOpacity
+      style={styles.entry}
+      onPress={onPress}
+      accessibilityLabel={`${label}, ${count}`}
+      {...toggleButtonProps(chosen)}
+      hitSlop={6}
+    >
+      <Icon color={chosen ? SECONDARY_COLOR : GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
+      <Text style={chosen ? postStyles.reactionCountActive : postStyles.reactionCount}>{count}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The stored post's comments: a comment the reader has just written counts, though the card is
+ * not drawn again for it.
+ */
+function useCommentCount(post: Post): number {
+  const stored = useAppSelector((state) => state.posts.data[post.id]?.post_comments?.length);
+  return stored ?? post.post_comments?.length ?? 0;
+}
+
+/** The post's comment count, and its likes and dislikes for the reader to add to. */
+export function ReactionsRow({ post }: { post: Post }) {
+  const { reactions, press } = useReactions(post);
+  const comments = useCommentCount(post);
+  return (
+    <View style={[postStyles.reactionContainer, styles.row]} testID="reactions-row">
+      <View style={styles.entry} accessible accessibilityLabel={`${comments} comments`}>
+        <MessageIcon color={GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
+        <Text style={postStyles.reactionCount}>{comments}</Text>
+      </View>
+      {THUMBS.map(({ label, type, count, Icon }) => (
+        <Thumb
+          key={type}
+          label={label}
+          count={reactions[count]}
+          chosen={reactions.current === type}
+          Icon={Icon}
+          onPress={() => press(type)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+});

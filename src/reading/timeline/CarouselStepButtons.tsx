@@ -1,0 +1,57 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { LeftArrowIcon, RightArrowIcon } from '../../kit';
+
+export interface CarouselStepButtonsProps {
+  canGoBack: boolean;
+  canGoOn: boolean;
+  onStep: (direction: -1 | 1) => void;
+}
+
+/** The browser's ways to the card before and after the one in front, at the carousel's sides. */
+export function CarouselStepButtons({ canGoBack, canGoOn, onStep }: CarouselStepButtonsProps) {
+  return (
+    <>
+      <View style={[styles.side, styles.left]} pointerEvents="box-none">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Previous story"
+          disabled={!canGoBack}
+          onPress={() => onStep(-1)}
+          style={[styles.button, !canGoBack && styles.unavailable]}
+          testID="previous-card"
+        >
+          <LeftArrowIcon color={WHITE_COLOR} size={22} />
+        </TouchableOpacity>
+      </View>
+      <View style={[styles.side, styles.right]} pointerEvents="box-none">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Next story"
+          disabled={!canGoOn}
+          onPress={() => onStep(1)}
+          style={[styles.button, !canGoOn && styles.unavailable]}
+          testID="next-card"
+        >
+          <RightArrowIcon color={WHITE_COLOR} size={22} />
+        </TouchableOpacity>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 4 },
+  right: { right: 4 },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  unavailable: { opacity: 0.35 },
+});

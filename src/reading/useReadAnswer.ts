@@ -1,0 +1,24 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useId } from 'react';
+
+import { useAppSelector } from '../core/store';
+import { useAfterReadRequest, type ReadRecord } from '../news';
+
+/**
+ * Answers the read requests a screen should: those it started itself, and those no screen started
+ * (after a purchase, a new subscription) that end while it is on top. So a read is answered once,
+ * never by a screen lying under the one the reader sees. Returns the id the screen starts its
+ * requests with.
+ */
+export function useReadAnswer(answer: (postId: number, read: ReadRecord) => void): string {
+  const requester = useId();
+  // Outside a navigator (a view shown on its own) the screen counts as on top.
+  const navigation = useContext(NavigationContext);
+  const read = useAppSelector((state) => state.posts.read);
+  useAfterReadRequest((postId) => {
+    const mine = read.requester === requester;
+    const onTop = navigation?.isFocused() ?? true;
+    if (mine || (read.requester === null && onTop)) answer(postId, read);
+  });
+  return requester;
+}
