@@ -1,6 +1,7 @@
 // `npm run bench:check`: the deterministic budgets of the web build (bench/lib/budgets.mjs) as a
 // failing check: the weight of the front page's first load against the blank app, the signed-in
-// reader's requests, and Lighthouse's accessibility score. BENCH_SKIP_BUILD=1 reuses the exports.
+// reader's requests, and Lighthouse's accessibility score (with the colour pairs the design fixes
+// apart, and as reported). BENCH_SKIP_BUILD=1 reuses the exports.
 import { deterministicChecks, printTable } from './lib/budgets.mjs';
 import { deterministicMeasurements } from './lib/measurements.mjs';
 import { openings } from './lib/scenarios.mjs';
@@ -20,6 +21,9 @@ try {
       `${name}: ${log.endpoints.join(', ')}${log.repeated.length ? `; twice: ${log.repeated.join(', ')}` : ''}`,
     );
   }
+  console.log(
+    `Lighthouse accessibility: ${lighthouse.accessibilityReported} as reported, ${lighthouse.accessibility} with the fixed colour pairs apart`,
+  );
   if (lighthouse.accessibilityFailing.length)
     console.log(`accessibility audits failing: ${lighthouse.accessibilityFailing.join(', ')}`);
 } finally {

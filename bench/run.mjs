@@ -109,7 +109,7 @@ printTable([
   ]),
 ]);
 console.log(
-  `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility}`,
+  `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility} with the fixed colour pairs apart, ${results.lighthouse.accessibilityReported} as reported`,
 );
 console.log('');
 printTable([

@@ -6,8 +6,10 @@ export const BUDGETS = {
   weightRatio: 3,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
   timeRatio: 2.5,
-  /** Lighthouse accessibility on the front page. */
-  accessibility: 95,
+  /** Lighthouse accessibility on the front page, the colour pairs the design fixes apart. */
+  accessibility: 98,
+  /** The same as Lighthouse reports it, those pairs counted. */
+  accessibilityReported: 95,
   /** Service requests of a signed-in reader: at start-up, and opening the timeline from the menu. */
   startUpRequests: 5,
   timelineRequests: 3,
@@ -49,10 +51,16 @@ export function deterministicChecks({ frontWeightRatio, requests, lighthouse }) 
       requests.timeline.repeated.length === 0,
     ],
     [
-      'Lighthouse accessibility',
+      'Lighthouse accessibility, fixed colour pairs apart',
       lighthouse.accessibility,
       `≥ ${BUDGETS.accessibility}`,
       lighthouse.accessibility >= BUDGETS.accessibility,
+    ],
+    [
+      'Lighthouse accessibility as reported',
+      lighthouse.accessibilityReported,
+      `≥ ${BUDGETS.accessibilityReported}`,
+      lighthouse.accessibilityReported >= BUDGETS.accessibilityReported,
     ],
   ];
   return checks.map(([name, value, budget, ok]) => ({ name, value, budget, ok }));

@@ -5,6 +5,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { accessibilityScores } from '../../e2e/support/accessibilityScore.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/support/browser.mjs';
 
 async function onboard(port, origin) {
@@ -19,7 +20,10 @@ async function onboard(port, origin) {
   }
 }
 
-/** The performance and accessibility scores (0-100) of `url`, and the audits that lost points. */
+/**
+ * The performance and accessibility scores (0-100) of `url`: accessibility with the colour pairs
+ * the design fixes apart, and as reported; and the accessibility audits that lost points.
+ */
 export async function lighthouseScores(url, port) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -36,15 +40,13 @@ export async function lighthouseScores(url, port) {
       disableStorageReset: true,
     });
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const score = (category) => Math.round(lhr.categories[category].score * 100);
-    const failing = lhr.categories.accessibility.auditRefs
-      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
-      .map((ref) => ref.id);
+    const accessibility = accessibilityScores(lhr);
     return {
       version: lhr.lighthouseVersion,
-      performance: score('performance'),
-      accessibility: score('accessibility'),
-      accessibilityFailing: failing,
+      performance: Math.round(lhr.categories.performance.score * 100),
+      accessibility: accessibility.score,
+      accessibilityReported: accessibility.reported,
+      accessibilityFailing: accessibility.failing,
       firstContentfulPaintMs: Math.round(lhr.audits['first-contentful-paint'].numericValue),
       largestContentfulPaintMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
       totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
