@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/service/**/*.test.ts?(x)',
     '<rootDir>/publications/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     nodeModulesPattern.replace(/\)\)$/, '|react-redux|immer|nitro-core|@invertase))'),

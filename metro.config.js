@@ -1,4 +1,4 @@
-// Expo's defaults, and two substitutions in the web build that keep code the first screen does
+// Expo's defaults, and substitutions in the web build that keep code the first screen does
 // not run out of its first load (see the files in metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,9 +9,18 @@ const webDist = path.dirname(require.resolve('react-native-web/dist/index.js'));
 const REACT_NATIVE_WEB = path.join(webDist, 'index.js');
 const ANIMATED = path.join(webDist, 'exports/Animated/index.js');
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const COLOR = require.resolve('color');
+const HEADER_SEARCH_BAR = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib/module/Header/HeaderSearchBar.js',
+);
+const AXIOS_FETCH = path.join(path.dirname(require.resolve('axios/package.json')), 'lib/adapters/fetch.js');
 const SUBSTITUTES = {
   flashListReactNative: path.join(__dirname, 'metro/flashListReactNative.js'),
   animated: path.join(__dirname, 'metro/animatedWithoutLists.js'),
+  color: path.join(__dirname, 'metro/colorOnWeb.js'),
+  axiosFetch: path.join(__dirname, 'metro/axiosWithoutFetch.js'),
+  headerSearchBar: path.join(__dirname, 'metro/headerSearchBarOnDemand.js'),
 };
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -21,6 +30,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SUBSTITUTES.flashListReactNative };
   }
   if (resolved.filePath === ANIMATED) return { type: 'sourceFile', filePath: SUBSTITUTES.animated };
+  if (resolved.filePath === COLOR) return { type: 'sourceFile', filePath: SUBSTITUTES.color };
+  if (resolved.filePath === AXIOS_FETCH) return { type: 'sourceFile', filePath: SUBSTITUTES.axiosFetch };
+  if (resolved.filePath === HEADER_SEARCH_BAR && context.originModulePath !== SUBSTITUTES.headerSearchBar) {
+    return { type: 'sourceFile', filePath: SUBSTITUTES.headerSearchBar };
+  }
   return resolved;
 };
 
