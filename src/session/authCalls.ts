@@ -1,7 +1,7 @@
 import { APIError, HTTPError, INTERNAL_SERVER_ERROR, type ApiClient } from '../core/api';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '../core/settings';
 import type { StoreServices } from '../core/store';
-import { obtainSocialProof } from './providers';
+import { loadSocialProof } from './providers';
 import { reRegisterPushDevice } from './pushReRegistration';
 import { freshSavedAccount, getSavedUser, removeSavedSession, saveToken, saveUser } from './savedSession';
 import { INVALID_USER_DATA, toUser, type User } from './user';
@@ -114,6 +114,7 @@ export async function loginWithSocial(
   services: StoreServices,
   request: SocialSignInRequest,
 ): Promise<Session> {
+  const obtainSocialProof = await loadSocialProof();
   const proof = await obtainSocialProof(services.platform, request.socialType);
   const reply = await sendSignIn(
     services,

@@ -1,4 +1,10 @@
-export { askDevIdentity } from './prompt';
+import type { PlatformColors } from '../types';
+import type { DevIdentity, DevProvider } from './token';
+
+/** The development sign-in dialog (prompt.ts), whose code loads when a dialog first opens. */
+export function askDevIdentity(provider: DevProvider, colors: PlatformColors): Promise<DevIdentity | null> {
+  return import('../devDialog/onDemand').then((module) => module.askDevIdentity(provider, colors));
+}
 export {
   devClaims,
   devSocialToken,

@@ -27,6 +27,14 @@ function pressCancel() {
   cancel?.click();
 }
 
+/** The kits' dialog loads its code when first opened: waits until it is on the page. */
+async function dialogOpened() {
+  for (let tries = 0; tries < 50 && !byTestId('dev-sign-in'); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(byTestId('dev-sign-in')).not.toBeNull();
+}
+
 function claimsOf(token: string | null | undefined) {
   return JSON.parse(Buffer.from(String(token).slice('dev-social.'.length), 'base64url').toString('utf8'));
 }
@@ -76,6 +84,7 @@ describe('web provider kits', () => {
   it('Google yields a development token and keeps the account signed in', async () => {
     const kit = createDevGoogleSignIn(COLORS);
     const result = kit.signIn();
+    await dialogOpened();
     fill('ada@example.com', 'Ada Lovelace');
     submit();
     const { idToken, user } = await result;
@@ -91,12 +100,15 @@ describe('web provider kits', () => {
 
   it('Google and Apple cancel with their kits’ cancel codes; Facebook says cancelled', async () => {
     const google = createDevGoogleSignIn(COLORS).signIn();
+    await dialogOpened();
     pressCancel();
     await expect(google).rejects.toMatchObject({ code: GOOGLE_SIGN_IN_CANCELLED });
     const apple = createDevAppleSignIn(COLORS).signInWeb();
+    await dialogOpened();
     pressCancel();
     await expect(apple).rejects.toMatchObject({ code: APPLE_SIGN_IN_CANCELLED });
     const facebook = createDevFacebookLogin(COLORS).logInWithPermissions(['email']);
+    await dialogOpened();
     pressCancel();
     expect(await facebook).toEqual({ isCancelled: true });
   });
@@ -104,6 +116,7 @@ describe('web provider kits', () => {
   it("Facebook's token stays until logout; Apple's web flow carries the typed name", async () => {
     const facebook = createDevFacebookLogin(COLORS);
     const login = facebook.logInWithPermissions(['email']);
+    await dialogOpened();
     fill('fb@example.com', 'Fay');
     submit();
     await login;
@@ -114,6 +127,7 @@ describe('web provider kits', () => {
     expect(await facebook.getCurrentAccessToken()).toBeNull();
 
     const apple = createDevAppleSignIn(COLORS).signInWeb();
+    await dialogOpened();
     fill('ap@example.com', 'Ada Lovelace');
     submit();
     const result = await apple;

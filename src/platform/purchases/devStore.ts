@@ -1,4 +1,3 @@
-import { testHooksEnabled } from '../testHooks';
 import type { PlatformColors } from '../types';
 import { askToBuy } from './sheet';
 import { createSimulatedStore } from './simulatedStore';
@@ -8,11 +7,6 @@ export interface DevStoreOptions {
   /** The news service's address (the build's APIURL). */
   serviceUrl: string;
   colors: PlatformColors;
-}
-
-interface TestHooks {
-  /** The next purchase is cancelled, fails in the store, or is delivered twice. */
-  __rehearsePurchase?: (next: PurchaseRehearsal) => void;
 }
 
 type Body = Record<string, unknown>;
@@ -45,7 +39,11 @@ const asProduct = (item: Body): StoreProduct => ({
  * that service verifies. Like a phone's store it keeps each purchase until it is finished, in
  * the browser's storage under the buyer's account, so it is still listed after a reload.
  */
-export function createDevStorePurchases({ serviceUrl, colors }: DevStoreOptions): StorePurchases {
+export function createDevStore({ serviceUrl, colors }: DevStoreOptions): {
+  purchases: StorePurchases;
+  /** What the next purchase does (the browser tests' hook). */
+  rehearse: (next: PurchaseRehearsal) => void;
+} {
   let buyer: StoreBuyer | null = null;
   let offered: StoreProduct[] = [];
 
@@ -60,7 +58,6 @@ export function createDevStorePurchases({ serviceUrl, colors }: DevStoreOptions)
       save: (purchases) => globalThis.localStorage?.setItem(key, JSON.stringify(purchases)),
     };
   });
-  if (testHooksEnabled) (globalThis as typeof globalThis & TestHooks).__rehearsePurchase = store.rehearse;
 
   const call = async (path: string, init: RequestInit = {}): Promise<Body> => {
     const response = await fetch(`${serviceUrl.replace(/\/+$/, '')}/${path}`, {
@@ -91,7 +88,7 @@ export function createDevStorePurchases({ serviceUrl, colors }: DevStoreOptions)
     return purchase as StorePurchase;
   };
 
-  return {
+  const purchases: StorePurchases = {
     ...store.listing,
     connect: async (who) => {
       buyer = who;
@@ -112,4 +109,5 @@ export function createDevStorePurchases({ serviceUrl, colors }: DevStoreOptions)
       await store.purchase(async () => ((await askToBuy(product, colors)) ? buy(productId) : null));
     },
   };
+  return { purchases, rehearse: store.rehearse };
 }

@@ -1,5 +1,5 @@
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
-import { obtainSocialProof } from '.';
+import { obtainSocialProof } from './socialProof';
 import { appleRedirectUri } from './apple';
 import { configureGoogleSignIn } from './google';
 
