@@ -1,9 +1,9 @@
 import type { PlatformColors } from '../types';
 import type { DevIdentity, DevProvider } from './token';
 
-/** The development sign-in dialog (prompt.ts), whose code loads when a dialog first opens. */
+/** The development sign-in dialog (prompt.ts), whose code loads when it first opens. */
 export function askDevIdentity(provider: DevProvider, colors: PlatformColors): Promise<DevIdentity | null> {
-  return import('../devDialog/onDemand').then((module) => module.askDevIdentity(provider, colors));
+  return import('./prompt').then((module) => module.askDevIdentity(provider, colors));
 }
 export {
   devClaims,

@@ -21,8 +21,7 @@ type AnyCall = (...args: never[]) => Promise<unknown>;
  */
 export function createDevStorePurchases(options: DevStoreOptions): StorePurchases {
   let loading: Promise<ReturnType<typeof import('./devStore').createDevStore>> | null = null;
-  const store = () =>
-    (loading ??= import('../devDialog/onDemand').then((module) => module.createDevStore(options)));
+  const store = () => (loading ??= import('./devStore').then((module) => module.createDevStore(options)));
   if (testHooksEnabled) {
     (globalThis as typeof globalThis & TestHooks).__rehearsePurchase = (next) =>
       void store().then((loaded) => loaded.rehearse(next));
