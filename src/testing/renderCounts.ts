@@ -64,9 +64,9 @@ export function countRenders(
       const fiber = stack.pop()!;
       if (fiber.sibling) stack.push(fiber.sibling);
       current.add(fiber);
-      // Left as it was: neither it nor anything below it drew.
-      if (previous.has(fiber)) continue;
-      if (fiber.type === target && fiber.flags & PERFORMED_WORK) {
+      // A fiber left as it was did not draw. The walk still goes below it, so that the next
+      // commit knows every fiber of this one (a part that stays may come under a new parent).
+      if (!previous.has(fiber) && fiber.type === target && fiber.flags & PERFORMED_WORK) {
         const key = keyOf(fiber.memoizedProps ?? {});
         counts[key] = (counts[key] ?? 0) + 1;
       }

@@ -3,10 +3,17 @@ import { act, screen } from '@testing-library/react-native';
 
 import { notifyUI } from '../../core/notices';
 import type { AppDispatch } from '../../core/store';
+import { fetchPostsById } from '../../news';
 import { fetchUser } from '../../session';
 import { serviceUser, signedInState } from '../../testing/accounts';
 import { countRenders, type RenderCounts } from '../../testing/renderCounts';
-import { renderTimeline, timelineTestService, untilSettled } from '../../testing/renderTimeline';
+import {
+  cardInFront,
+  renderTimeline,
+  swipeTo,
+  timelineTestService,
+  untilSettled,
+} from '../../testing/renderTimeline';
 import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
 import { Preview } from '../preview';
 
@@ -40,5 +47,34 @@ describe('the timeline draws no preview again for', () => {
       await operation(store.dispatch);
     });
     expect(previews.counts()).toEqual({});
+  });
+});
+
+describe('moving the carousel', () => {
+  it.each([
+    ['one card on', [1], ['2']],
+    ['one card on and back', [1, 0], ['2', '1']],
+  ])('%s draws no preview again', async (_name, positions, fronts) => {
+    const { store } = await shownTimeline();
+    for (const [step, position] of positions.entries()) {
+      await act(async () => swipeTo(position, POSTS.length));
+      await untilSettled(store);
+      expect(cardInFront()).toBe(fronts[step]);
+    }
+    expect(previews.counts()).toEqual({});
+  });
+
+  it('draws, of a post fetched again while moving, its preview alone', async () => {
+    const { store } = await shownTimeline();
+    answerTimeline(
+      stub,
+      POSTS.map((post) => (post.id === 3 ? { ...post, reaction_type_like_count: 7 } : post)),
+    );
+    await act(async () => {
+      swipeTo(1, POSTS.length);
+      await store.dispatch(fetchPostsById({ ids: POSTS.map((post) => post.id) }));
+    });
+    await untilSettled(store);
+    expect(previews.counts()).toEqual({ 3: 1 });
   });
 });
