@@ -5,37 +5,46 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const webDist = path.dirname(require.resolve('react-native-web/dist/index.js'));
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const webDist = path.join(packageDir('react-native-web'), 'dist');
+const flashListDist = path.join(packageDir('@shopify/flash-list'), 'dist');
+const substitute = (name) => path.join(__dirname, 'metro', name);
+
+// Modules of libraries and what the web build takes in their place. An `onDemand` substitute
+// loads the module itself later, so its own import of it is left alone.
+const SUBSTITUTIONS = [
+  { module: path.join(webDist, 'exports/Animated/index.js'), by: substitute('animatedWithoutLists.js') },
+  { module: require.resolve('color'), by: substitute('colorOnWeb.js') },
+  { module: path.join(packageDir('axios'), 'lib/adapters/fetch.js'), by: substitute('axiosWithoutFetch.js') },
+  ...['GridLayoutManager', 'MasonryLayoutManager'].map((name) => ({
+    module: path.join(flashListDist, `recyclerview/layout-managers/${name}.js`),
+    by: substitute('flashListLinearOnly.js'),
+  })),
+  {
+    module: path.join(flashListDist, 'recyclerview/components/StickyHeaders.js'),
+    by: substitute('stickyHeadersOnDemand.js'),
+    onDemand: true,
+  },
+  {
+    module: path.join(packageDir('@react-navigation/elements'), 'lib/module/Header/HeaderSearchBar.js'),
+    by: substitute('headerSearchBarOnDemand.js'),
+    onDemand: true,
+  },
+];
+// FlashList requires react-native whole: it takes single parts of react-native-web instead.
 const REACT_NATIVE_WEB = path.join(webDist, 'index.js');
-const ANIMATED = path.join(webDist, 'exports/Animated/index.js');
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
-const COLOR = require.resolve('color');
-const HEADER_SEARCH_BAR = path.join(
-  path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib/module/Header/HeaderSearchBar.js',
-);
-const AXIOS_FETCH = path.join(path.dirname(require.resolve('axios/package.json')), 'lib/adapters/fetch.js');
-const SUBSTITUTES = {
-  flashListReactNative: path.join(__dirname, 'metro/flashListReactNative.js'),
-  animated: path.join(__dirname, 'metro/animatedWithoutLists.js'),
-  color: path.join(__dirname, 'metro/colorOnWeb.js'),
-  axiosFetch: path.join(__dirname, 'metro/axiosWithoutFetch.js'),
-  headerSearchBar: path.join(__dirname, 'metro/headerSearchBarOnDemand.js'),
-};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  if (resolved.filePath === REACT_NATIVE_WEB && context.originModulePath.includes(FLASH_LIST)) {
-    return { type: 'sourceFile', filePath: SUBSTITUTES.flashListReactNative };
+  const origin = context.originModulePath;
+  if (resolved.filePath === REACT_NATIVE_WEB && origin.includes(FLASH_LIST)) {
+    return { type: 'sourceFile', filePath: substitute('flashListReactNative.js') };
   }
-  if (resolved.filePath === ANIMATED) return { type: 'sourceFile', filePath: SUBSTITUTES.animated };
-  if (resolved.filePath === COLOR) return { type: 'sourceFile', filePath: SUBSTITUTES.color };
-  if (resolved.filePath === AXIOS_FETCH) return { type: 'sourceFile', filePath: SUBSTITUTES.axiosFetch };
-  if (resolved.filePath === HEADER_SEARCH_BAR && context.originModulePath !== SUBSTITUTES.headerSearchBar) {
-    return { type: 'sourceFile', filePath: SUBSTITUTES.headerSearchBar };
-  }
-  return resolved;
+  const substitution = SUBSTITUTIONS.find(({ module }) => module === resolved.filePath);
+  if (!substitution || (substitution.onDemand && origin === substitution.by)) return resolved;
+  return { type: 'sourceFile', filePath: substitution.by };
 };
 
 module.exports = config;

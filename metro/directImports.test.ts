@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { transformSync } from '@babel/core';
 
-const directImports = require('./directImports');
+import directImports from './directImports';
 
 // A small app: a folder index naming modules, a nested index, a namespace, a name of its own.
 const FILES: Record<string, string> = {
