@@ -15,6 +15,7 @@ import { MainNavigation } from './MainNavigation';
 import { MAIN_LAYOUT } from './mainLandmark';
 import { chooseNavigator } from './navigatorChoice';
 import { createScreenFocus } from './screenFocus';
+import { startAddress } from './startAddress';
 import { startUpLoad } from './startUpLoad';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
@@ -92,7 +93,7 @@ export function NavigationRoot() {
   const choice = useAppSelector((state) => chooseNavigator(state, ONBOARDING_ENABLED));
 
   useEffect(() => {
-    void dispatch(startUpLoad());
+    void dispatch(startUpLoad(startAddress()));
     void dispatch(fetchPublications());
   }, [dispatch]);
 

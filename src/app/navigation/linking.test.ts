@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import { getPathFromState, getStateFromPath, linkingConfig, opensFrontPage } from './linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -140,5 +140,21 @@ describe('the address a screen shows', () => {
       ],
     };
     expect(getPathFromState(state as unknown as NavigationState, linkingConfig)).toBe('/');
+  });
+});
+
+describe('the addresses that open the front page', () => {
+  it.each([
+    ['/', true],
+    ['', true],
+    ['/timeline', false],
+    ['/timeline/12', false],
+    ['/post/12', false],
+    ['/search', false],
+    ['/account', false],
+    ['/welcome', false],
+    ['/sign-in', false],
+  ])('%s: %s', (path, front) => {
+    expect(opensFrontPage(path)).toBe(front);
   });
 });

@@ -44,11 +44,11 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const requests = useFrontPageRequests({ ignorePreferences, signedIn, latestCount: latest.length });
-  const { fetchFirstPage } = requests;
+  const { fetchFirstPage, openFirstPage } = requests;
   // On creation, and again whenever the preferences switch or the publication filter changes.
   useEffect(() => {
-    fetchFirstPage();
-  }, [fetchFirstPage]);
+    openFirstPage();
+  }, [openFirstPage]);
   useAfterLogin(fetchFirstPage);
   useAfterLogout(fetchFirstPage);
   useAfterPreferencesUpdate(fetchFirstPage);

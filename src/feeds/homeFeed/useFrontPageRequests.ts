@@ -1,11 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import { PUBLICATION_ID, SHOW_ALL_PUBLICATION_WHEN_AUTHENTICATED } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
 import { fetchFeaturedPosts, fetchPublications } from '../../news';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { fetchUser } from '../../session';
-import { publicationFilter } from './publicationFilter';
+import { frontPagePublications, takeFirstPageAhead } from './firstPageAhead';
 
 /** How many latest posts a further page asks for. */
 export const FEED_PAGE_SIZE = 20;
@@ -21,20 +20,17 @@ export interface FrontPageRequestInputs {
 export function useFrontPageRequests({ ignorePreferences, signedIn, latestCount }: FrontPageRequestInputs) {
   const dispatch = useAppDispatch();
   const { netStatus } = usePlatform();
-  const publications = useMemo(
-    () =>
-      publicationFilter({
-        publicationId: PUBLICATION_ID,
-        signedIn,
-        showAllWhenAuthenticated: SHOW_ALL_PUBLICATION_WHEN_AUTHENTICATED,
-      }),
-    [signedIn],
-  );
+  const publications = useMemo(() => frontPagePublications(signedIn), [signedIn]);
 
   const fetchFirstPage = useCallback(
     () => dispatch(fetchFeaturedPosts({ ignorePreferences, publications })),
     [dispatch, ignorePreferences, publications],
   );
+
+  /** The first page as the front page opens: unless start-up already asked for it. */
+  const openFirstPage = useCallback(() => {
+    if (!dispatch(takeFirstPageAhead({ ignorePreferences, publications }))) void fetchFirstPage();
+  }, [dispatch, ignorePreferences, publications, fetchFirstPage]);
 
   const fetchNextPage = useCallback(
     () =>
@@ -60,5 +56,5 @@ export function useFrontPageRequests({ ignorePreferences, signedIn, latestCount 
     return true;
   }, [netStatus, signedIn, dispatch, fetchFirstPage]);
 
-  return { publications, fetchFirstPage, fetchNextPage, refresh };
+  return { publications, fetchFirstPage, openFirstPage, fetchNextPage, refresh };
 }

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { READER_VIEWS, useMainNavigation, useMainRoute } from '../../core/routes';
-import { ONBOARDING_ENABLED, PUBLICATION_ID, READER_BG_COLOR } from '../../core/settings';
+import { ONBOARDING_ENABLED, READER_BG_COLOR } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { fetchNativeAds } from '../../news';
 import { lazyView } from '../../kit';
 import { readingScreens } from '../../reading';
+import { frontPageIgnoresPreferences } from '../homeFeed/firstPageAhead';
 import { HomeFeed } from '../homeFeed/HomeFeed';
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
@@ -22,6 +23,7 @@ export function Reader() {
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
   const ignorePreferences = useAppSelector((state) => state.preferences.data.ignorePreferences);
+  const frontPageIgnores = useAppSelector(frontPageIgnoresPreferences);
   const handlers = useReaderHandlers(params);
   const [welcomeShown, setWelcomeShown] = useState(true);
 
@@ -51,11 +53,7 @@ export function Reader() {
             onTimeframeIndexChanged={handlers.timeframeChanged}
           />
         ) : view === READER_VIEWS.featured ? (
-          // A build for one publication always shows that publication's front page.
-          <HomeFeed
-            onCardPress={handlers.cardPress}
-            ignorePreferences={PUBLICATION_ID !== null || ignorePreferences}
-          />
+          <HomeFeed onCardPress={handlers.cardPress} ignorePreferences={frontPageIgnores} />
         ) : null}
       </View>
     </View>

@@ -3,6 +3,7 @@ export {
   clearSearchedPosts,
   commentAdded,
   reactionChanged,
+  setFirstPageAhead,
   type CommentAdded,
   type LoadingMore,
   type PostsState,

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { addPostListReducers } from './postListReducers';
 import { postRecordReducers } from './postRecordReducers';
@@ -13,6 +13,9 @@ export const postsSlice = createSlice({
   initialState: initialPostsState,
   reducers: {
     ...postRecordReducers,
+    firstPageAhead(state, { payload }: PayloadAction<string | null>) {
+      state.firstPageAhead = payload;
+    },
     clearSearched(state) {
       state.searchedIds = [];
       state.searching = false;
@@ -27,6 +30,9 @@ export const postsSlice = createSlice({
 
 /** "posts/clearSearched": a plain action. */
 export const clearSearchedPosts = postsSlice.actions.clearSearched;
+
+/** "posts/firstPageAhead": the front page's first page was asked for ahead (a key), or taken (null). */
+export const setFirstPageAhead = postsSlice.actions.firstPageAhead;
 
 /** "posts/commentAdded": the reader's new comment joins the stored post's comments. */
 export const commentAdded = postsSlice.actions.commentAdded;

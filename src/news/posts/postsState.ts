@@ -27,6 +27,11 @@ export interface PostsState {
   activeRequests: number;
   searching: boolean;
   read: ReadRecord;
+  /**
+   * The front page's first page, asked for at start-up before its screen draws: the request's
+   * key, until the front page takes it instead of asking again.
+   */
+  firstPageAhead: string | null;
 }
 
 export const initialPostsState: PostsState = {
@@ -39,6 +44,7 @@ export const initialPostsState: PostsState = {
   loadingMore: 'fulfilled',
   activeRequests: 0,
   searching: false,
+  firstPageAhead: null,
   read: {
     id: null,
     allowed: false,
