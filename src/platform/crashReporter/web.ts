@@ -1,26 +1,20 @@
-import { captureContext, sentryOptions } from './sentryOptions';
 import type { CrashReporter } from './types';
 
-type Sdk = typeof import('@sentry/react-native');
+type Started = Pick<CrashReporter, 'report'>;
 
 /**
  * The crash reporter of the browser build: the same SDK, loaded only when reporting is on
  * so that it stays out of the first paint. With reporting off nothing is loaded or sent.
  */
 export function createWebReporter(): CrashReporter {
-  let sdk: Promise<Sdk | null> = Promise.resolve(null);
+  let sdk: Promise<Started | null> = Promise.resolve(null);
   return {
     init: (options) => {
       if (!options.enabled || !options.dsn) return;
-      sdk = import('@sentry/react-native')
-        .then((Sentry) => {
-          Sentry.init(sentryOptions(options));
-          return Sentry;
-        })
-        .catch(() => null);
+      sdk = import('./webSdk').then((module) => module.startSdk(options)).catch(() => null);
     },
     report: (error, context) => {
-      void sdk.then((Sentry) => Sentry?.captureException(error, captureContext(context)));
+      void sdk.then((started) => started?.report(error, context));
     },
   };
 }
