@@ -1,4 +1,3 @@
-import { GOOGLE_SIGNIN_IOS_CLIENT_ID, GOOGLE_SIGNIN_WEB_CLIENT_ID } from '../../core/settings';
 import { GOOGLE_SIGN_IN_CANCELLED } from '../../platform/google/types';
 import type { Platform } from '../../platform/types';
 import { hasCode, LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
@@ -7,15 +6,6 @@ export interface GoogleProof {
   idToken: string;
   id: string;
   email: string;
-}
-
-/** Start-up configuration of the kit: the client id of the phone's platform, no offline access. */
-export function configureGoogleSignIn(platform: Pick<Platform, 'os' | 'google'>): void {
-  platform.google.configure(
-    platform.os === 'ios'
-      ? { iosClientId: GOOGLE_SIGNIN_IOS_CLIENT_ID, offlineAccess: false }
-      : { webClientId: GOOGLE_SIGNIN_WEB_CLIENT_ID, offlineAccess: false },
-  );
 }
 
 async function signInWithKit({ google }: Pick<Platform, 'google'>): Promise<GoogleProof> {

@@ -12,4 +12,4 @@ export const loadSocialProof = () => import('./socialProof').then((module) => mo
 
 export { APPLE_SIGN_IN_NAME_KEY, appleRedirectUri } from './apple';
 export { APPLE_WEB_SIGN_IN_FAILED, LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
-export { configureGoogleSignIn } from './google';
+export { configureGoogleSignIn } from './googleConfig';

@@ -1,7 +1,7 @@
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
 import { obtainSocialProof } from './socialProof';
 import { appleRedirectUri } from './apple';
-import { configureGoogleSignIn } from './google';
+import { configureGoogleSignIn } from './googleConfig';
 
 function platformFor(options: MemoryPlatformOptions = {}) {
   return createMemoryPlatform(options);
