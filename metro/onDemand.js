@@ -1,0 +1,10 @@
+// A component of a library whose code the web build loads the first time it is drawn; nothing
+// shows in its place meanwhile.
+import { createElement, lazy, Suspense } from 'react';
+
+export function onDemand(load) {
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemand(props) {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  };
+}
