@@ -5,6 +5,7 @@
 // pull into the first load every module it names that any chunk uses (the sign-in forms, the
 // comment and credit parts). Only static re-exports are followed (`export { a } from`,
 // `export * from`, `export * as a from`); a name the index defines itself stays with it.
+// Metro's transform cache does not know what an index names: the exports run with --clear.
 const fs = require('node:fs');
 const path = require('node:path');
 
