@@ -247,9 +247,13 @@ const likeShown = () => {
 };
 
 /** The buy screen with the store's products, and the restore screen with an unfinished purchase. */
+/** The story whose read lacked credits; the stub is shared, so no other row reads it. */
+const BUY_FOR_POST = 707;
+const readsOf = (postId: number) =>
+  stub.requestsTo('post/read').filter((request) => (request.body as { postId?: number }).postId === postId);
 async function showBuyScreen(options: TestStoreOptions) {
   const shown = renderCreditScreens({ apiUrl: stub.apiUrl, timeout: options.timeout });
-  await shown.openBuy({ postId: 7 });
+  await shown.openBuy({ postId: BUY_FOR_POST });
   return shown;
 }
 async function showRestoreScreen(options: TestStoreOptions) {
@@ -633,7 +637,7 @@ const ROWS: Record<string, MatrixRow> = {
       expect(app.platform.purchases.unfinished).toEqual([
         expect.objectContaining({ transactionId: 'memory-1' }),
       ]);
-      expect(stub.requestsTo('post/read')).toHaveLength(0);
+      expect(readsOf(BUY_FOR_POST)).toEqual([]);
     },
   },
   'restore screen: iap/verify': {
