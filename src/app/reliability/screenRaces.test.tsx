@@ -167,6 +167,26 @@ const RACES: [string, ScreenRace][] = [
     },
   ],
   [
+    'comment submit × leaving the screen and the story',
+    {
+      open: writingComment({ body: { success: true, comment: WRITTEN } }),
+      first: submitComment,
+      last: (shown) => {
+        shown.goBack();
+        shown.goBack();
+      },
+      ended: noticeShown,
+      outcome: commentOutcome,
+      // The comment is kept with the story for when the reader opens it again.
+      expected: {
+        notice: COMMENT_SUBMITTED,
+        stored: [EARLIER.id, WRITTEN.id],
+        badge: undefined,
+        requests: 1,
+      },
+    },
+  ],
+  [
     'comment refused × leaving the screen',
     {
       open: writingComment({ body: { success: false, errors: ['Not now.'] } }),
