@@ -4,9 +4,9 @@ import { frontCard, readButton, untilFront } from './timeline.mjs';
 
 /** Below this balance the reader buys credits again, so that paid reads go on being granted. */
 const LOW_BALANCE = 6;
-/** Cards looked at for a story of a kind: the front day's, then the other days'. */
+/** Cards looked at on a day, and timeframes looked through, for a story of a kind. */
 const MAX_CARD_MOVES = 12;
-const MAX_DAYS_TRIED = 7;
+const MAX_TIMEFRAMES = 4;
 /** The reader screen's addresses: "/" (the front page) and "/timeline...". */
 const READER_PATH = /^\/(timeline|$)/;
 
@@ -49,43 +49,67 @@ export function readerSteps(page, reader, timeout) {
     await page.locator('[data-testid^="preview-"]').first().waitFor(t);
   };
 
-  /**
-   * Moves the carousel until the card in front has a read button that `wanted` accepts, on this
-   * day and then on the others; gives the card's id and title.
-   */
-  async function frontCardWith(wanted) {
-    const days = page.locator('[data-testid="date-bar"] [data-testid^="day-"]:not([aria-disabled="true"])');
-    for (let day = 0; day < MAX_DAYS_TRIED; day += 1) {
-      if (day > 0) {
-        if (day >= (await days.count())) break;
-        await days.nth(day).click(t);
+  const days = page.locator('[data-testid="date-bar"] [data-testid^="day-"]:not([aria-disabled="true"])');
+
+  /** The card in front, moving through the front day's cards until one has a `wanted` label. */
+  async function frontCardOfDay(wanted) {
+    await page.locator('[data-testid^="preview-"]').first().waitFor(t);
+    for (let moves = 0; moves < MAX_CARD_MOVES; moves += 1) {
+      const id = await frontCard(page);
+      if (id !== null && wanted(await readButton(page, id).textContent(t))) {
+        const title = await page.getByTestId(`preview-${id}`).getByRole('heading').first().textContent(t);
+        return { id, title };
       }
-      await page.locator('[data-testid^="preview-"]').first().waitFor(t);
-      for (let moves = 0; moves < MAX_CARD_MOVES; moves += 1) {
-        const id = await frontCard(page);
-        if (id !== null) {
-          const label = await readButton(page, id).textContent(t);
-          if (wanted(label)) {
-            const title = await page.getByTestId(`preview-${id}`).getByRole('heading').first().textContent(t);
-            return { id, title };
-          }
-        }
-        const next = page.getByRole('button', { name: 'Next story' });
-        if (await next.isDisabled()) break;
-        await next.click(t);
-        await page.waitForFunction(
-          (before) => {
-            const front = [...document.querySelectorAll('[data-testid^="carousel-item-"]')].find(
-              (item) => getComputedStyle(item).transform === 'none',
-            );
-            return front && front.dataset.testid !== `carousel-item-${before}`;
-          },
-          id,
-          t,
-        );
+      const next = page.getByRole('button', { name: 'Next story' });
+      if (await next.isDisabled()) return null;
+      await next.click(t);
+      await page.waitForFunction(
+        (before) => {
+          const front = [...document.querySelectorAll('[data-testid^="carousel-item-"]')].find(
+            (item) => getComputedStyle(item).transform === 'none',
+          );
+          return front && front.dataset.testid !== `carousel-item-${before}`;
+        },
+        id,
+        t,
+      );
+    }
+    return null;
+  }
+
+  /** Shows the next, earlier timeframe. */
+  async function earlierTimeframe() {
+    const newest = await days.first().getAttribute('data-testid', t);
+    await page.getByRole('button', { name: 'next timeframe' }).click(t);
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="date-bar"] [data-testid^="day-"]')?.dataset.testid !== before,
+      newest,
+      t,
+    );
+  }
+
+  /**
+   * Brings to the front a card whose read button `wanted` accepts: on the day shown, then on the
+   * other days, then in earlier timeframes, from the `from`th one on (the timeline opens on the
+   * current one). Gives its id, title and timeframe.
+   */
+  async function frontCardWith(wanted, from = 0) {
+    for (let timeframe = 0; timeframe < MAX_TIMEFRAMES; timeframe += 1) {
+      if (timeframe > 0) await earlierTimeframe();
+      if (timeframe < from) continue;
+      const found = await frontCardOfDay(wanted);
+      if (found) return { ...found, timeframe };
+      for (let day = 0; day < (await days.count()); day += 1) {
+        if ((await days.nth(day).getAttribute('aria-current')) === 'date') continue;
+        const chosen = await days.nth(day).getAttribute('data-testid', t);
+        await days.nth(day).click(t);
+        await page.locator(`[data-testid="${chosen}"][aria-current="date"]`).waitFor(t);
+        const onDay = await frontCardOfDay(wanted);
+        if (onDay) return { ...onDay, timeframe };
       }
     }
-    throw new Error('no such story in the timeframe');
+    throw new Error('no such story in the timeframes looked at');
   }
 
   /** Reads the story in front and waits for its page. */
@@ -101,6 +125,7 @@ export function readerSteps(page, reader, timeout) {
       .waitFor(t);
   }
 
+  let pricedFrom = 0;
   const free = (label) => label === 'Read full story';
   const priced = (label) => /^Read full story for /.test(label);
 
@@ -159,7 +184,10 @@ export function readerSteps(page, reader, timeout) {
       'paid read': signedInFirst(async () => {
         if ((await reader.balance()) < LOW_BALANCE) await reader.buyCredits();
         await openTimeline();
-        await readFront(await frontCardWith(priced));
+        // Stories once bought read for free: the next priced one is in this timeframe or before.
+        const card = await frontCardWith(priced, pricedFrom);
+        pricedFrom = card.timeframe;
+        await readFront(card);
         await backToReader();
         await balanceShown();
       }),

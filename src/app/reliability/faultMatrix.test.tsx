@@ -219,11 +219,29 @@ const moderate = (entry: 'Report comment' | 'Block user', confirm: string) => as
 };
 const moderationBusy = () =>
   [REPORT_FLOW.progress, BLOCK_FLOW.progress].map((text) => screen.queryByText(text) !== null);
-/** The comment list and the stored story stay as they were. */
-const listUnchanged = (app: TestStore) => {
-  expect(screen.getAllByTestId('comment-item')).toHaveLength(2);
-  expect(storedComments(app)).toEqual(COMMENTS);
-};
+/**
+ * Reporting a comment or blocking its author from the story's screen: every failure, also a reply
+ * without the record's id (which has recorded nothing), ends in the flow's failure notice, with
+ * the comment list and the stored story as they were.
+ */
+const moderationRow = (
+  path: string,
+  entry: 'Report comment' | 'Block user',
+  flow: typeof REPORT_FLOW,
+): MatrixRow => ({
+  call: ['POST', path],
+  malformed: { success: true },
+  open: showStory,
+  start: moderate(entry, flow.confirm),
+  seen: notice,
+  shows: () => flow.failed.text,
+  busy: moderationBusy,
+  saved: (app) => [savedState(app), storedComments(app)],
+  also: (app) => {
+    expect(app.store.getState().ui.notification.style).toBe('failure');
+    expect(screen.getAllByTestId('comment-item')).toHaveLength(2);
+  },
+});
 
 /** A reader's card of a post with 3 likes, for the reactions row. */
 function showReactionsCard(options: TestStoreOptions) {
@@ -591,35 +609,8 @@ const ROWS: Record<string, MatrixRow> = {
       expect(post.post_reaction_auth_user?.reaction_type?.key).toBe('reactionTypeLike');
     },
   },
-  'post screen: reporting a comment': {
-    call: ['POST', 'post/comment/report'],
-    // A reply without the report's id has recorded nothing.
-    malformed: { success: true },
-    open: showStory,
-    start: moderate('Report comment', REPORT_FLOW.confirm),
-    seen: notice,
-    shows: () => REPORT_FLOW.failed.text,
-    busy: moderationBusy,
-    saved: (app) => [savedState(app), storedComments(app)],
-    also: (app) => {
-      expect(app.store.getState().ui.notification.style).toBe('failure');
-      listUnchanged(app);
-    },
-  },
-  'post screen: blocking a user': {
-    call: ['POST', 'user/block/user'],
-    malformed: { success: true },
-    open: showStory,
-    start: moderate('Block user', BLOCK_FLOW.confirm),
-    seen: notice,
-    shows: () => BLOCK_FLOW.failed.text,
-    busy: moderationBusy,
-    saved: (app) => [savedState(app), storedComments(app)],
-    also: (app) => {
-      expect(app.store.getState().ui.notification.style).toBe('failure');
-      listUnchanged(app);
-    },
-  },
+  'post screen: reporting a comment': moderationRow('post/comment/report', 'Report comment', REPORT_FLOW),
+  'post screen: blocking a user': moderationRow('user/block/user', 'Block user', BLOCK_FLOW),
   'buy screen: iap/verify': {
     call: ['POST', 'iap/verify'],
     malformed: ['not a reply'],
