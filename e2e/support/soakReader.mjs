@@ -53,7 +53,10 @@ export function readerSteps(page, reader, timeout) {
 
   /** The card in front, moving through the front day's cards until one has a `wanted` label. */
   async function frontCardOfDay(wanted) {
-    await page.locator('[data-testid^="preview-"]').first().waitFor(t);
+    const empty = page.getByText('There seems to be no posts in this timeframe.');
+    await page.locator('[data-testid^="preview-"]').first().or(empty).waitFor(t);
+    // The sample's days run out some weeks back.
+    if (await empty.isVisible()) throw new Error('no posts in this timeframe');
     for (let moves = 0; moves < MAX_CARD_MOVES; moves += 1) {
       const id = await frontCard(page);
       if (id !== null && wanted(await readButton(page, id).textContent(t))) {
@@ -91,22 +94,21 @@ export function readerSteps(page, reader, timeout) {
 
   /**
    * Brings to the front a card whose read button `wanted` accepts: on the day shown, then on the
-   * other days, then in earlier timeframes, from the `from`th one on (the timeline opens on the
-   * current one). Gives its id, title and timeframe.
+   * other days, then in earlier timeframes (the timeline keeps the one it showed last). Gives its
+   * id and title.
    */
-  async function frontCardWith(wanted, from = 0) {
+  async function frontCardWith(wanted) {
     for (let timeframe = 0; timeframe < MAX_TIMEFRAMES; timeframe += 1) {
       if (timeframe > 0) await earlierTimeframe();
-      if (timeframe < from) continue;
       const found = await frontCardOfDay(wanted);
-      if (found) return { ...found, timeframe };
+      if (found) return found;
       for (let day = 0; day < (await days.count()); day += 1) {
         if ((await days.nth(day).getAttribute('aria-current')) === 'date') continue;
         const chosen = await days.nth(day).getAttribute('data-testid', t);
         await days.nth(day).click(t);
         await page.locator(`[data-testid="${chosen}"][aria-current="date"]`).waitFor(t);
         const onDay = await frontCardOfDay(wanted);
-        if (onDay) return { ...onDay, timeframe };
+        if (onDay) return onDay;
       }
     }
     throw new Error('no such story in the timeframes looked at');
@@ -125,7 +127,6 @@ export function readerSteps(page, reader, timeout) {
       .waitFor(t);
   }
 
-  let pricedFrom = 0;
   const free = (label) => label === 'Read full story';
   const priced = (label) => /^Read full story for /.test(label);
 
@@ -185,9 +186,7 @@ export function readerSteps(page, reader, timeout) {
         if ((await reader.balance()) < LOW_BALANCE) await reader.buyCredits();
         await openTimeline();
         // Stories once bought read for free: the next priced one is in this timeframe or before.
-        const card = await frontCardWith(priced, pricedFrom);
-        pricedFrom = card.timeframe;
-        await readFront(card);
+        await readFront(await frontCardWith(priced));
         await backToReader();
         await balanceShown();
       }),
