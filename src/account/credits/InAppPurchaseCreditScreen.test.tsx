@@ -189,7 +189,11 @@ describe('a purchase the service does not accept', () => {
     ['refused without texts', { body: { success: false, errors: [] } }, 'API Error'],
     ['answered without success', { body: { errors: ['Try again later.'] } }, 'Try again later.'],
     ['answered with nothing', { body: {} }, 'An error occurred while processing payment.'],
-    ['failing with status 500', { status: 500, body: { error: 'boom' } }, 'Internal server error'],
+    [
+      'failing with status 500',
+      { status: 500, body: { error: 'boom' } },
+      'Internal server error',
+    ],
   ])(
     '%s shows its text, leaves the transaction unfinished for the restore screen and reads nothing',
     async (_case, reply, text) => {
