@@ -41,6 +41,21 @@ test("the address bar follows navigation and the browser's back button returns",
   await screenShown(page, 'Account');
 });
 
+test("the browser's back button returns from a screen the side menu opened, and stays in the app", async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Search', { exact: true }).click();
+  await screenShown(page, 'Search');
+
+  await page.goBack();
+  await page.getByTestId('home-feed-view').waitFor();
+  assert.equal(addressOf(page), '/');
+  await page.goForward();
+  await screenShown(page, 'Search');
+  assert.equal(addressOf(page), '/search');
+});
+
 test('a link to a post opens the timeline at that post', async () => {
   const page = await browser.open('/timeline/12?at=2026-03-10%2008%3A30%3A00');
   await page.getByTestId('timeline-view').waitFor();

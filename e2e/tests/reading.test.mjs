@@ -59,6 +59,34 @@ test('a free post read without an account shows its story page', async () => {
   assert.equal(addressOf(page), `/post/${post.id}`);
 });
 
+test('the read button of a card beside the one in front opens that story', async () => {
+  // The card comes to the front as it is pressed; its story must open all the same. Signed in,
+  // so that the label tells a free story.
+  const { token } = await registerReader('beside');
+  const page = await browser.open('/timeline', { token });
+  await page.locator('[data-testid^="preview-"]').first().waitFor();
+  const cardIds = () =>
+    page
+      .locator('[data-testid^="carousel-item-"]')
+      .evaluateAll((items) => items.map((item) => Number(item.dataset.testid.replace('carousel-item-', ''))));
+  let beside = null;
+  for (let moves = 0; moves < 10 && beside === null; moves += 1) {
+    const ids = await cardIds();
+    const next = ids[ids.indexOf(await frontCard(page)) + 1];
+    if (next === undefined) break;
+    if ((await readButton(page, next).textContent()) === 'Read full story') beside = next;
+    else {
+      await page.getByRole('button', { name: 'Next story' }).click();
+      await untilFront(page, next);
+    }
+  }
+  assert.ok(beside, 'no free story beside the card in front');
+  await readButton(page, beside).click();
+  await page.getByTestId('post-screen').waitFor();
+  assert.equal(addressOf(page), `/post/${beside}`);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
 /**
  * A reader of its own with 10 credits bought at the development store, so that what the test
  * spends leaves the documented sample accounts as they are for the other tests.

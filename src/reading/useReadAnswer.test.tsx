@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import { act, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { requestReadPost } from '../news';
+import { useAppDispatch } from '../core/store';
+import { requestReadPost, type ReadRecord } from '../news';
+import { renderWithApp } from '../testing/renderWithApp';
 import { renderInStack } from '../testing/renderInStack';
 import { startStubServer, type StubServer } from '../testing/stubServer';
 import { createTestStore } from '../testing/testStore';
@@ -52,5 +55,35 @@ describe('which screen answers a read', () => {
       await test.store.dispatch(requestReadPost({ postId: 5, requester }));
     });
     await waitFor(() => expect(answers).toEqual(answered));
+  });
+});
+
+describe('the read record a screen answers with', () => {
+  const request = { postId: 5 };
+  const granted = requestReadPost.fulfilled(
+    { success: true, url_webview: 'http://s/story', credits: 1 },
+    'read-1',
+    request,
+  );
+
+  /** The reply lands while the screen commits a draw made before it (a moving carousel). */
+  function ScreenDrawingAsTheReplyLands({ answered }: { answered: ReadRecord[] }) {
+    useReadAnswer((_postId, read) => answered.push(read));
+    const [moving, setMoving] = useState(false);
+    useLayoutEffect(() => setMoving(true), []);
+    return moving ? <ReplyLands /> : null;
+  }
+  function ReplyLands() {
+    const dispatch = useAppDispatch();
+    useLayoutEffect(() => void dispatch(granted), [dispatch]);
+    return null;
+  }
+
+  it('is the one the request ended with, not the one of the last draw', () => {
+    const app = createTestStore({ apiUrl: stub.apiUrl });
+    app.store.dispatch(requestReadPost.pending('read-1', request));
+    const answered: ReadRecord[] = [];
+    renderWithApp(<ScreenDrawingAsTheReplyLands answered={answered} />, app);
+    expect(answered).toEqual([expect.objectContaining({ id: 5, allowed: true, requesting: false })]);
   });
 });

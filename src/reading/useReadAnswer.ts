@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useId } from 'react';
 
-import { useAppSelector } from '../core/store';
 import { useAfterReadRequest, type ReadRecord } from '../news';
 
 /**
@@ -14,8 +13,7 @@ export function useReadAnswer(answer: (postId: number, read: ReadRecord) => void
   const requester = useId();
   // Outside a navigator (a view shown on its own) the screen counts as on top.
   const navigation = useContext(NavigationContext);
-  const read = useAppSelector((state) => state.posts.read);
-  useAfterReadRequest((postId) => {
+  useAfterReadRequest((postId, read) => {
     const mine = read.requester === requester;
     const onTop = navigation?.isFocused() ?? true;
     if (mine || (read.requester === null && onTop)) answer(postId, read);

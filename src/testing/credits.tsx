@@ -57,6 +57,8 @@ export interface CreditScreenOptions {
   products?: StoreProduct[];
   productIds?: readonly string[];
   unfinished?: StorePurchase[];
+  /** The client's time-out in ms, short where a test waits for one. */
+  timeout?: number;
 }
 
 /**
@@ -70,8 +72,9 @@ export function renderCreditScreens({
   products = PRODUCTS,
   productIds = products.map((item) => item.productId),
   unfinished = [],
+  timeout,
 }: CreditScreenOptions) {
-  const app = createTestStore({ apiUrl, os, preloadedState: signedInState() });
+  const app = createTestStore({ apiUrl, os, timeout, preloadedState: signedInState() });
   app.api.updateAPI({ headers: { Authorization: 'Bearer session-token-1' } });
   app.platform.purchases.setProducts(products);
   app.platform.purchases.setAvailablePurchases(unfinished);

@@ -24,6 +24,8 @@ export interface PostScreenOptions {
   os?: PlatformName;
   /** The post stored under its id; null for none. */
   post?: Post | null;
+  /** The client's time-out in ms, short where a test waits for one. */
+  timeout?: number;
 }
 
 /**
@@ -38,11 +40,13 @@ export async function openPostScreen(
     visitor = false,
     os = 'android',
     post = makePost(7, { title: 'Fair opens', webview_url: STORY }),
+    timeout,
   }: PostScreenOptions = {},
 ) {
   const app = createTestStore({
     apiUrl: stub.apiUrl,
     os,
+    timeout,
     preloadedState: {
       ...(signedIn ? signedInState(visitor ? VISITOR : READER, visitor, 'reader-token') : {}),
       posts: { ...initialPostsState, data: post ? { [post.id]: post } : {} },

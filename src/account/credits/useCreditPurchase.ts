@@ -54,7 +54,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
   const handled = useRef(new Set<string>());
   const left = useRef(false);
 
-  const { isOpen } = useStoreConnection({
+  const { isOpen, hold } = useStoreConnection({
     opened: async () => {
       setLoadingProducts(true);
       setProducts(sortByPrice(await purchases.getProducts(productIds)));
@@ -103,7 +103,9 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
   });
 
   useEffect(() => {
-    const stopPurchases = purchases.onPurchaseUpdated((purchase) => void settleLatest.current(purchase));
+    const stopPurchases = purchases.onPurchaseUpdated(
+      (purchase) => void hold(settleLatest.current(purchase)),
+    );
     const stopErrors = purchases.onPurchaseError((storeError: PurchaseError) => {
       // A cancelled purchase shows nothing; it only ends the overlay, so nothing hangs.
       if (storeError.code !== PURCHASE_CANCELLED) {
@@ -115,7 +117,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
       stopPurchases();
       stopErrors();
     };
-  }, [purchases]);
+  }, [purchases, hold]);
 
   const buy = async (productId: string) => {
     setError('');

@@ -51,7 +51,7 @@ export function useRestorePurchases() {
     }
   };
 
-  useStoreConnection({
+  const { hold } = useStoreConnection({
     opened: list,
     failed: (failure) => {
       const message = messageOf(failure);
@@ -64,7 +64,7 @@ export function useRestorePurchases() {
     void dispatch(notifyUI({ text, style: 'failure' }));
   };
 
-  const restore = async (purchase: StorePurchase) => {
+  const restoreOne = async (purchase: StorePurchase) => {
     setError('');
     setRestoring(true);
     try {
@@ -89,6 +89,9 @@ export function useRestorePurchases() {
       setRestoring(false);
     }
   };
+
+  // A restore under way ends, with the transaction finished, also when the screen closes first.
+  const restore = (purchase: StorePurchase) => hold(restoreOne(purchase));
 
   return { unfinished, listing, listed, restoring, error, restore };
 }

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useAppSelector } from '../../core/store';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { joinConnection, leaveConnection } from './connectionUsers';
 
 export interface StoreConnectionHandlers {
   /** The screen's first work once the connection is open. */
@@ -13,7 +14,9 @@ export interface StoreConnectionHandlers {
 /**
  * The phone store's connection, open for the signed-in account while the screen exists and
  * closed when it closes. Tells whether the screen is still there, so work that ends later
- * leaves the navigation alone.
+ * leaves the navigation alone. Work handed to `hold` (a purchase being verified and finished)
+ * keeps the connection until it ends, also when the reader closes the screen meanwhile: a
+ * closed connection finishes no transaction.
  */
 export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const { purchases, crashReporter } = usePlatform();
@@ -21,12 +24,15 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const token = useAppSelector((state) => state.auth.token);
   const latest = useRef(handlers);
   const open = useRef(true);
+  const held = useRef(new Set<Promise<unknown>>());
   useLayoutEffect(() => {
     latest.current = handlers;
   });
 
   useEffect(() => {
+    const running = held.current;
     open.current = true;
+    joinConnection(purchases);
     purchases
       .connect({ accountId, token })
       .then(() => (open.current ? latest.current.opened() : undefined))
@@ -35,9 +41,19 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
       });
     return () => {
       open.current = false;
-      purchases.disconnect().catch((failure: unknown) => crashReporter.report(failure));
+      const leave = () =>
+        leaveConnection(purchases).catch((failure: unknown) => crashReporter.report(failure));
+      if (running.size === 0) void leave();
+      else void Promise.allSettled([...running]).then(leave);
     };
   }, [purchases, crashReporter, accountId, token]);
 
-  return { isOpen: () => open.current };
+  const hold = useCallback(<T>(work: Promise<T>): Promise<T> => {
+    held.current.add(work);
+    const release = () => void held.current.delete(work);
+    work.then(release, release);
+    return work;
+  }, []);
+
+  return { isOpen: () => open.current, hold };
 }

@@ -10,6 +10,7 @@ import { isSignedIn } from '../../session';
 import { READER_VIEWS, RETURN_TO_EXISTING } from '../../core/routes';
 import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
+import { leaveMenu } from './leaveMenu';
 import { MenuEntry } from './MenuEntry';
 
 const LOGO_HEIGHT = 40;
@@ -28,10 +29,8 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
 
   // Every entry returns to its screen when the stack holds it (so there is one search screen, and
   // the reader screen keeps any parameter but `view`), and closes the drawer over it.
-  const open = (screen: 'Reader' | 'Search', params?: { view: string }) => {
-    navigation.navigate('Main', { screen, params, ...RETURN_TO_EXISTING });
-    navigation.closeDrawer();
-  };
+  const open = (screen: 'Reader' | 'Search', params?: { view: string }) =>
+    leaveMenu(navigation, () => navigation.navigate('Main', { screen, params, ...RETURN_TO_EXISTING }));
   const openReader = (view: string) => open('Reader', { view });
 
   return (

@@ -7,9 +7,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthLandingScreen } from '../../account/auth/AuthLandingScreen';
 import { SignInFormScreen } from '../../account/auth/SignInFormScreen';
 import { SignUpFormScreen } from '../../account/auth/SignUpFormScreen';
+import { RED_COLOR } from '../../core/settings';
+import { BUY_CREDITS_INTRODUCTION } from '../../account/credits/InAppPurchaseCreditScreen';
 import { OnboardingSignInScreen } from '../../account/onboarding/OnboardingSignInScreen';
 import { AccountScreen } from '../../account/profile/AccountScreen';
-import { fetchNativeAds, fetchPosts, fetchPublications, READ_FAILURE_TEXT } from '../../news';
+import { fetchNativeAds, fetchPosts, fetchPublications, READ_FAILURE_TEXT, type Comment } from '../../news';
+import { COMMENT_FAILED, COMMENT_SUBMITTED } from '../../reading/comments/useSubmitComment';
+import { BLOCK_FLOW, REPORT_FLOW } from '../../reading/post/useModeration';
+import { Preview } from '../../reading/preview/Preview';
 import { SearchScreen } from '../../reading/search/SearchScreen';
 import { fetchUser, loginWithEmail, signupWithDeviceToken } from '../../session';
 import { READER, serviceUser, signedInState, VISITOR } from '../../testing/accounts';
@@ -21,11 +26,14 @@ import {
   SHORT_TIMEOUT_MS,
   type FaultForm,
 } from '../../testing/faultForms';
+import { answerVerifies, purchaseRecord, renderCreditScreens } from '../../testing/credits';
 import { answerFrontPage, createFeedApp, feedElement } from '../../testing/feedTestApp';
 import { makePost, postsEndpoint } from '../../testing/newsRecords';
+import { openPostScreen, STORY } from '../../testing/postScreen';
 import { renderInMainStack } from '../../testing/renderInStack';
 import { renderTimeline } from '../../testing/renderTimeline';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { initialPostsState } from '../../news/posts/postsState';
 import { savedSignIn } from '../../testing/savedSession';
 import { actUntil } from '../../testing/settle';
 import { startStubServer, type StubRequest, type StubServer } from '../../testing/stubServer';
@@ -73,6 +81,8 @@ interface MatrixRow {
   endsSession?: FaultForm[];
   /** The forms the crash reporter hears of (calls whose failures the reader need not see). */
   reported?: FaultForm[];
+  /** What else a failure leaves behind, where the row's screen has more to check. */
+  also?: (app: TestStore, text: string) => void;
 }
 
 const PAUSE_MS = 3000;
@@ -168,6 +178,121 @@ const pickerBusy = () => {
   return [save?.props.accessibilityState?.disabled === true];
 };
 const chosen = () => (screen.getByLabelText('All').props.value === true ? 'All' : 'some');
+
+const COMMENTS: Comment[] = [
+  {
+    id: 31,
+    user: { id: 5, first_name: 'Ann', last_name: 'Lee' },
+    createdAtDiff: 'today',
+    content: 'Well said.',
+  },
+  { id: 32, user: { id: 6, first_name: 'Bo', last_name: 'Ray' }, createdAtDiff: 'today', content: 'No.' },
+];
+const storyWithComments = () =>
+  makePost(7, { title: 'Fair opens', webview_url: STORY, post_comments: COMMENTS });
+const storedComments = (app: TestStore) => app.store.getState().posts.data[7]?.post_comments;
+const COMMENT_TEXT = 'See you at the fair!';
+
+/** The story's screen, with its comments, for a reader (token "reader-token"). */
+const showStory = async (options: TestStoreOptions) =>
+  (await openPostScreen(stub, 7, { post: storyWithComments(), timeout: options.timeout })) as TestStore;
+
+/** Writing a comment: the form opened from the story, the text typed. */
+async function showCommentForm(options: TestStoreOptions) {
+  const story = await openPostScreen(stub, 7, { post: storyWithComments(), timeout: options.timeout });
+  await act(async () => story.navigation.navigate('CreateComment', { postId: 7 }));
+  fireEvent.changeText(screen.getByLabelText('Your comment'), COMMENT_TEXT);
+  return story as TestStore;
+}
+/** The notice, and where the reader is: still writing (with the text kept) or back on the story. */
+const commentOutcome = (app: TestStore) => {
+  const field = screen.queryByLabelText('Your comment');
+  return `${notice(app)} ${field ? `with "${field.props.value as string}" kept` : 'back on the story'}`;
+};
+
+/** Reports or blocks from the second comment's menu of the story's comment list, confirmed. */
+const moderate = (entry: 'Report comment' | 'Block user', confirm: string) => async (app: TestStore) => {
+  await press(screen.getByRole('button', { name: 'Comments, 2' }));
+  await press(screen.getAllByRole('button', { name: 'Comment options' })[1]);
+  await press(screen.getByRole('menuitem', { name: entry }));
+  await act(async () => app.platform.alerts.press(confirm));
+};
+const moderationBusy = () =>
+  [REPORT_FLOW.progress, BLOCK_FLOW.progress].map((text) => screen.queryByText(text) !== null);
+/**
+ * Reporting a comment or blocking its author from the story's screen: every failure, also a reply
+ * without the record's id (which has recorded nothing), ends in the flow's failure notice, with
+ * the comment list and the stored story as they were.
+ */
+const moderationRow = (
+  path: string,
+  entry: 'Report comment' | 'Block user',
+  flow: typeof REPORT_FLOW,
+): MatrixRow => ({
+  call: ['POST', path],
+  malformed: { success: true },
+  open: showStory,
+  start: moderate(entry, flow.confirm),
+  seen: notice,
+  shows: () => flow.failed.text,
+  busy: moderationBusy,
+  saved: (app) => [savedState(app), storedComments(app)],
+  also: (app) => {
+    expect(app.store.getState().ui.notification.style).toBe('failure');
+    expect(screen.getAllByTestId('comment-item')).toHaveLength(2);
+  },
+});
+
+/** A reader's card of a post with 3 likes, for the reactions row. */
+function showReactionsCard(options: TestStoreOptions) {
+  const post = makePost(9, { reaction_type_like_count: 3, reaction_type_dislike_count: 1 });
+  const app = createTestStore({
+    ...options,
+    preloadedState: {
+      ...signedInState(),
+      posts: { ...initialPostsState, data: { [post.id]: post } },
+    },
+  });
+  renderWithApp(
+    <Preview post={post} width={320} onReadPost={jest.fn()} onRequestSubscription={jest.fn()} />,
+    app,
+  );
+  return app;
+}
+const likeShown = () => {
+  const like = screen.getByRole('togglebutton', { name: /^Like, \d+$/ });
+  return `${like.props.accessibilityLabel as string}${like.props.accessibilityState.checked ? ' (pressed)' : ''}`;
+};
+
+/** The buy screen with the store's products, and the restore screen with an unfinished purchase. */
+/** The story whose read lacked credits; the stub is shared, so no other row reads it. */
+const BUY_FOR_POST = 707;
+const readsOf = (postId: number) =>
+  stub.requestsTo('post/read').filter((request) => (request.body as { postId?: number }).postId === postId);
+async function showBuyScreen(options: TestStoreOptions) {
+  const shown = renderCreditScreens({ apiUrl: stub.apiUrl, timeout: options.timeout });
+  await shown.openBuy({ postId: BUY_FOR_POST });
+  return shown;
+}
+async function showRestoreScreen(options: TestStoreOptions) {
+  const shown = renderCreditScreens({
+    apiUrl: stub.apiUrl,
+    timeout: options.timeout,
+    unfinished: [purchaseRecord()],
+  });
+  await shown.openRestore();
+  return shown;
+}
+const creditError = () => {
+  const line = screen.queryByTestId('credit-error');
+  if (!line) return null;
+  expect(line).toHaveStyle({ color: RED_COLOR });
+  return line.props.children as string;
+};
+const creditBusy = () =>
+  ['Purchasing credit...', 'Restoring purchase...'].map((text) => screen.queryByText(text) !== null);
+const REFUSED_PURCHASE = 'An error occurred while processing payment.';
+const REFUSED_RESTORE = 'An error occurred while restoring purchase';
 
 const ROWS: Record<string, MatrixRow> = {
   'auth/loginWithEmail (sign-in form)': {
@@ -449,6 +574,80 @@ const ROWS: Record<string, MatrixRow> = {
     busy: (app) => [app.store.getState().auth.loading],
     saved: (app) => app.platform.storage.snapshot().push_token,
   },
+  'CreateComment: the comment': {
+    call: ['POST', 'post/comment/create'],
+    // A comment written whose record cannot be read: the reader is told it was written, and the
+    // story keeps its comments until its next fetch.
+    malformed: { success: true, comment: { id: 'one', content: 5 } },
+    open: showCommentForm,
+    start: () => press(screen.getByRole('button', { name: 'Submit' })),
+    seen: commentOutcome,
+    shows: (text) =>
+      text
+        ? `${COMMENT_FAILED.text} with "${COMMENT_TEXT}" kept`
+        : `${COMMENT_SUBMITTED.text} back on the story`,
+    busy: () => [screen.queryByText('Submitting comment...') !== null],
+    saved: (app) => [savedState(app), storedComments(app)],
+  },
+  'reactions row: the like': {
+    call: ['POST', 'post/reaction/create'],
+    // The reply is not used: any answer the client accepts is a success.
+    malformed: ['not a reply'],
+    reported: SENT_BACK,
+    open: showReactionsCard,
+    start: async (app) => {
+      await press(screen.getByRole('togglebutton', { name: 'Like, 3' }));
+      // Nothing on screen tells that the call has ended: its report does.
+      await actUntil(() => app.platform.crashReporter.reports.length > 0, 1000);
+    },
+    seen: (app) => `${nothingShown(app) ?? 'nothing said'}, ${likeShown()}`,
+    shows: () => 'nothing said, Like, 4 (pressed)',
+    busy: () => [],
+    also: (app) => {
+      const post = app.store.getState().posts.data[9];
+      expect(post.reaction_type_like_count).toBe(4);
+      expect(post.post_reaction_auth_user?.reaction_type?.key).toBe('reactionTypeLike');
+    },
+  },
+  'post screen: reporting a comment': moderationRow('post/comment/report', 'Report comment', REPORT_FLOW),
+  'post screen: blocking a user': moderationRow('user/block/user', 'Block user', BLOCK_FLOW),
+  'buy screen: iap/verify': {
+    call: ['POST', 'iap/verify'],
+    malformed: ['not a reply'],
+    texts: { 'malformed record': REFUSED_PURCHASE },
+    answer: () => answerVerifies(stub),
+    open: showBuyScreen,
+    start: () => press(screen.getByTestId('product-credits_10')),
+    seen: creditError,
+    shows: (text) => text,
+    busy: creditBusy,
+    also: (app) => {
+      // Still on the buy screen, the transaction open for the restore screen, no story asked for.
+      expect(screen.queryByText(BUY_CREDITS_INTRODUCTION)).not.toBeNull();
+      expect(app.platform.purchases.finished).toEqual([]);
+      expect(app.platform.purchases.unfinished).toEqual([
+        expect.objectContaining({ transactionId: 'memory-1' }),
+      ]);
+      expect(readsOf(BUY_FOR_POST)).toEqual([]);
+    },
+  },
+  'restore screen: iap/verify': {
+    call: ['POST', 'iap/verify'],
+    malformed: ['not a reply'],
+    texts: { 'malformed record': REFUSED_RESTORE },
+    answer: () => answerVerifies(stub),
+    open: showRestoreScreen,
+    start: () => press(screen.getByRole('button', { name: 'Restore' })),
+    seen: creditError,
+    shows: (text) => text,
+    busy: creditBusy,
+    also: (app, text) => {
+      // The failure is told as a notice too; the purchase stays listed and unfinished.
+      expect(app.store.getState().ui.notification).toEqual({ text, style: 'failure' });
+      expect(screen.getAllByTestId('unfinished-purchase')).toHaveLength(1);
+      expect(app.platform.purchases.finished).toEqual([]);
+    },
+  },
 };
 
 /** The failing call answers with the form; its other requests as the row's setup answers them. */
@@ -501,6 +700,7 @@ describe('the fault matrix', () => {
     expect(row.busy(app)).toEqual(row.busy(app).map(() => false));
     expectShown(row.seen(app), row.shows(text));
     if (row.recorded) expectShown(row.recorded(app) ?? null, text || unreadable(row.call[1]));
+    row.also?.(app, text);
     expect(app.platform.crashReporter.reports.length > 0).toBe(row.reported?.includes(form) ?? false);
     const endsSession = row.endsSession?.includes(form) ?? false;
     expect(saved(app)).toEqual(endsSession ? withoutSavedSession(before as SavedState) : before);

@@ -53,8 +53,8 @@ interface Race {
   last: ReaderAction;
 }
 
-// One line per race; purchase verify × screen closed and comment submit × leaving the screen
-// join once those screens exist.
+// One line per race; the races of a screen's own call with the reader leaving it (a purchase
+// being verified, a comment being sent) are in screenRaces.test.tsx.
 const RACES: [string, Race][] = [
   ['refresh × logout', { first: refresh, last: signOut }],
   ['refresh × sign-in', { first: refresh, last: signInAsOther }],

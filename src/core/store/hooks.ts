@@ -82,9 +82,10 @@ class StoreWatch<T> {
  * screen's redraws catches a flag that rises and falls again before the screen redraws (a
  * storage write that settles at once). The watch starts at the screen's first draw, so a change
  * made between that draw and the screen's effects (by a part inside it, as it starts) is seen
- * too. The handler runs after the redraw that follows, so it sees the screen's values of that
- * moment. Registration only records, so a change that happened before the screen registered is
- * never reported.
+ * too. The handler runs after a redraw of the screen, but that redraw may be one drawn before the
+ * change (its effects run later), so what the handler needs of the change comes as its argument.
+ * Registration only records, so a change that happened before the screen registered is never
+ * reported.
  */
 export function useStoreEvent<T>(
   select: (state: RootState) => T,

@@ -5,7 +5,7 @@ import { makePost } from '../../testing/newsRecords';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
 import { createTestStore } from '../../testing/testStore';
-import { fetchPostsById, requestReadPost } from '../posts';
+import { fetchPostsById, requestReadPost, type ReadRecord } from '../posts';
 import { updatePreferences } from '../preferences';
 import { useAfterPostLoaded, useAfterPreferencesUpdate, useAfterReadRequest } from '.';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   });
 });
 
-function ReadWatcher({ onEnded }: { onEnded: (postId: number) => void }) {
+function ReadWatcher({ onEnded }: { onEnded: (postId: number, read: ReadRecord) => void }) {
   useAfterReadRequest(onEnded);
   return null;
 }
@@ -35,6 +35,9 @@ function PreferencesWatcher({ onUpdated }: { onUpdated: () => void }) {
   useAfterPreferencesUpdate(onUpdated);
   return null;
 }
+
+/** A handler's call for the request of `postId`: its id and the record the request ended with. */
+const endedRead = (postId: number) => [postId, expect.objectContaining({ id: postId, requesting: false })];
 
 const appOnStub = () => createTestStore({ apiUrl: stub.apiUrl });
 
@@ -61,8 +64,8 @@ describe('the after-read-request event', () => {
     renderWithApp(<ReadWatcher onEnded={timeline} />, app);
     renderWithApp(<ReadWatcher onEnded={search} />, app);
     await settle(start(() => app.store.dispatch(requestReadPost({ postId: 11 }))));
-    expect(timeline.mock.calls).toEqual([[11]]);
-    expect(search.mock.calls).toEqual([[11]]);
+    expect(timeline.mock.calls).toEqual([endedRead(11)]);
+    expect(search.mock.calls).toEqual([endedRead(11)]);
   });
 
   it('tells a screen that registered while the request was under way', async () => {
@@ -72,7 +75,7 @@ describe('the after-read-request event', () => {
     renderWithApp(<ReadWatcher onEnded={handler} />, app);
     expect(handler).not.toHaveBeenCalled();
     await settle(request);
-    expect(handler.mock.calls).toEqual([[12]]);
+    expect(handler.mock.calls).toEqual([endedRead(12)]);
   });
 
   it('tells no screen of a request that ended before it registered, nor before any request', async () => {
@@ -86,8 +89,8 @@ describe('the after-read-request event', () => {
     expect(late).not.toHaveBeenCalled();
     stub.on('POST', 'post/read', { status: 500, body: {} });
     await settle(start(() => app.store.dispatch(requestReadPost({ postId: 14 }))));
-    expect(late.mock.calls).toEqual([[14]]);
-    expect(early.mock.calls).toEqual([[13], [14]]);
+    expect(late.mock.calls).toEqual([endedRead(14)]);
+    expect(early.mock.calls).toEqual([endedRead(13), endedRead(14)]);
   });
 });
 

@@ -1,16 +1,17 @@
 import { useStoreEvent, type RootState } from '../../core/store';
+import type { ReadRecord } from '../posts';
 import { fell } from './fell';
 
-const selectRequest = (state: RootState) => ({
-  requesting: state.posts.read.requesting,
-  id: state.posts.read.id,
-});
+const selectRead = (state: RootState) => state.posts.read;
 
-type Watched = ReturnType<typeof selectRequest>;
+const ended = (before: ReadRecord, now: ReadRecord) =>
+  fell(before.requesting, now.requesting) && now.id !== null;
 
-const ended = (before: Watched, now: Watched) => fell(before.requesting, now.requesting) && now.id !== null;
-
-/** Tells the screen, with the post's id, each time a read request it saw under way ends. */
-export function useAfterReadRequest(onEnded: (postId: number) => void): void {
-  useStoreEvent(selectRequest, ended, (now) => onEnded(now.id as number));
+/**
+ * Tells the screen, with the post's id and the read record as the request left it, each time a
+ * read request it saw under way ends. The record is the one the event fired on: the screen's own
+ * copy may be from a draw made before the reply (a carousel moving while the request ran).
+ */
+export function useAfterReadRequest(onEnded: (postId: number, read: ReadRecord) => void): void {
+  useStoreEvent(selectRead, ended, (now) => onEnded(now.id as number, now));
 }

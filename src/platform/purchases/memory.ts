@@ -33,6 +33,8 @@ export interface MemoryPurchases extends StorePurchases {
   readonly listenerCount: number;
 }
 
+export const NOT_CONNECTED = 'The store is not connected.';
+
 /** The store for tests: a purchase requested is paid at once and delivered as `memory-<n>`. */
 export function createMemoryPurchases(): MemoryPurchases {
   let products: StoreProduct[] = [];
@@ -58,6 +60,11 @@ export function createMemoryPurchases(): MemoryPurchases {
     failures.delete(operation);
     throw failure;
   };
+  // Like a phone's store, a closed connection buys, lists and finishes nothing.
+  const whenConnected = (operation: keyof StorePurchases) => {
+    failIfTold(operation);
+    if (!connected) throw new Error(NOT_CONNECTED);
+  };
   const { listing } = store;
 
   return {
@@ -71,11 +78,11 @@ export function createMemoryPurchases(): MemoryPurchases {
       connected = false;
     },
     getProducts: async (ids) => {
-      failIfTold('getProducts');
+      whenConnected('getProducts');
       return products.filter((product) => ids.includes(product.productId));
     },
     requestPurchase: async (productId) => {
-      failIfTold('requestPurchase');
+      whenConnected('requestPurchase');
       requested.push(productId);
       const answer = nextAnswer;
       nextAnswer = null;
@@ -94,26 +101,26 @@ export function createMemoryPurchases(): MemoryPurchases {
     onPurchaseUpdated: listing.onPurchaseUpdated,
     onPurchaseError: listing.onPurchaseError,
     finishTransactionIOS: async (transactionId) => {
-      failIfTold('finishTransactionIOS');
+      whenConnected('finishTransactionIOS');
       finished.push({ transactionId });
       await listing.finishTransactionIOS(transactionId);
     },
     finishPurchaseIOS: async (purchase) => {
-      failIfTold('finishPurchaseIOS');
+      whenConnected('finishPurchaseIOS');
       finished.push({ purchase });
       await listing.finishPurchaseIOS(purchase);
     },
     consumePurchaseAndroid: async (purchaseToken) => {
-      failIfTold('consumePurchaseAndroid');
+      whenConnected('consumePurchaseAndroid');
       finished.push({ purchaseToken });
       await listing.consumePurchaseAndroid(purchaseToken);
     },
     getPendingPurchasesIOS: async () => {
-      failIfTold('getPendingPurchasesIOS');
+      whenConnected('getPendingPurchasesIOS');
       return answersNothing ? null : listing.getPendingPurchasesIOS();
     },
     getAvailablePurchases: async () => {
-      failIfTold('getAvailablePurchases');
+      whenConnected('getAvailablePurchases');
       return answersNothing ? null : listing.getAvailablePurchases();
     },
     setProducts: (next) => {
