@@ -692,7 +692,10 @@ describe('the fault matrix', () => {
     const saved = row.saved ?? savedState;
     row.answer?.();
     failCall(row.call, faultReply(form, row.malformed));
-    const app = await row.open({ apiUrl: stub.apiUrl, timeout: SHORT_TIMEOUT_MS });
+    // Only the time-out waits on a short client time-out: on a loaded machine a prompt answer
+    // could take longer than it.
+    const timeout = form === 'time-out' ? SHORT_TIMEOUT_MS : undefined;
+    const app = await row.open({ apiUrl: stub.apiUrl, timeout });
     const before = saved(app);
     await row.start?.(app);
     await actUntil(() => row.busy(app).every((busy) => !busy), PAUSE_MS);
