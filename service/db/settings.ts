@@ -11,11 +11,16 @@ export function setSetting(db: Database, key: string, value: string) {
   ).run(key, value);
 }
 
-/** A secret kept in the database: made once at random, never sent anywhere. */
+/**
+ * A secret kept in the database: made once at random, never sent anywhere. Two processes
+ * starting on one new database keep the first one written, so both sign alike.
+ */
 export function ensureSecret(db: Database, key: string): string {
   const existing = getSetting(db, key);
   if (existing) return existing;
-  const secret = crypto.randomBytes(32).toString('base64url');
-  setSetting(db, key, secret);
-  return secret;
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING').run(
+    key,
+    crypto.randomBytes(32).toString('base64url'),
+  );
+  return getSetting(db, key) as string;
 }

@@ -85,6 +85,7 @@ interface MatrixRow {
   also?: (app: TestStore, text: string) => void;
 }
 
+// How long a call may take to end on a loaded machine; a wait ends as soon as it has.
 const PAUSE_MS = 3000;
 const EMAIL_401 = 'Email and password did not match.';
 const SOCIAL_401 = 'There was a problem signing in with your account.';
@@ -545,7 +546,7 @@ const ROWS: Record<string, MatrixRow> = {
       await press(screen.getByText('Search'));
       const card = await screen.findByTestId('search-result-7');
       await press(within(card).getByRole('button', { name: /^Read full story/ }));
-      await actUntil(() => app.platform.crashReporter.reports.length > 0, 1000);
+      await actUntil(() => app.platform.crashReporter.reports.length > 0, PAUSE_MS);
     },
     seen: nothingShown,
     shows: () => null,
@@ -598,7 +599,7 @@ const ROWS: Record<string, MatrixRow> = {
     start: async (app) => {
       await press(screen.getByRole('togglebutton', { name: 'Like, 3' }));
       // Nothing on screen tells that the call has ended: its report does.
-      await actUntil(() => app.platform.crashReporter.reports.length > 0, 1000);
+      await actUntil(() => app.platform.crashReporter.reports.length > 0, PAUSE_MS);
     },
     seen: (app) => `${nothingShown(app) ?? 'nothing said'}, ${likeShown()}`,
     shows: () => 'nothing said, Like, 4 (pressed)',
@@ -691,7 +692,10 @@ describe('the fault matrix', () => {
     const saved = row.saved ?? savedState;
     row.answer?.();
     failCall(row.call, faultReply(form, row.malformed));
-    const app = await row.open({ apiUrl: stub.apiUrl, timeout: SHORT_TIMEOUT_MS });
+    // Only the time-out waits on a short client time-out: on a loaded machine a prompt answer
+    // could take longer than it.
+    const timeout = form === 'time-out' ? SHORT_TIMEOUT_MS : undefined;
+    const app = await row.open({ apiUrl: stub.apiUrl, timeout });
     const before = saved(app);
     await row.start?.(app);
     await actUntil(() => row.busy(app).every((busy) => !busy), PAUSE_MS);
