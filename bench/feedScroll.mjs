@@ -13,7 +13,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { READER_ACCOUNT } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
+import { waitForService } from '../e2e/support/newsService.mjs';
+import { callApi } from '../e2e/support/serviceApi.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
@@ -38,26 +41,9 @@ function build() {
   if (result.status !== 0) throw new Error('the web build failed');
 }
 
-async function waitFor(url, timeoutMs = 30000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-}
-
 async function signIn() {
-  const response = await fetch(`${serviceUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'reader@example.com', password: 'reader-pass-2026' }),
-  });
-  return (await response.json()).token;
+  const reply = await callApi(`${serviceUrl}/api/`, 'login', READER_ACCOUNT);
+  return reply.token;
 }
 
 /** What the page holds now: cards, the posts in them, and the cards more than a screen away. */
@@ -165,7 +151,7 @@ const service = spawn(
 const staticServer = await serveStatic(buildDir, appPort);
 const browser = await launchBrowser();
 try {
-  await waitFor(`${serviceUrl}/api/publications/get`);
+  await waitForService(`${serviceUrl}/api/publications/get`);
   const token = await signIn();
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((saved) => {

@@ -1,5 +1,6 @@
 // The three openings measured against the blank app's first text, and the requests of a
 // signed-in reader, counted as the local service receives them.
+import { callApi } from '../../e2e/support/serviceApi.mjs';
 import { openUntilShown } from './firstLoad.mjs';
 
 const ONBOARDED = { onboarded: '1' };
@@ -9,22 +10,9 @@ const PREVIEW_CARD = '[data-testid^="preview-"]';
 // The story's frame; a post screen that shows a message instead is timed by its message.
 const STORY = '[data-testid="full-story"] iframe, [data-testid="post-screen"] div[dir="auto"]';
 
-async function callService(publication, endpoint, body, token) {
-  const response = await fetch(`${publication.APIURL}${endpoint}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return response.json();
-}
-
 /** A free story of the front page that a guest may read. */
 async function freeStoryId(publication) {
-  const { posts } = await callService(publication, 'featured', {
+  const { posts } = await callApi(publication.APIURL, 'featured', {
     ignorePreferences: true,
     publications: null,
   });
@@ -99,7 +87,7 @@ function summarise(entries) {
 
 /** A signed-in reader starts the app on the front page, then opens the timeline from the menu. */
 export async function signedInRequests(stack) {
-  const { token } = await callService(stack.publication, 'login', {
+  const { token } = await callApi(stack.publication.APIURL, 'login', {
     email: 'reader@example.com',
     password: 'reader-pass-2026',
   });

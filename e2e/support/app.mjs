@@ -3,17 +3,13 @@
 import assert from 'node:assert/strict';
 
 import { APP_URL, SERVICE_URL, launchBrowser } from './browser.mjs';
+import { callService } from './serviceApi.mjs';
 
 export const READER_ACCOUNT = { email: 'reader@example.com', password: 'reader-pass-2026' };
 
 /** Signs in through the service's e-mail login, as the app's sign-in form does. */
 export async function loginAtService(account = READER_ACCOUNT) {
-  const response = await fetch(`${SERVICE_URL}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const reply = await response.json();
+  const reply = await callService('login', account);
   assert.equal(typeof reply.token, 'string', `login failed: ${JSON.stringify(reply)}`);
   return reply;
 }

@@ -1,8 +1,8 @@
-// What the browser tests of reading share: the local service asked directly, the days and posts
-// of the timeline, and a post's card and story page in the web build.
+// What the browser tests of reading share: the days and posts of the timeline as the local
+// service holds them, and a post's card and story page in the web build.
 import assert from 'node:assert/strict';
 
-import { SERVICE_URL } from './browser.mjs';
+import { callService } from './serviceApi.mjs';
 
 const ZONE = 'America/New_York';
 
@@ -12,20 +12,6 @@ export function dayInNewYork(daysAgo = 0) {
   const day = new Date(`${today}T12:00:00Z`);
   day.setUTCDate(day.getUTCDate() - daysAgo);
   return day.toISOString().slice(0, 10);
-}
-
-/** A POST to the service, as the reader of `token` when given. */
-export async function callService(path, body, token) {
-  const response = await fetch(`${SERVICE_URL}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return response.json();
 }
 
 /** The full posts of one day as a reader (or a guest) sees them, oldest last. */

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, READER_ACCOUNT, SERVICE_URL, startBrowser } from '../support/app.mjs';
+import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
+import { callService } from '../support/serviceApi.mjs';
 
 let browser;
 before(async () => {
@@ -15,10 +16,7 @@ after(() => browser.close());
 async function savedAccount(page) {
   const token = await page.evaluate(() => localStorage.getItem('secure:api_token'));
   assert.ok(token, 'the app saved a session');
-  const response = await fetch(`${SERVICE_URL}/api/user/`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return (await response.json()).user;
+  return (await callService('user/', undefined, token)).user;
 }
 
 /** Answers the development dialog as the tester would. */

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { callService } from '../support/serviceApi.mjs';
 import {
   costOf,
   isPaid,
@@ -25,18 +26,11 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function serviceGet(path, token) {
-  const response = await fetch(`${SERVICE_URL}/api/${path}`, {
-    headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-  });
-  return response.json();
-}
-
-const balanceAtService = async (token) => (await serviceGet('user/', token)).user.credits;
+const balanceAtService = async (token) => (await callService('user/', undefined, token)).user.credits;
 
 /** The development store's cheapest product, which gives 10 credits (service/README.md). */
 async function cheapestProduct() {
-  const { products } = await serviceGet('dev/store/products');
+  const { products } = await callService('dev/store/products');
   const cheapest = [...products].sort((a, b) => Number(a.price) - Number(b.price))[0];
   assert.equal(cheapest.productId, 'credits_10');
   return { ...cheapest, credits: 10 };

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
+import { callService } from '../support/serviceApi.mjs';
 
 const SUBSCRIBER = { email: 'subscriber@example.com', password: 'reader-pass-2026' };
 const HARBOR_POINT = { id: 3, name: 'Harbor Point Gazette' };
@@ -15,21 +16,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-/** Asks the local service directly, as a reader with `token` when given. */
-async function service(method, endpoint, body, token) {
-  const response = await fetch(`${SERVICE_URL}/api/${endpoint}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
 const postsById = async (ids, token) =>
-  (await service('POST', 'posts', { postIds: ids, ignorePreferences: true }, token)).posts;
+  (await callService('posts', { postIds: ids, ignorePreferences: true }, token)).posts;
 
 /** Waits until `condition` holds, checking every 50 ms. */
 async function until(condition, what, timeoutMs = 10000) {
@@ -100,7 +88,7 @@ test('the home feed shows the lead post and the latest posts as cards, with an a
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
 
   // The e2e build serves the whole network (no publication of its own): the front page of all.
-  const { posts } = await service('POST', 'featured', { ignorePreferences: true, publications: null });
+  const { posts } = await callService('featured', { ignorePreferences: true, publications: null });
   const lead = posts.find((post) => post.rtypeid_derived === 'top-news');
   assert.equal((await cardNames(page))[0], `post-${lead.id}`, 'the lead post comes first');
 
@@ -164,7 +152,7 @@ test('further pages of a signed-in reader join runs of one kind into group cards
 test('a signed-in reader chooses publications: the choice is saved and the feed and the timeline follow it', async (t) => {
   const { token } = await loginAtService(SUBSCRIBER);
   const followAll = () =>
-    service('POST', 'user/profile/publication_preferences', { data: { publications: [] } }, token);
+    callService('user/profile/publication_preferences', { data: { publications: [] } }, token);
   await followAll();
   t.after(followAll);
   const page = await browser.open('/', { token });
@@ -185,7 +173,7 @@ test('a signed-in reader chooses publications: the choice is saved and the feed 
   await picker.waitFor({ state: 'detached' });
   await page.getByTestId('preferences-lock').waitFor();
 
-  const { userProfile } = await service('GET', 'user/profile', undefined, token);
+  const { userProfile } = await callService('user/profile', undefined, token);
   const followed = userProfile.post_preferences.map((preference) => preference.option_id);
   assert.deepEqual(followed, [HARBOR_POINT.id]);
   await until(() => featured.count > before, 'the front page to be fetched again');
@@ -214,7 +202,7 @@ test('a signed-in reader chooses publications: the choice is saved and the feed 
 
 test('search finds posts by a word of the sample data and reads one; a paid one asks to sign in', async () => {
   const word = 'bridge';
-  const found = (await service('POST', 'search/simple', { search: word, publicationId: 1 })).posts;
+  const found = (await callService('search/simple', { search: word, publicationId: 1 })).posts;
   const records = await postsById(found.map((post) => post.id));
   const free = records.find((post) => !Number(post.cost));
   const paid = records.find((post) => Number(post.cost) > 0);

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { addressOf, startBrowser } from '../support/app.mjs';
+import { callService } from '../support/serviceApi.mjs';
 import {
-  callService,
   costOf,
   dayInNewYork,
   frontCard,

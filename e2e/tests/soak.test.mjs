@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { ARTIFACTS, launchBrowser } from '../support/browser.mjs';
 import { APP_URL, SERVICE_URL } from '../support/app.mjs';
 import { startNewsService, waitForService } from '../support/newsService.mjs';
+import { callApi } from '../support/serviceApi.mjs';
 import { readerSteps } from '../support/soakReader.mjs';
 
 // A reader using the app for a while (front page, timeline days, free and paid reads, comments,
@@ -54,18 +55,7 @@ async function startSoakService() {
   return started;
 }
 
-async function callService(pathName, body, token) {
-  const response = await fetch(`${SOAK_ORIGIN}/api/${pathName}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return response.json();
-}
+const callService = (pathName, body, token) => callApi(`${SOAK_ORIGIN}/api/`, pathName, body, token);
 
 /** Credits bought at the development store, as the buy screen's purchase would add them. */
 async function buyCredits(token, times = 1) {

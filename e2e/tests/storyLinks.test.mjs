@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { callService } from '../support/serviceApi.mjs';
 import { costOf, frontCard, isPaid, postsOfDay, untilFront, untilStory } from '../support/timeline.mjs';
 
 const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
@@ -14,12 +15,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function creditsOf(token) {
-  const response = await fetch(`${SERVICE_URL}/api/user/`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return (await response.json()).user.credits;
-}
+const creditsOf = async (token) => (await callService('user/', undefined, token)).user.credits;
 
 test('a free story opened by its address in a fresh page shows, and a reload keeps it', async () => {
   const post = (await postsOfDay(2)).find((candidate) => costOf(candidate) === 0);
