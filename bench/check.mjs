@@ -2,7 +2,7 @@
 // failing check: the weight of the front page's first load against the blank app, the signed-in
 // reader's requests, and Lighthouse's accessibility score (with the colour pairs the design fixes
 // apart, and as reported). BENCH_SKIP_BUILD=1 reuses the exports.
-import { deterministicChecks, printTable } from './lib/budgets.mjs';
+import { deterministicChecks, printBudgets } from './lib/budgets.mjs';
 import { deterministicMeasurements } from './lib/measurements.mjs';
 import { openings } from './lib/scenarios.mjs';
 import { startStack } from './lib/stack.mjs';
@@ -29,10 +29,7 @@ try {
 } finally {
   await stack.stop();
 }
-printTable([
-  ['budget', 'measured', 'limit', ''],
-  ...checks.map((check) => [check.name, check.value, check.budget, check.ok ? 'ok' : 'OVER']),
-]);
+printBudgets(checks);
 const failed = checks.filter((check) => !check.ok).length;
 console.log(`budgets: ${checks.length - failed} held, ${failed} over`);
 process.exit(failed ? 1 : 0);

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BUDGETS, deterministicChecks, printTable } from './lib/budgets.mjs';
+import { BUDGETS, deterministicChecks, printBudgets, printTable, timeCheck } from './lib/budgets.mjs';
 import { median } from './lib/firstLoad.mjs';
 import { deterministicMeasurements, weightOf } from './lib/measurements.mjs';
 import { openApp, openBlank, openings } from './lib/scenarios.mjs';
@@ -112,14 +112,5 @@ console.log(
   `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility} with the fixed colour pairs apart, ${results.lighthouse.accessibilityReported} as reported`,
 );
 console.log('');
-printTable([
-  ['budget', 'measured', 'limit', ''],
-  ...results.checks.map((check) => [check.name, check.value, check.budget, check.ok ? 'ok' : 'OVER']),
-  [
-    'front page time × blank (recorded)',
-    results.openings[0].timeRatio,
-    `≤ ${BUDGETS.timeRatio}`,
-    results.openings[0].timeRatio <= BUDGETS.timeRatio ? 'ok' : 'over',
-  ],
-]);
+printBudgets(results.checks, [timeCheck(results.openings[0].timeRatio)]);
 console.log(`\nwritten: ${path.relative(ROOT, resultFile)}`);

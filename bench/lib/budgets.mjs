@@ -16,54 +16,48 @@ export const BUDGETS = {
 };
 
 const round = (value) => Math.round(value * 100) / 100;
+const atMost = (name, value, limit) => ({
+  name,
+  value: round(value),
+  budget: `≤ ${limit}`,
+  ok: value <= limit,
+});
+const atLeast = (name, value, limit) => ({ name, value, budget: `≥ ${limit}`, ok: value >= limit });
+const none = (name, items) => ({ name, value: items.length, budget: '0', ok: items.length === 0 });
 
 /** Each deterministic budget with the measured value and whether it holds. */
 export function deterministicChecks({ frontWeightRatio, requests, lighthouse }) {
-  const checks = [
-    [
-      'front page JavaScript, gzip, × blank app',
-      round(frontWeightRatio),
-      `≤ ${BUDGETS.weightRatio}`,
-      frontWeightRatio <= BUDGETS.weightRatio,
-    ],
-    [
-      'start-up requests (signed in)',
-      requests.startUp.count,
-      `≤ ${BUDGETS.startUpRequests}`,
-      requests.startUp.count <= BUDGETS.startUpRequests,
-    ],
-    [
-      'start-up requests sent twice alike',
-      requests.startUp.repeated.length,
-      '0',
-      requests.startUp.repeated.length === 0,
-    ],
-    [
-      'timeline requests',
-      requests.timeline.count,
-      `≤ ${BUDGETS.timelineRequests}`,
-      requests.timeline.count <= BUDGETS.timelineRequests,
-    ],
-    [
-      'timeline requests sent twice alike',
-      requests.timeline.repeated.length,
-      '0',
-      requests.timeline.repeated.length === 0,
-    ],
-    [
+  return [
+    atMost('front page JavaScript, gzip, × blank app', frontWeightRatio, BUDGETS.weightRatio),
+    atMost('start-up requests (signed in)', requests.startUp.count, BUDGETS.startUpRequests),
+    none('start-up requests sent twice alike', requests.startUp.repeated),
+    atMost('timeline requests', requests.timeline.count, BUDGETS.timelineRequests),
+    none('timeline requests sent twice alike', requests.timeline.repeated),
+    atLeast(
       'Lighthouse accessibility, fixed colour pairs apart',
       lighthouse.accessibility,
-      `≥ ${BUDGETS.accessibility}`,
-      lighthouse.accessibility >= BUDGETS.accessibility,
-    ],
-    [
+      BUDGETS.accessibility,
+    ),
+    atLeast(
       'Lighthouse accessibility as reported',
       lighthouse.accessibilityReported,
-      `≥ ${BUDGETS.accessibilityReported}`,
-      lighthouse.accessibilityReported >= BUDGETS.accessibilityReported,
-    ],
+      BUDGETS.accessibilityReported,
+    ),
   ];
-  return checks.map(([name, value, budget, ok]) => ({ name, value, budget, ok }));
+}
+
+/** The time ratio beside the budgets: recorded, never a failure. */
+export const timeCheck = (timeRatio) =>
+  atMost('front page time × blank (recorded)', timeRatio, BUDGETS.timeRatio);
+
+/** The budgets as a table; `recorded` ones say "over" where the others say "OVER". */
+export function printBudgets(checks, recorded = []) {
+  const row = (check, over) => [check.name, check.value, check.budget, check.ok ? 'ok' : over];
+  printTable([
+    ['budget', 'measured', 'limit', ''],
+    ...checks.map((check) => row(check, 'OVER')),
+    ...recorded.map((check) => row(check, 'over')),
+  ]);
 }
 
 export function printTable(rows) {
