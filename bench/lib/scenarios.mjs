@@ -1,7 +1,7 @@
 // The three openings measured against the blank app's first text, and the requests of a
 // signed-in reader, counted as the local service receives them.
-import { callApi } from '../../e2e/support/serviceApi.mjs';
 import { openUntilShown } from './firstLoad.mjs';
+import { callApi } from '../../e2e/support/serviceApi.mjs';
 
 const ONBOARDED = { onboarded: '1' };
 const BLANK_MARKER = '#root div[dir="auto"]';

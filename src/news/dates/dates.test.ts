@@ -1,15 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import {
-  DATE_PATTERNS,
-  formatDate,
-  getTimeframeIndexByDate,
-  now,
-  parseDate,
-  parseUnix,
-  parsISO,
-  toSQLDay,
-} from '.';
+import { DATE_PATTERNS, formatDate, now, parseDate, parseUnix, parsISO, toSQLDay } from './dates';
+import { getTimeframeIndexByDate } from './timeframeIndex';
 
 /** 23:30 on Sunday 8 March 2026 in New York, the first day of summer time; Monday in Tokyo. */
 const LATE_SUNDAY = Date.UTC(2026, 2, 9, 3, 30);

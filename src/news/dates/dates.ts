@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { TIME_ZONE } from '../../core/settings';
+import { TIME_ZONE } from '@/core/settings/constants';
 
 /** The date patterns shown to readers (luxon tokens). */
 export const DATETIME_FULL = 'ff ZZZZ';
