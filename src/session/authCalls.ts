@@ -116,7 +116,7 @@ export async function loginWithSocial(
   services: StoreServices,
   request: SocialSignInRequest,
 ): Promise<Session> {
-  const obtainSocialProof = await loadSocialProof();
+  const obtainSocialProof = await loadSocialProof(services.platform.os, request.socialType);
   const proof = await obtainSocialProof(services.platform, request.socialType);
   const reply = await sendSignIn(
     services,

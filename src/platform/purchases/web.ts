@@ -10,6 +10,8 @@ interface TestHooks {
   __rehearsePurchase?: (next: PurchaseRehearsal) => void;
 }
 
+export const STORE_UNREACHABLE = 'The store cannot be reached. Please check your connection and try again.';
+
 type Calls = {
   [K in keyof StorePurchases]: StorePurchases[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof StorePurchases];
@@ -22,7 +24,15 @@ type AnyCall = (...args: never[]) => Promise<unknown>;
  */
 export function createDevStorePurchases(options: DevStoreOptions): StorePurchases {
   let loading: Promise<ReturnType<typeof import('./devStore').createDevStore>> | null = null;
-  const store = () => (loading ??= import('./devStore').then((module) => module.createDevStore(options)));
+  // A failed load is forgotten, so the next call tries again; the reader is told of the store,
+  // not of the code that could not be fetched.
+  const store = () =>
+    (loading ??= import('./devStore')
+      .then((module) => module.createDevStore(options))
+      .catch(() => {
+        loading = null;
+        throw new Error(STORE_UNREACHABLE);
+      }));
   if (testHooksEnabled) {
     (globalThis as typeof globalThis & TestHooks).__rehearsePurchase = (next) =>
       void store().then((loaded) => loaded.rehearse(next));
