@@ -57,6 +57,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
 
   const { isOpen, hold } = useStoreConnection({
     opened: async () => {
+      setError('');
       setLoadingProducts(true);
       setProducts(sortByPrice(await purchases.getProducts(productIds)));
       setLoadingProducts(false);

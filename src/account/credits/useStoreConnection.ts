@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { useOnReconnect } from '@/kit/connection/useConnected';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { joinConnection, leaveConnection } from './connectionUsers';
@@ -26,6 +27,13 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const latest = useRef(handlers);
   const open = useRef(true);
   const held = useRef(new Set<Promise<unknown>>());
+  const failed = useRef(false);
+  // A connection that failed (the store's code or the service out of reach) opens again when the
+  // device's connection returns.
+  const [attempt, setAttempt] = useState(0);
+  useOnReconnect(() => {
+    if (failed.current) setAttempt((count) => count + 1);
+  });
   useLayoutEffect(() => {
     latest.current = handlers;
   });
@@ -33,12 +41,15 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
   useEffect(() => {
     const running = held.current;
     open.current = true;
+    failed.current = false;
     joinConnection(purchases);
     purchases
       .connect({ accountId, token })
       .then(() => (open.current ? latest.current.opened() : undefined))
       .catch((failure: unknown) => {
-        if (open.current) latest.current.failed(failure);
+        if (!open.current) return;
+        failed.current = true;
+        latest.current.failed(failure);
       });
     return () => {
       open.current = false;
@@ -47,7 +58,7 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
       if (running.size === 0) void leave();
       else void Promise.allSettled([...running]).then(leave);
     };
-  }, [purchases, crashReporter, accountId, token]);
+  }, [purchases, crashReporter, accountId, token, attempt]);
 
   const hold = useCallback(<T>(work: Promise<T>): Promise<T> => {
     held.current.add(work);

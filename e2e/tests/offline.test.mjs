@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { loginAtService, startBrowser } from '../support/app.mjs';
+
+// A reader on a train: screens first opened without a connection, and one chunk lost online.
+
+const OFFLINE_SCREEN = "You're offline. This screen opens when you're back online.";
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+const openMenuEntry = (label) => async (page) => {
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
+};
+const openAccount = async (page) => page.getByTestId('open-account').click();
+
+// Each row's screen lives in a chunk of its own that nothing before it loaded.
+const ON_DEMAND = [
+  { name: 'the timeline', open: openMenuEntry('Timeline'), shown: 'timeline-view', signedIn: false },
+  { name: 'the search', open: openMenuEntry('Search'), shown: 'search-screen', signedIn: false },
+  { name: 'the account screen', open: openAccount, shown: 'account-screen', signedIn: true },
+  { name: 'the sign-in landing', open: openAccount, shown: 'auth-landing', signedIn: false },
+  { name: 'the publication picker', open: openMenuEntry('Choose Publications'), shown: 'publication-picker', signedIn: false },
+];
+
+async function openFront({ signedIn }) {
+  const token = signedIn ? (await loginAtService()).token : null;
+  const page = await browser.open('/', { token });
+  await page.getByTestId('home-feed-view').waitFor();
+  return page;
+}
+
+for (const row of ON_DEMAND) {
+  test(`${row.name} opened first offline shows the offline state, then itself once back online`, async () => {
+    browser.pageErrors.length = 0;
+    const page = await openFront(row);
+    await page.context().setOffline(true);
+    await page.getByTestId('connection-banner').waitFor();
+    await row.open(page);
+    await page.getByText(OFFLINE_SCREEN, { exact: true }).waitFor();
+    assert.equal(await page.getByText(/Loading module|_expo\/static/).count(), 0);
+    assert.ok((await page.locator('body').innerText()).length > 0);
+
+    await page.context().setOffline(false);
+    await page.getByTestId(row.shown).waitFor();
+    await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText(OFFLINE_SCREEN).count(), 0);
+    assert.deepEqual(browser.pageErrors, []);
+  });
+}
+
+test('the connection banner is a live region that says so while offline', async () => {
+  const page = await openFront({ signedIn: false });
+  const region = page.getByTestId('connection-region');
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  assert.equal(await region.innerText(), '');
+  await page.context().setOffline(true);
+  await region.getByText("You're offline", { exact: true }).waitFor();
+  await page.context().setOffline(false);
+  await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+});
+
+test('one chunk request lost while online: the offline state, and the screen on "Try Again"', async () => {
+  browser.pageErrors.length = 0;
+  const page = await openFront({ signedIn: false });
+  await page.route('**/_expo/static/js/web/onDemand-*.js', (route) => route.abort('failed'), { times: 1 });
+  await openMenuEntry('Search')(page);
+  await page.getByText(OFFLINE_SCREEN, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByTestId('search-screen').waitFor();
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('the store loaded offline tells the reader so, and shows its products once back online', async () => {
+  browser.pageErrors.length = 0;
+  const page = await openFront({ signedIn: true });
+  await openAccount(page);
+  await page.getByTestId('account-screen').waitFor();
+  await page.context().setOffline(true);
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
+  const error = page.getByTestId('credit-error');
+  await error.getByText('The store cannot be reached. Please check your connection and try again.').waitFor();
+  assert.doesNotMatch(await error.innerText(), /Loading module|\.js/);
+
+  await page.context().setOffline(false);
+  await page.getByTestId('product-credits_10').waitFor();
+  assert.equal(await page.getByTestId('credit-error').count(), 0);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test('social sign-in offline ends with its own failure text, not a module path', async () => {
+  const page = await openFront({ signedIn: false });
+  await openAccount(page);
+  await page.getByTestId('auth-landing').waitFor();
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByText('Login failed', { exact: true }).waitFor();
+  assert.equal(await page.getByText(/Loading module/).count(), 0);
+});
