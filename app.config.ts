@@ -16,6 +16,7 @@ const APP_LINK_PATHS = ['/post/', '/timeline'];
 function nativePlugins(settings: Record<string, unknown>, native: NativeSettings): Plugins {
   return [
     'expo-secure-store',
+    'expo-sqlite',
     // Firebase 13 comes as Swift packages, which need dynamic frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { loginAtService, startBrowser } from '../support/app.mjs';
+import { registerReader } from '../support/timeline.mjs';
 
 // A reader on a train: screens first opened without a connection, and one chunk lost online.
 
@@ -18,18 +19,25 @@ const openMenuEntry = (label) => async (page) => {
   await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
 };
 const openAccount = async (page) => page.getByTestId('open-account').click();
+const pressWelcome = (name) => async (page) =>
+  page.getByRole('button', { name, exact: true }).first().click();
 
 // Each row's screen lives in a chunk of its own that nothing before it loaded.
 const ON_DEMAND = [
   { name: 'the timeline', open: openMenuEntry('Timeline'), shown: 'timeline-view', signedIn: false },
   { name: 'the search', open: openMenuEntry('Search'), shown: 'search-screen', signedIn: false },
   { name: 'the account screen', open: openAccount, shown: 'account-screen', signedIn: true },
-  { name: 'the sign-in landing', open: openAccount, shown: 'auth-landing', signedIn: false },
-  { name: 'the publication picker', open: openMenuEntry('Choose Publications'), shown: 'publication-picker', signedIn: false },
+  { name: 'the sign-in landing', open: pressWelcome('Sign In'), shown: 'auth-landing', signedIn: false },
+  {
+    name: 'the publication picker',
+    open: pressWelcome('Choose Publications'),
+    shown: 'publication-picker',
+    signedIn: true,
+  },
 ];
 
-async function openFront({ signedIn }) {
-  const token = signedIn ? (await loginAtService()).token : null;
+async function openFront({ signedIn, token = null }) {
+  if (signedIn && !token) token = (await loginAtService()).token;
   const page = await browser.open('/', { token });
   await page.getByTestId('home-feed-view').waitFor();
   return page;
@@ -78,7 +86,8 @@ test('one chunk request lost while online: the offline state, and the screen on 
 
 test('the store loaded offline tells the reader so, and shows its products once back online', async () => {
   browser.pageErrors.length = 0;
-  const page = await openFront({ signedIn: true });
+  const { token } = await registerReader('offline-store');
+  const page = await openFront({ signedIn: true, token });
   await openAccount(page);
   await page.getByTestId('account-screen').waitFor();
   await page.context().setOffline(true);
@@ -95,7 +104,7 @@ test('the store loaded offline tells the reader so, and shows its products once 
 
 test('social sign-in offline ends with its own failure text, not a module path', async () => {
   const page = await openFront({ signedIn: false });
-  await openAccount(page);
+  await pressWelcome('Sign In')(page);
   await page.getByTestId('auth-landing').waitFor();
   await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
