@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
-import { usePlatform } from '@/platform/PlatformProvider';
 import type { CrashReporter } from '@/platform/crashReporter/types';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 

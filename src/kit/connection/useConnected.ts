@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 
@@ -22,7 +22,9 @@ export function useConnected(): boolean {
 export function useOnReconnect(onReconnect: () => void): void {
   const { netStatus } = usePlatform();
   const latest = useRef(onReconnect);
-  latest.current = onReconnect;
+  useLayoutEffect(() => {
+    latest.current = onReconnect;
+  });
   useEffect(
     () =>
       netStatus.subscribe((connected) => {
