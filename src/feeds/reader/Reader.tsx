@@ -10,6 +10,7 @@ import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
 import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { SavedEditionLine } from '@/news/edition/SavedEditionLine';
 import { readingScreens } from '@/reading/screens';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
@@ -38,6 +39,7 @@ export function Reader() {
       <StatusBar style="light" />
       <ReaderHeaderBar view={view} onLockPress={handlers.lock} />
       <View style={styles.content}>
+        <SavedEditionLine />
         {ONBOARDING_ENABLED && welcomeShown ? (
           <WelcomeBanner
             onSignIn={() => navigation.navigate('AuthLanding')}
