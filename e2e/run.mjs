@@ -31,7 +31,8 @@ if (!process.env.E2E_SKIP_BUILD) {
     env: buildEnv,
     cwd: root,
   });
-  if (build.status !== 0) {
+  const shell = build.status === 0 && spawnSync('node', ['scripts/webShell.mjs', buildDir], { stdio: 'inherit', env, cwd: root });
+  if (build.status !== 0 || shell.status !== 0) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);
   }
@@ -66,7 +67,14 @@ try {
     {
       stdio: 'inherit',
       cwd: root,
-      env: { ...env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_SERVICE_URL: publication.BaseURL },
+      env: {
+        ...env,
+        E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+        E2E_SERVICE_URL: publication.BaseURL,
+        E2E_BUILD_DIR: buildDir,
+        // The service worker's own requests are seen, so a test can tell they were none.
+        PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS: '1',
+      },
     },
   );
   status = await new Promise((resolve) => tests.on('exit', (code) => resolve(code ?? 1)));

@@ -159,7 +159,7 @@ describe('one reader to the next', () => {
 describe('the budget', () => {
   const day = (date: string, size = 10) => makePost(Number(date.replaceAll('-', '')), {
     content_at: `${date} 08:00:00`,
-    content: 'x'.repeat(size),
+    title: 'x'.repeat(size),
   });
   const dates = (count: number) => Array.from({ length: count }, (_, index) => `2026-03-${String(index + 1).padStart(2, '0')}`);
 

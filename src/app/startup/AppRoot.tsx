@@ -13,6 +13,7 @@ import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 
 import { startRootTasks } from './startTasks';
+import { UpdateOffer } from './UpdateOffer';
 
 export interface AppRootProps {
   store: AppStore;
@@ -30,6 +31,7 @@ function RootView() {
         <NavigationRoot />
       </View>
       <ConnectionBanner />
+      <UpdateOffer />
       <NoticeBanner />
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
@@ -36,7 +36,9 @@ export interface PreviewProps {
 }
 
 function PreviewCard({ post, width, onReadPost, onRequestSubscription }: PreviewProps) {
-  const { os } = usePlatform();
+  const { os, netStatus } = usePlatform();
+  // A read pressed without a connection is not sent (nothing is charged): the card says why.
+  const [needsConnection, setNeedsConnection] = useState(false);
   const { signedIn, isVisitor } = useReaderAccount();
   const requesting = useAppSelector((state) => state.posts.read.requesting);
   const publication = usePublication(post.publication_id);
@@ -100,7 +102,12 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           requesting={requesting}
           showSubscriptionLine={showSubscriptionLine}
           publicationName={publication?.name}
-          onRead={withId(onReadPost)}
+          onRead={withId(async (postId) => {
+            const connected = await netStatus.isConnected();
+            setNeedsConnection(!connected);
+            if (connected) onReadPost(postId);
+          })}
+          needsConnection={needsConnection}
           onSubscribe={withId(onRequestSubscription)}
         />
       </View>

@@ -15,7 +15,11 @@ export interface ReadAreaProps {
   publicationName: string | null | undefined;
   onRead: () => void;
   onSubscribe: () => void;
+  /** The last read press found no connection. */
+  needsConnection?: boolean;
 }
+
+export const NEEDS_CONNECTION_TEXT = "You're offline. The full story needs a connection.";
 
 /** The read button, the subscription offer and the sign-in notice under a preview. */
 export function ReadArea(props: ReadAreaProps) {
@@ -34,6 +38,12 @@ export function ReadArea(props: ReadAreaProps) {
           textStyle={postStyles.readerButtonText}
         />
       </View>
+      {props.needsConnection ? (
+        <View style={styles.offline} testID="read-needs-connection">
+          <Text style={postStyles.purchaseNotice}>{NEEDS_CONNECTION_TEXT}</Text>
+          <ActionButton text="Try Again" onPress={props.onRead} containerStyle={styles.retry} />
+        </View>
+      ) : null}
       {showSubscriptionLine ? (
         <TouchableOpacity
           style={postStyles.subscribeLineContainer}
@@ -59,4 +69,6 @@ export function ReadArea(props: ReadAreaProps) {
 const styles = StyleSheet.create({
   flush: { marginTop: 0 },
   notice: { marginTop: 8 },
+  offline: { marginTop: 8, alignItems: 'center' },
+  retry: { paddingHorizontal: 24 },
 });
