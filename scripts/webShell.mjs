@@ -73,10 +73,11 @@ function withShellTags(html, settings) {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     // The app registers the worker that this names: an export without one registers none.
     '<meta name="service-worker" content="/sw.js" />',
+    `<link rel="icon" type="image/png" href="/${ICONS}/icon-192.png" />`,
     `<link rel="apple-touch-icon" href="/${ICONS}/icon-192.png" />`,
   ].map((tag) => `    ${tag}\n`);
   // Written again on a second run over the same export: the tags are replaced, not doubled.
-  const plain = html.replace(/ *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|apple-touch-icon)"[^>]*>\n/g, '');
+  const plain = html.replace(/ *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n/g, '');
   return plain.replace('</head>', `${tags.join('')}  </head>`);
 }
 

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { buildWebShell } from '../../scripts/webShell.mjs';
 import { APP_URL, startBrowser } from '../support/app.mjs';
+import { launchWithDebuggingPort } from '../support/browser.mjs';
 
 // The installable web reader: its manifest, its worker, and the saved edition read offline.
 
@@ -45,7 +46,7 @@ const pictures = (page) =>
     .locator('img')
     .evaluateAll((images) => images.map((image) => ({ src: image.src, shown: image.complete && image.naturalWidth > 0 })));
 
-test('the page has its manifest, theme colour and description, the manifest 0 installability errors', async () => {
+test('the page has its manifest, icons, theme colour, description and robots.txt; the worker is never kept', async () => {
   const page = await openControlled();
   const manifest = await (await page.request.get(`${APP_URL}/manifest.webmanifest`)).json();
   assert.equal(manifest.name, 'Quillmere Local');
@@ -64,9 +65,24 @@ test('the page has its manifest, theme colour and description, the manifest 0 in
   assert.match(await robots.text(), /^User-agent: \*\nAllow: \/\n/);
   assert.equal((await page.request.get(`${APP_URL}/sw.js`)).headers()['cache-control'], 'no-store');
 
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  assert.deepEqual(installabilityErrors, []);
+});
+
+test('the manifest parses with 0 installability errors', async () => {
+  // A profile of its own: the browser installs nothing from a private window.
+  const profile = await launchWithDebuggingPort();
+  try {
+    const page = await profile.newPage();
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('reader-screen').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(installabilityErrors, []);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    assert.deepEqual(errors, []);
+  } finally {
+    await profile.close();
+  }
 });
 
 test('the shell loads offline from the worker with no network request', async () => {
