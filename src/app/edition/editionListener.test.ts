@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { editionStatusOf, savedEditionLine } from '@/news/edition/editionStatus';
 import { fetchFeaturedPosts, fetchPostsById } from '@/news/posts/postsOperations';
-import { fetchTimeframePosts } from '@/news/timeframe/fetchTimeframePosts';
+import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { createMemoryOfflineStore } from '@/platform/offlineStore/memory';
 import { logout } from '@/session/authOperations';
 import { makePost } from '@/testing/newsRecords';

@@ -3,12 +3,12 @@ import { isAnyOf, type ListenerMiddlewareInstance, type UnknownAction } from '@r
 import { NO_CONNECTION_TEXT } from '@/core/api/errors';
 import type { AppDispatch, RootState } from '@/core/store/appTypes';
 import type { StoreServices } from '@/core/store/services';
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
 import type { EditionStatus } from '@/news/edition/editionStatus';
 import { fetchFeaturedPosts, fetchPosts, fetchPostsById } from '@/news/posts/postsOperations';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import type { Post } from '@/news/records/types';
-import { fetchTimeframePosts } from '@/news/timeframe/fetchTimeframePosts';
+import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { isSessionOpened, logout } from '@/session/authOperations';
 
 import { createSavedEdition, withoutReaderFields, type PartName, type SavedEdition } from './savedEdition';
