@@ -75,6 +75,31 @@ describe('saving', () => {
     expect(saved(app, 'edition:timeframe').arg).toEqual({ postDate: '2026-03-09', postDays: -7 });
     expect(saved(app, 'edition:day:2026-03-08').posts.map((post: { id: number }) => post.id)).toEqual([8]);
   });
+
+  it('offline, the timeline gets its saved timeframe and days, and the day list is not left loading', async () => {
+    const day = { savedAt: SAVED_AT, readerId: null, posts: [makePost(8, { content_at: '2026-03-08 08:00:00' })] };
+    const app = createTestStore({
+      apiUrl: stub.apiUrl,
+      offlineStore: {
+        'edition:timeframe': JSON.stringify({
+          savedAt: SAVED_AT,
+          readerId: null,
+          arg: { postDate: '2026-03-09', postDays: -7 },
+          posts: [{ id: 8, content_at: '2026-03-08 08:00:00' }],
+        }),
+        'edition:day:2026-03-08': JSON.stringify(day),
+      },
+    });
+    app.platform.netStatus.setConnected(false);
+    stub.on('POST', 'posts', { drop: true });
+    await app.store.dispatch(fetchTimeframePosts({ postDate: '2026-03-09', postDays: -7 }));
+    await until(() => app.store.getState().posts.data[8] !== undefined);
+    await app.store.dispatch(fetchPostsById({ ids: [8] }));
+    await until(() => app.store.getState().posts.errors.length === 0);
+    expect(app.store.getState().timeframe.ids).toEqual([8]);
+    expect(app.store.getState().posts.loading).toBe(false);
+    expect(line(app)).toBe("Saved 9:14 PM · You're offline");
+  });
 });
 
 describe('without a connection', () => {

@@ -101,7 +101,11 @@ export function startEditionSaving(
     },
     days: async (dispatch: AppDispatch, state: RootState) => {
       const posts = (await edition.readDays()).flatMap((day) => forReader(day.posts, day.readerId, state));
-      if (posts.length) dispatch(fetchPostsById.fulfilled(posts, RESTORED, { ids: posts.map((post) => post.id) }));
+      if (!posts.length) return null;
+      const arg = { ids: posts.map((post) => post.id) };
+      // As a fetch reports it: the section counts the day's fetches under way.
+      dispatch(fetchPostsById.pending(RESTORED, arg));
+      dispatch(fetchPostsById.fulfilled(posts, RESTORED, arg));
       return null;
     },
     timeframe: async (dispatch: AppDispatch, state: RootState) => {
