@@ -73,7 +73,6 @@ test('the manifest parses with 0 installability errors', async () => {
   try {
     const page = await profile.newPage();
     await page.goto(`${APP_URL}/`);
-    await page.getByTestId('reader-screen').waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const cdp = await page.context().newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
