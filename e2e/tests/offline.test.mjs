@@ -76,7 +76,10 @@ test('the connection banner is a live region that says so while offline', async 
 test('one chunk request lost while online: the offline state, and the screen on "Try Again"', async () => {
   browser.pageErrors.length = 0;
   const page = await openFront({ signedIn: false });
-  await page.route('**/_expo/static/js/web/onDemand-*.js', (route) => route.abort('failed'), { times: 1 });
+  // On the context: once the worker controls the page, it is the worker that asks for the chunk.
+  await page
+    .context()
+    .route('**/_expo/static/js/web/onDemand-*.js', (route) => route.abort('failed'), { times: 1 });
   await openMenuEntry('Search')(page);
   await page.getByText(OFFLINE_SCREEN, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Try Again' }).click();
