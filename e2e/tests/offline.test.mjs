@@ -40,6 +40,8 @@ async function openFront({ signedIn, token = null }) {
   if (signedIn && !token) token = (await loginAtService()).token;
   const page = await browser.open('/', { token });
   await page.getByTestId('home-feed-view').waitFor();
+  // The worker has installed (a cut connection would stop its install half-way).
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   return page;
 }
 
@@ -113,4 +115,21 @@ test('social sign-in offline ends with its own failure text, not a module path',
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await page.getByText('Login failed', { exact: true }).waitFor();
   assert.equal(await page.getByText(/Loading module/).count(), 0);
+});
+
+test('a publication page opened offline waits with "Try Again", and loads once back online', async () => {
+  browser.pageErrors.length = 0;
+  const page = await openFront({ signedIn: false });
+  await openAccount(page);
+  await page.getByTestId('account-screen').waitFor();
+  await page.context().setOffline(true);
+  await page.getByTestId('account-screen').getByText('About Us', { exact: true }).click();
+  const waiting = page.getByTestId('page-offline');
+  await waiting.getByText("You're offline. This page opens when you're back online.", { exact: true }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 0);
+
+  await page.context().setOffline(false);
+  await waiting.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('iframe')?.src.startsWith('http'));
+  assert.deepEqual(browser.pageErrors, []);
 });
