@@ -7,8 +7,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWebShell } from './webShell.mjs';
 import { splitEntryScript } from './splitEntry.mjs';
+import { buildWebShell } from './webShell.mjs';
 
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
