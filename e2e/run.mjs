@@ -28,7 +28,10 @@ fs.rmSync(countsFile, { force: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
   // The installable reader's files (manifest, icons, worker) come after the export, as at build:web.
-  if (!exportWeb(buildDir, { env: buildEnv }) || !(await buildWebShell(buildDir, publication).then(() => true))) {
+  if (
+    !exportWeb(buildDir, { env: buildEnv }) ||
+    !(await buildWebShell(buildDir, publication).then(() => true))
+  ) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);
   }

@@ -72,7 +72,10 @@ async function createWebServer(root) {
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const served = `/${path.relative(base, filePath).split(path.sep).join('/')}`;
-      reply.header('Cache-Control', HASHED.test(served) ? IMMUTABLE : NEVER_KEPT.has(served) ? UNCACHED : REVALIDATE);
+      reply.header(
+        'Cache-Control',
+        HASHED.test(served) ? IMMUTABLE : NEVER_KEPT.has(served) ? UNCACHED : REVALIDATE,
+      );
     },
   });
   server.setNotFoundHandler((request, reply) => {

@@ -21,7 +21,10 @@ const DEFAULT_ICON = path.join(root, 'assets/images/icon_transparent.png');
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 
 const escapeHtml = (text) =>
-  String(text).replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char]);
+  String(text).replace(
+    /[&<>"]/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char],
+  );
 
 /** A short name for the home screen: the display name, or its first word when that is long. */
 export function shortName(displayName) {
@@ -39,7 +42,10 @@ async function writeIcons(dir, iconFile, background) {
   }
   // A maskable icon keeps its picture inside the middle 80%, on the publication's colour.
   const inner = Math.round(512 * 0.7);
-  const picture = await sharp(iconFile).resize(inner, inner, { fit: 'contain', background: transparent }).png().toBuffer();
+  const picture = await sharp(iconFile)
+    .resize(inner, inner, { fit: 'contain', background: transparent })
+    .png()
+    .toBuffer();
   await sharp({ create: { width: 512, height: 512, channels: 4, background } })
     .composite([{ input: picture, gravity: 'center' }])
     .png()
@@ -77,7 +83,10 @@ function withShellTags(html, settings) {
     `<link rel="apple-touch-icon" href="/${ICONS}/icon-192.png" />`,
   ].map((tag) => `    ${tag}\n`);
   // Written again on a second run over the same export: the tags are replaced, not doubled.
-  const plain = html.replace(/ *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n/g, '');
+  const plain = html.replace(
+    / *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n/g,
+    '',
+  );
   return plain.replace('</head>', `${tags.join('')}  </head>`);
 }
 
@@ -120,7 +129,9 @@ async function writeServiceWorker(dir, scripts) {
             if (response.ok) {
               await cache.put(request.url, response.clone());
               const keys = await cache.keys();
-              await Promise.all(keys.slice(0, Math.max(0, keys.length - 300)).map((key) => cache.delete(key)));
+              await Promise.all(
+                keys.slice(0, Math.max(0, keys.length - 300)).map((key) => cache.delete(key)),
+              );
             }
             return response;
           } catch {
@@ -133,9 +144,14 @@ async function writeServiceWorker(dir, scripts) {
 }
 
 export async function buildWebShell(dir, settings = loadPublication()) {
-  const iconFile = settings.AppIcon ? path.join(root, 'publications', String(settings.AppIcon)) : DEFAULT_ICON;
+  const iconFile = settings.AppIcon
+    ? path.join(root, 'publications', String(settings.AppIcon))
+    : DEFAULT_ICON;
   await writeIcons(dir, iconFile, String(settings.ColorPrimary));
-  await fs.writeFile(path.join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(settings), null, 2)}\n`);
+  await fs.writeFile(
+    path.join(dir, 'manifest.webmanifest'),
+    `${JSON.stringify(webManifest(settings), null, 2)}\n`,
+  );
   const robots = ['User-agent: *', 'Allow: /', ...PRIVATE_PATHS.map((prefix) => `Disallow: ${prefix}`)];
   await fs.writeFile(path.join(dir, 'robots.txt'), `${robots.join('\n')}\n`);
   const indexFile = path.join(dir, 'index.html');
@@ -143,7 +159,9 @@ export async function buildWebShell(dir, settings = loadPublication()) {
   await fs.writeFile(indexFile, html);
   const { count, size, warnings } = await writeServiceWorker(dir, firstLoadScripts(html));
   for (const warning of warnings) console.warn(warning);
-  console.log(`Web shell: manifest, icons, robots.txt, sw.js (${count} files precached, ${Math.round(size / 1024)} KB).`);
+  console.log(
+    `Web shell: manifest, icons, robots.txt, sw.js (${count} files precached, ${Math.round(size / 1024)} KB).`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -125,7 +125,9 @@ test('a publication page opened offline waits with "Try Again", and loads once b
   await page.context().setOffline(true);
   await page.getByTestId('account-screen').getByText('About Us', { exact: true }).click();
   const waiting = page.getByTestId('page-offline');
-  await waiting.getByText("You're offline. This page opens when you're back online.", { exact: true }).waitFor();
+  await waiting
+    .getByText("You're offline. This page opens when you're back online.", { exact: true })
+    .waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
 
   await page.context().setOffline(false);

@@ -44,7 +44,9 @@ const pictures = (page) =>
   page
     .getByTestId('home-feed-view')
     .locator('img')
-    .evaluateAll((images) => images.map((image) => ({ src: image.src, shown: image.complete && image.naturalWidth > 0 })));
+    .evaluateAll((images) =>
+      images.map((image) => ({ src: image.src, shown: image.complete && image.naturalWidth > 0 })),
+    );
 
 test('the page has its manifest, icons, theme colour, description and robots.txt; the worker is never kept', async () => {
   const page = await openControlled();
@@ -60,11 +62,13 @@ test('the page has its manifest, icons, theme colour, description and robots.txt
     assert.equal((await page.request.get(`${APP_URL}${icon.src}`)).headers()['content-type'], 'image/png');
   }
   assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#1f3a5f');
-  assert.equal(await page.locator('meta[name="description"]').getAttribute('content'), 'Your town, every day.');
+  assert.equal(
+    await page.locator('meta[name="description"]').getAttribute('content'),
+    'Your town, every day.',
+  );
   const robots = await page.request.get(`${APP_URL}/robots.txt`);
   assert.match(await robots.text(), /^User-agent: \*\nAllow: \/\n/);
   assert.equal((await page.request.get(`${APP_URL}/sw.js`)).headers()['cache-control'], 'no-store');
-
 });
 
 test('the manifest parses with 0 installability errors', async () => {
@@ -93,14 +97,18 @@ test('the shell loads offline from the worker with no network request', async ()
   });
   const served = [];
   page.on('response', (response) => {
-    if (response.url().startsWith(APP_URL)) served.push({ url: response.url(), worker: response.fromServiceWorker() });
+    if (response.url().startsWith(APP_URL))
+      served.push({ url: response.url(), worker: response.fromServiceWorker() });
   });
   await page.reload();
   await page.getByTestId('reader-screen').waitFor();
   await page.getByTestId('connection-banner').waitFor();
   assert.deepEqual(fromNetwork, []);
   assert.ok(served.length > 0);
-  assert.deepEqual(served.filter((response) => !response.worker), []);
+  assert.deepEqual(
+    served.filter((response) => !response.worker),
+    [],
+  );
 });
 
 test('a reader who read the front page and the timeline reloads offline and finds them saved', async () => {
@@ -108,11 +116,13 @@ test('a reader who read the front page and the timeline reloads offline and find
   // The first visit's pictures loaded before the worker took over: this one's go through it.
   await page.reload();
   await page.getByTestId('home-feed-view').locator('[data-testid^="feed-post-"]').first().waitFor();
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every((image) => image.complete),
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every((image) => image.complete),
   );
   const cards = await feedCards(page);
-  const shownPictures = (await pictures(page)).filter((picture) => picture.shown).map((picture) => picture.src);
+  const shownPictures = (await pictures(page))
+    .filter((picture) => picture.shown)
+    .map((picture) => picture.src);
   assert.ok(cards.length > 0 && shownPictures.length > 0);
 
   await page.getByTestId('open-menu').click();
@@ -129,12 +139,15 @@ test('a reader who read the front page and the timeline reloads offline and find
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
   assert.deepEqual(await feedCards(page), cards);
   assert.equal(await page.getByText(/Failed to load posts/).count(), 0);
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every((image) => image.complete),
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every((image) => image.complete),
   );
   const offlinePictures = await pictures(page);
   for (const src of shownPictures) {
-    assert.ok(offlinePictures.some((picture) => picture.src === src && picture.shown), `${src} shown offline`);
+    assert.ok(
+      offlinePictures.some((picture) => picture.src === src && picture.shown),
+      `${src} shown offline`,
+    );
   }
 
   await page.getByTestId('open-menu').click();
@@ -158,23 +171,22 @@ test('a new build is offered, taken on "Reload", and the old version\'s files le
   const html = await fs.readFile(indexFile, 'utf8');
   await fs.writeFile(indexFile, html.replace('</body>', `<!-- build ${Date.now()} -->\n</body>`));
   await buildWebShell(dir);
-  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration.update()));
+  await page.evaluate(() =>
+    navigator.serviceWorker.getRegistration().then((registration) => registration.update()),
+  );
 
   const offer = page.getByTestId('update-offer');
   await offer.getByText('A new version is available', { exact: true }).waitFor();
   await Promise.all([page.waitForEvent('load'), offer.getByRole('button', { name: 'Reload' }).click()]);
   await page.getByTestId('reader-screen').waitFor();
   assert.equal(await offer.count(), 0);
-  await page.waitForFunction(
-    async (old) => {
-      const names = await caches.keys();
-      for (const name of names) {
-        if ((await (await caches.open(name)).keys()).some((request) => request.url === old)) return false;
-      }
-      return true;
-    },
-    oldIndex,
-  );
+  await page.waitForFunction(async (old) => {
+    const names = await caches.keys();
+    for (const name of names) {
+      if ((await (await caches.open(name)).keys()).some((request) => request.url === old)) return false;
+    }
+    return true;
+  }, oldIndex);
   const newIndex = (await cachedUrls(page)).find((url) => url.includes('/index.html'));
   assert.ok(newIndex && newIndex !== oldIndex);
 });

@@ -14,7 +14,8 @@ function Greeting({ name }: { name: string }) {
 /** A load that fails the first `failures` times, as a chunk request without a connection does. */
 function flakyLoad(failures: number) {
   const load = jest.fn(async () => {
-    if (load.mock.calls.length <= failures) throw new Error('Loading module /_expo/static/js/web/onDemand-1a2b.js failed.');
+    if (load.mock.calls.length <= failures)
+      throw new Error('Loading module /_expo/static/js/web/onDemand-1a2b.js failed.');
     return Greeting;
   });
   return load;

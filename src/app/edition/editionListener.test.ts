@@ -51,7 +51,9 @@ describe('saving', () => {
     await app.store.dispatch(fetchFeaturedPosts());
     await app.store.dispatch(fetchNativeAds());
     await until(() => saved(app, 'edition:front') && saved(app, 'edition:ads'));
-    expect(saved(app, 'edition:front').posts.map((post: { title: string }) => post.title)).toEqual(['Fresh lead']);
+    expect(saved(app, 'edition:front').posts.map((post: { title: string }) => post.title)).toEqual([
+      'Fresh lead',
+    ]);
     expect(saved(app, 'edition:ads').ads).toEqual([{ id: 3, media: [] }]);
 
     stub.on('POST', 'featured', { status: 500, body: {} });
@@ -59,7 +61,9 @@ describe('saving', () => {
     stub.on('POST', 'featured', { body: { posts: [makePost(8)] } });
     await app.store.dispatch(fetchFeaturedPosts({ type: 'latest', loadMore: true }));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(saved(app, 'edition:front').posts.map((post: { title: string }) => post.title)).toEqual(['Fresh lead']);
+    expect(saved(app, 'edition:front').posts.map((post: { title: string }) => post.title)).toEqual([
+      'Fresh lead',
+    ]);
   });
 
   it('saves the timeline days with the timeframe that lists them', async () => {
@@ -67,7 +71,9 @@ describe('saving', () => {
     stub.on('POST', 'posts', ({ body }) => {
       const { postIds } = body as { postIds?: number[] };
       if (!postIds) return { body: { posts: [{ id: 1, content_at: '2026-03-09 08:00:00' }] } };
-      return { body: { posts: postIds.map((id) => makePost(id, { content_at: `2026-03-0${id} 08:00:00` })) } };
+      return {
+        body: { posts: postIds.map((id) => makePost(id, { content_at: `2026-03-0${id} 08:00:00` })) },
+      };
     });
     await app.store.dispatch(fetchTimeframePosts({ postDate: '2026-03-09', postDays: -7 }));
     await app.store.dispatch(fetchPostsById({ ids: [8, 9] }));
@@ -77,7 +83,11 @@ describe('saving', () => {
   });
 
   it('offline, the timeline gets its saved timeframe and days, and the day list is not left loading', async () => {
-    const day = { savedAt: SAVED_AT, readerId: null, posts: [makePost(8, { content_at: '2026-03-08 08:00:00' })] };
+    const day = {
+      savedAt: SAVED_AT,
+      readerId: null,
+      posts: [makePost(8, { content_at: '2026-03-08 08:00:00' })],
+    };
     const app = createTestStore({
       apiUrl: stub.apiUrl,
       offlineStore: {
@@ -157,7 +167,11 @@ describe('one reader to the next', () => {
       },
     });
     app.store.dispatch(logout.pending('sign-out', undefined));
-    await until(() => saved(app, 'edition:front').readerId === null && saved(app, 'edition:day:2026-03-06').readerId === null);
+    await until(
+      () =>
+        saved(app, 'edition:front').readerId === null &&
+        saved(app, 'edition:day:2026-03-06').readerId === null,
+    );
     for (const key of ['edition:front', 'edition:day:2026-03-06']) {
       const [post] = saved(app, key).posts;
       expect(post).not.toHaveProperty('_is_purchased');
@@ -182,16 +196,21 @@ describe('one reader to the next', () => {
 });
 
 describe('the budget', () => {
-  const day = (date: string, size = 10) => makePost(Number(date.replaceAll('-', '')), {
-    content_at: `${date} 08:00:00`,
-    title: 'x'.repeat(size),
-  });
-  const dates = (count: number) => Array.from({ length: count }, (_, index) => `2026-03-${String(index + 1).padStart(2, '0')}`);
+  const day = (date: string, size = 10) =>
+    makePost(Number(date.replaceAll('-', '')), {
+      content_at: `${date} 08:00:00`,
+      title: 'x'.repeat(size),
+    });
+  const dates = (count: number) =>
+    Array.from({ length: count }, (_, index) => `2026-03-${String(index + 1).padStart(2, '0')}`);
 
   it('keeps the latest 7 days', async () => {
     const store = createMemoryOfflineStore();
     const edition = createSavedEdition(store);
-    await edition.saveDays(dates(9).map((date) => day(date)), { savedAt: SAVED_AT, readerId: null });
+    await edition.saveDays(
+      dates(9).map((date) => day(date)),
+      { savedAt: SAVED_AT, readerId: null },
+    );
     expect((await edition.readDays()).map((saved) => saved.day)).toEqual(dates(9).slice(2));
   });
 
@@ -199,7 +218,10 @@ describe('the budget', () => {
     const store = createMemoryOfflineStore();
     const edition = createSavedEdition(store, 3500);
     await edition.savePart('ads', { ads: [], savedAt: SAVED_AT, readerId: null });
-    await edition.saveDays(dates(5).map((date) => day(date, 1000)), { savedAt: SAVED_AT, readerId: null });
+    await edition.saveDays(
+      dates(5).map((date) => day(date, 1000)),
+      { savedAt: SAVED_AT, readerId: null },
+    );
     expect((await edition.readDays()).map((saved) => saved.day)).toEqual(['2026-03-04', '2026-03-05']);
     expect(await edition.readPart('ads')).toMatchObject({ ads: [] });
   });

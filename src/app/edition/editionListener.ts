@@ -34,32 +34,51 @@ export function startEditionSaving(
   // One change of the saved edition at a time, in the order of the reports.
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = (work: () => Promise<unknown>) => {
-    queue = queue.then(work).catch((error: unknown) => crashReporter.report(error, { source: 'saved edition' }));
+    queue = queue
+      .then(work)
+      .catch((error: unknown) => crashReporter.report(error, { source: 'saved edition' }));
     return queue;
   };
   // What failed for want of a connection, asked for again when it returns.
   const retries = new Map<string, () => void>();
 
-  const stamp = (state: RootState) => ({ savedAt: new Date().toISOString(), readerId: state.auth.user.id ?? null });
+  const stamp = (state: RootState) => ({
+    savedAt: new Date().toISOString(),
+    readerId: state.auth.user.id ?? null,
+  });
   const forReader = (posts: Post[], readerId: number | null, state: RootState) =>
     readerId !== null && readerId === (state.auth.user.id ?? null) ? posts : posts.map(withoutReaderFields);
 
-  const saveOn = (name: PartName, part: (action: never) => object, matches: (action: UnknownAction) => boolean) =>
+  const saveOn = (
+    name: PartName,
+    part: (action: never) => object,
+    matches: (action: UnknownAction) => boolean,
+  ) =>
     startListening({
-      predicate: (action) => matches(action) && (action as { meta?: { requestId?: string } }).meta?.requestId !== RESTORED,
+      predicate: (action) =>
+        matches(action) && (action as { meta?: { requestId?: string } }).meta?.requestId !== RESTORED,
       effect: (action, api) => {
         retries.delete(name);
         if (name === 'front' || name === 'timeframe') status.show(null);
-        void inTurn(() => edition.savePart(name, { ...part(action as never), ...stamp(api.getState()) } as never));
+        void inTurn(() =>
+          edition.savePart(name, { ...part(action as never), ...stamp(api.getState()) } as never),
+        );
       },
     });
 
   saveOn(
     'front',
-    (action: ReturnType<typeof fetchFeaturedPosts.fulfilled>) => ({ arg: action.meta.arg, posts: action.payload }),
+    (action: ReturnType<typeof fetchFeaturedPosts.fulfilled>) => ({
+      arg: action.meta.arg,
+      posts: action.payload,
+    }),
     (action) => fetchFeaturedPosts.fulfilled.match(action) && isFrontPage(action.meta.arg),
   );
-  saveOn('ads', (action: ReturnType<typeof fetchNativeAds.fulfilled>) => ({ ads: action.payload }), fetchNativeAds.fulfilled.match);
+  saveOn(
+    'ads',
+    (action: ReturnType<typeof fetchNativeAds.fulfilled>) => ({ ads: action.payload }),
+    fetchNativeAds.fulfilled.match,
+  );
   saveOn(
     'publications',
     (action: ReturnType<typeof fetchPublications.fulfilled>) => ({ publications: action.payload }),
@@ -67,7 +86,10 @@ export function startEditionSaving(
   );
   saveOn(
     'timeframe',
-    (action: ReturnType<typeof fetchTimeframePosts.fulfilled>) => ({ arg: action.meta.arg, posts: action.payload }),
+    (action: ReturnType<typeof fetchTimeframePosts.fulfilled>) => ({
+      arg: action.meta.arg,
+      posts: action.payload,
+    }),
     fetchTimeframePosts.fulfilled.match,
   );
   const isDayFetch = isAnyOf(fetchPosts.fulfilled, fetchPostsById.fulfilled);
@@ -86,7 +108,9 @@ export function startEditionSaving(
     front: async (dispatch: AppDispatch, state: RootState) => {
       const saved = await edition.readPart('front');
       if (!saved) return null;
-      dispatch(fetchFeaturedPosts.fulfilled(forReader(saved.posts, saved.readerId, state), RESTORED, saved.arg));
+      dispatch(
+        fetchFeaturedPosts.fulfilled(forReader(saved.posts, saved.readerId, state), RESTORED, saved.arg),
+      );
       return saved.savedAt;
     },
     ads: async (dispatch: AppDispatch) => {
@@ -123,7 +147,11 @@ export function startEditionSaving(
     if (savedAt) status.show(savedAt);
   };
 
-  const failedFor = (name: Restorable, again: (action: never) => unknown, matches: (action: UnknownAction) => boolean) =>
+  const failedFor = (
+    name: Restorable,
+    again: (action: never) => unknown,
+    matches: (action: UnknownAction) => boolean,
+  ) =>
     startListening({
       predicate: matches,
       effect: async (action, api) => {

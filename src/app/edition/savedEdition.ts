@@ -3,7 +3,6 @@ import type { FeaturedPostsRequest } from '@/news/posts/postsOperations';
 import type { NativeAd, Post, Publication, ShortPost } from '@/news/records/types';
 import type { OfflineStore } from '@/platform/offlineStore/types';
 
-
 /** How much the saved edition may take on the device, in characters of its saved texts. */
 export const SAVED_EDITION_BUDGET = 4_000_000;
 /** The timeline keeps this many days, the latest ones. */

@@ -31,6 +31,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   text: { color: WHITE_COLOR, fontSize: 14 },
-  button: { paddingVertical: 6, paddingHorizontal: 12, borderWidth: 1, borderColor: WHITE_COLOR, borderRadius: 4 },
+  button: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: WHITE_COLOR,
+    borderRadius: 4,
+  },
   buttonText: { color: WHITE_COLOR, fontSize: 14, fontWeight: 'bold' },
 });

@@ -33,7 +33,9 @@ if (workerUrl && 'serviceWorker' in navigator) {
 function takeUpdate() {
   const worker = waiting;
   if (!worker) return;
-  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
   worker.postMessage({ type: 'SKIP_WAITING' });
 }
 

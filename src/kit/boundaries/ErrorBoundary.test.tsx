@@ -29,7 +29,9 @@ describe('an error boundary', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Menu')).toBeTruthy();
-    expect(platform.crashReporter.reports.map((report) => (report.error as Error).message)).toEqual(['bad record']);
+    expect(platform.crashReporter.reports.map((report) => (report.error as Error).message)).toEqual([
+      'bad record',
+    ]);
   });
 
   it.each([

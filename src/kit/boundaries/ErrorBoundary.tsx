@@ -32,7 +32,10 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    this.props.crashReporter.report(error, { source: this.props.source, componentStack: info.componentStack });
+    this.props.crashReporter.report(error, {
+      source: this.props.source,
+      componentStack: info.componentStack,
+    });
   }
 
   private act = () => {

@@ -18,7 +18,11 @@ export interface OfflineStateProps {
  * What stands in for something that could not load without a connection: it says so, offers
  * "Try Again", and tries again by itself when the connection returns.
  */
-export function OfflineState({ onRetry, text = SCREEN_OFFLINE_TEXT, testID = 'offline-state' }: OfflineStateProps) {
+export function OfflineState({
+  onRetry,
+  text = SCREEN_OFFLINE_TEXT,
+  testID = 'offline-state',
+}: OfflineStateProps) {
   useOnReconnect(onRetry);
   return (
     <View style={styles.page} testID={testID}>

@@ -36,7 +36,9 @@ describe.each(LAYERS)('the %s saved-edition store', (_name, create) => {
   });
 
   it('gives back what was set, null for a key never set, and replaces a text under its key', async () => {
-    const big = JSON.stringify({ posts: Array.from({ length: 500 }, (_, id) => ({ id, title: `Story ${id} ✓` })) });
+    const big = JSON.stringify({
+      posts: Array.from({ length: 500 }, (_, id) => ({ id, title: `Story ${id} ✓` })),
+    });
     await store.setItem('front', big);
     await store.setItem('day:2026-03-10', '[]');
     await store.setItem('day:2026-03-10', '[1]');
