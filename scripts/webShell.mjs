@@ -17,6 +17,9 @@ const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ICONS = 'icons';
 // The build's own icon stands in for a publication that names none.
 const DEFAULT_ICON = path.join(root, 'assets/images/icon_transparent.png');
+// On-demand chunks that a start without a connection needs: the saved edition's work and its
+// browser storage.
+const OFFLINE_CHUNKS = ['editionWork', 'idb'];
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 
@@ -99,7 +102,14 @@ async function writeServiceWorker(dir, scripts) {
   return generateSW({
     globDirectory: dir,
     swDest: path.join(dir, 'sw.js'),
-    globPatterns: ['index.html', 'manifest.webmanifest', `${ICONS}/*.png`, 'assets/**/*.png', ...scripts],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      `${ICONS}/*.png`,
+      'assets/**/*.png',
+      ...scripts,
+      ...OFFLINE_CHUNKS.map((name) => `_expo/static/js/web/${name}-*.js`),
+    ],
     // Hashed names change with their content: no revision of their own.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     // Every address of the app is the app: an offline reload anywhere gets the shell.

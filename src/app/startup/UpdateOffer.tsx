@@ -1,42 +1,19 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { lazyView } from '@/kit/lazyView';
 
 import { useAppUpdate } from './appUpdate';
+
+// Drawn only once a new version waits, so its code loads then (the connection is there: the
+// new version just came through it).
+const UpdateBar = lazyView(() => import('./UpdateBar').then((module) => module.UpdateBar), null);
 
 /** Offers a new version of the app once it is ready; the reader takes it when they choose. */
 export function UpdateOffer() {
   const reload = useAppUpdate();
   return (
     <View role="status" aria-live="polite" accessibilityLiveRegion="polite">
-      {reload ? (
-        <View style={styles.bar} testID="update-offer">
-          <Text style={styles.text}>A new version is available</Text>
-          <TouchableOpacity accessibilityRole="button" onPress={reload} style={styles.button}>
-            <Text style={styles.buttonText}>Reload</Text>
-          </TouchableOpacity>
-        </View>
-      ) : null}
+      {reload ? <UpdateBar onReload={reload} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: DARKER_GRAY_COLOR,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-  },
-  text: { color: WHITE_COLOR, fontSize: 14 },
-  button: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: WHITE_COLOR,
-    borderRadius: 4,
-  },
-  buttonText: { color: WHITE_COLOR, fontSize: 14, fontWeight: 'bold' },
-});
