@@ -1,4 +1,4 @@
-import { isAnyOf, type ListenerMiddlewareInstance, type UnknownAction } from '@reduxjs/toolkit';
+import { isAnyOf, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppDispatch, RootState } from '@/core/store/appTypes';
 import type { StoreServices } from '@/core/store/services';
@@ -43,24 +43,22 @@ const afterDrawing = (run: () => void) => {
 };
 
 /**
- * The saved edition, beside the store: the reports it follows go to its work (editionWork.ts),
- * in the order they came; its code loads once the screens' news has been drawn. The sections know
- * nothing of it.
+ * The saved edition, beside the store: a middleware that hands the reports it follows, once the
+ * sections have taken them, to its work (editionWork.ts), in the order they came; the work's code
+ * loads once the screens' news has been drawn. The sections know nothing of it. (A plain
+ * middleware: the toolkit's listener middleware would add its weight to the first load.)
  */
-export function startEditionSaving(
-  listener: Pick<ListenerMiddlewareInstance, 'startListening'>,
-  services: StoreServices,
-  status: EditionStatus,
-) {
+export function createEditionSaving(services: StoreServices) {
   type Work = ReturnType<typeof createEditionWork>;
   type Api = Parameters<Work['handle']>[1];
+  let status: EditionStatus | null = null;
   let work: Promise<Work> | null = null;
   let waiting: Promise<unknown> = Promise.resolve();
   const pending: [UnknownAction, Api][] = [];
-  const load = () =>
+  const load = (shown: EditionStatus) =>
     (work ??= new Promise<void>((resolve) => afterDrawing(resolve))
       .then(() => import('./editionWork'))
-      .then((module) => module.createEditionWork(services, status))
+      .then((module) => module.createEditionWork(services, shown))
       .catch((error: unknown) => {
         // Tried again with the next report (the chunk could not be fetched).
         work = null;
@@ -68,16 +66,27 @@ export function startEditionSaving(
       }));
   const drain = (loaded: Work) => pending.splice(0).forEach(([action, api]) => loaded.handle(action, api));
 
-  listener.startListening.withTypes<RootState, AppDispatch, StoreServices>()({
-    predicate: followed,
-    effect: (action, { dispatch, getState }) => {
-      pending.push([action, { dispatch, getState }]);
-      if (!work && !startsWork(action)) return;
-      waiting = waiting.then(() =>
-        load().then(drain, (error: unknown) =>
-          services.platform.crashReporter.report(error, { source: 'saved edition' }),
-        ),
-      );
+  const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+    const result = next(action);
+    if (status && followed(action)) {
+      // The store's own dispatch, which takes the work's fetches (thunks) as well.
+      pending.push([action, { dispatch: api.dispatch as AppDispatch, getState: api.getState }]);
+      const shown = status;
+      if (work || startsWork(action)) {
+        waiting = waiting.then(() =>
+          load(shown).then(drain, (error: unknown) =>
+            services.platform.crashReporter.report(error, { source: 'saved edition' }),
+          ),
+        );
+      }
+    }
+    return result;
+  };
+  return {
+    middleware,
+    /** The store's saved-edition status, which the line on screen follows. */
+    attach: (storeStatus: EditionStatus) => {
+      status = storeStatus;
     },
-  });
+  };
 }

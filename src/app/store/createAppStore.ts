@@ -1,6 +1,6 @@
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 
-import { startEditionSaving } from '@/app/edition/editionListener';
+import { createEditionSaving } from '@/app/edition/editionListener';
 import type { StoreServices } from '@/core/store/services';
 import { editionStatusOf } from '@/news/edition/editionStatus';
 
@@ -8,14 +8,14 @@ import { rootReducer, type RootState } from './rootReducer';
 
 export function createAppStore(services: StoreServices, preloadedState?: Partial<RootState>) {
   // The saved edition listens beside the sections: what they fetched is saved, and shown offline.
-  const edition = createListenerMiddleware({ extra: services });
+  const edition = createEditionSaving(services);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: services } }).prepend(edition.middleware),
   });
-  startEditionSaving(edition, services, editionStatusOf(store));
+  edition.attach(editionStatusOf(store));
   return store;
 }
 
