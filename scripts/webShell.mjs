@@ -17,9 +17,9 @@ const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ICONS = 'icons';
 // The build's own icon stands in for a publication that names none.
 const DEFAULT_ICON = path.join(root, 'assets/images/icon_transparent.png');
-// On-demand chunks that a start without a connection needs: the saved edition's work, its browser
-// storage and its line, and the worker's registration.
-const OFFLINE_CHUNKS = ['editionWork', 'idb', 'SavedEditionLine', 'serviceWorker'];
+// On-demand chunks that a start without a connection needs: the saved edition's work and its
+// browser storage.
+const OFFLINE_CHUNKS = ['editionWork', 'idb'];
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 

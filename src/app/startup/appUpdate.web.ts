@@ -11,16 +11,22 @@ function offer(worker: ServiceWorker | null) {
   listeners.forEach((listener) => listener());
 }
 
-// Registered once the page has loaded: the worker's work never competes with the first card.
+/** A worker that installs while another controls the page is a new version: it waits. */
+function watch(registration: ServiceWorkerRegistration) {
+  if (registration.waiting && navigator.serviceWorker.controller) offer(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed' && navigator.serviceWorker.controller) offer(installing);
+    });
+  });
+}
+
 if (workerUrl && 'serviceWorker' in navigator) {
-  window.addEventListener(
-    'load',
-    () =>
-      void import('./serviceWorker')
-        .then((module) => module.registerServiceWorker(workerUrl, offer))
-        .catch(() => undefined),
-    { once: true },
-  );
+  void navigator.serviceWorker
+    .register(workerUrl)
+    .then(watch)
+    .catch(() => undefined);
 }
 
 /** Takes the waiting version: it takes over, and the page loads again under it. */

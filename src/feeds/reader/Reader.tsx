@@ -11,16 +11,11 @@ import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
-import { useSavedEditionLine } from '@/news/edition/editionStatus';
+import { SavedEditionLine } from '@/news/edition/SavedEditionLine';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';
-
-const SavedEditionLine = lazyView(
-  () => import('@/news/edition/SavedEditionLine').then((module) => module.SavedEditionLine),
-  null,
-);
 
 // The timeline, the reader screen's second view, loads when first shown, with the reading screens.
 const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chunk.Timeline));
@@ -34,7 +29,6 @@ export function Reader() {
   const ignorePreferences = useAppSelector((state) => state.preferences.data.ignorePreferences);
   const frontPageIgnores = useAppSelector(frontPageIgnoresPreferences);
   const handlers = useReaderHandlers(params);
-  const savedLine = useSavedEditionLine();
   const [welcomeShown, setWelcomeShown] = useState(true);
   // A story link opens with the reader beneath the story: its views, and what they ask the
   // service for, wait until the reader is first shown.
@@ -51,7 +45,7 @@ export function Reader() {
       <StatusBar style="light" />
       <ReaderHeaderBar view={view} onLockPress={handlers.lock} />
       <View style={styles.content}>
-        {savedLine ? <SavedEditionLine line={savedLine} /> : null}
+        <SavedEditionLine />
         {ONBOARDING_ENABLED && welcomeShown ? (
           <WelcomeBanner
             onSignIn={() => navigation.navigate('AuthLanding')}

@@ -2,11 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
 
-/**
- * Says that what is shown is the copy saved on the device, and when it was saved (the line of
- * useSavedEditionLine). Drawn only offline, so its code loads then, from the worker's cache.
- */
-export function SavedEditionLine({ line }: { line: string }) {
+import { useSavedEditionLine } from './editionStatus';
+
+/** Says that what is shown is the copy saved on the device, and when it was saved. */
+export function SavedEditionLine() {
+  const line = useSavedEditionLine();
+  if (!line) return null;
   return (
     <Text style={styles.line} testID="saved-edition-line">
       {line}
