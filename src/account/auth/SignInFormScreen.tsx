@@ -1,7 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
+import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
@@ -14,7 +16,9 @@ import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './s
 
 /** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
-  const { loading, errors, loginWithEmail } = useSession();
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
+  const { loginWithEmail } = useSession();
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignInValues>({
     resolver: zodResolver(signInRules),

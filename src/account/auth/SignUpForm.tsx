@@ -6,6 +6,7 @@ import { GRAY_COLOR, RED_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/sett
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { signup as signupOperation } from '@/session/authOperations';
+import { selectIsVisitor, selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useAfterLogin, useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
@@ -23,8 +24,10 @@ export interface SignUpFormProps {
 
 /** Creates an account with name, e-mail address and password, once the reader accepts the terms. */
 export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
-  const { loading, errors, signup } = useSession();
-  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
+  const { signup } = useSession();
+  const isVisitor = useAppSelector(selectIsVisitor);
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignUpValues>({
     resolver: zodResolver(signUpRules),

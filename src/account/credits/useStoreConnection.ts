@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { selectToken, selectUserId } from '@/session/authSlice';
 
 import { joinConnection, leaveConnection } from './connectionUsers';
 
@@ -21,8 +22,8 @@ export interface StoreConnectionHandlers {
  */
 export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const { purchases, crashReporter } = usePlatform();
-  const accountId = useAppSelector((state) => state.auth.user.id ?? null);
-  const token = useAppSelector((state) => state.auth.token);
+  const accountId = useAppSelector(selectUserId);
+  const token = useAppSelector(selectToken);
   const latest = useRef(handlers);
   const open = useRef(true);
   const held = useRef(new Set<Promise<unknown>>());

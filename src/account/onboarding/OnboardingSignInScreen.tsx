@@ -11,6 +11,7 @@ import { BookIcon } from '@/kit/icons/BookIcon';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 
 import { useContinueWithoutAccount } from './continueWithoutAccount';
 import { FeatureLine } from './FeatureLine';
@@ -24,8 +25,8 @@ export interface OnboardingSignInScreenProps {
 /** What an account brings, and the choice between signing in and going on without one. */
 export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: OnboardingSignInScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
-  const loading = useAppSelector((state) => state.auth.loading);
-  const errors = useAppSelector((state) => state.auth.errors);
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
   const continueWithoutAccount = useContinueWithoutAccount(visitorMode);
 
   return (

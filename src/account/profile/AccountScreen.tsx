@@ -20,7 +20,7 @@ import { ExternalLinkIcon } from '@/kit/icons/ExternalLinkIcon';
 import { readingColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useSession } from '@/session/sessionHooks';
+import { selectUser, selectIsVisitor, selectLoggingOut, selectAuthErrors } from '@/session/authSlice';
 import { isSignedIn } from '@/session/user';
 
 import { AccountRow, AccountRows } from './AccountRow';
@@ -36,9 +36,10 @@ export interface AccountScreenProps {
 
 /** Who is signed in and their credit, signing in or out, and the publication's own pages. */
 export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: AccountScreenProps) {
-  const user = useAppSelector((state) => state.auth.user);
-  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
-  const { loggingOut, errors } = useSession();
+  const user = useAppSelector(selectUser);
+  const isVisitor = useAppSelector(selectIsVisitor);
+  const loggingOut = useAppSelector(selectLoggingOut);
+  const errors = useAppSelector(selectAuthErrors);
   const navigation = useMainNavigation();
   const { browser, crashReporter } = usePlatform();
   const pages = usePublicationPages();

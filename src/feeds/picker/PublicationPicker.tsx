@@ -1,9 +1,10 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { OutlineButton } from '@/kit/OutlineButton';
-import { usePublications } from '@/news/access/accessPoints';
+import { selectPublicationIds, selectPublicationRecords } from '@/news/publications/publicationsSlice';
 
 import { ChoiceRow } from './ChoiceRow';
 import { usePublicationChoice } from './usePublicationChoice';
@@ -17,7 +18,8 @@ export interface PublicationPickerProps {
 
 /** A signed-in reader's choice of the publications to follow, saved to the profile. */
 export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps) {
-  const { publications, ids } = usePublications();
+  const publications = useAppSelector(selectPublicationRecords);
+  const ids = useAppSelector(selectPublicationIds);
   const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>

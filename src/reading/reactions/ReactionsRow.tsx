@@ -8,6 +8,7 @@ import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
+import { selectStoredCommentCount } from '@/news/posts/postsSlice';
 import { REACTION_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
 import { toggleButtonProps } from '@/reading/toggleButton';
@@ -49,7 +50,7 @@ function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
  * not drawn again for it.
  */
 function useCommentCount(post: Post): number {
-  const stored = useAppSelector((state) => state.posts.data[post.id]?.post_comments?.length);
+  const stored = useAppSelector(selectStoredCommentCount(post.id));
   return stored ?? post.post_comments?.length ?? 0;
 }
 

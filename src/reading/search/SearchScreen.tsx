@@ -4,10 +4,12 @@ import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { usePostSearch , useReadRequest } from '@/news/access/accessPoints';
+import { selectPostRecords, selectPostsLoadingMore, selectPostErrors, selectSearchedIds, selectSearching } from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';
@@ -21,8 +23,12 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 /** Finds posts by the reader's words, page by page, and reads them from their cards. */
 export function SearchScreen() {
   const navigation = useMainNavigation();
-  const { posts, searchedIds, searching, loadingMore, errors, searchPosts, clearSearchedPosts } =
-    usePostSearch();
+  const posts = useAppSelector(selectPostRecords);
+  const searchedIds = useAppSelector(selectSearchedIds);
+  const searching = useAppSelector(selectSearching);
+  const loadingMore = useAppSelector(selectPostsLoadingMore);
+  const errors = useAppSelector(selectPostErrors);
+  const { searchPosts, clearSearchedPosts } = usePostSearch();
   const { requestReadPost } = useReadRequest();
   const [text, setText] = useState('');
   const inset = useReadingInset();
