@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '@/core/settings/constants';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { isWeb } from '@/platform/os';
 
 import { WelcomeBar } from './WelcomeBar';
 
@@ -12,7 +13,7 @@ export interface FeedHeaderProps {
 }
 
 // Browsers have no pull gesture, so the web build offers the refresh as a button.
-const REFRESH_BUTTON = Platform.OS === 'web';
+const REFRESH_BUTTON = isWeb;
 
 export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefresh }: FeedHeaderProps) {
   return (
