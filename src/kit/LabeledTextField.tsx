@@ -1,7 +1,8 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { BLACK_COLOR, GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { ErrorLine } from '@/kit/ErrorLine';
 
 import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
@@ -53,11 +54,7 @@ export function LabeledTextField({
           )}
         </Pressable>
       ) : null}
-      {error ? (
-        <Text style={styles.error} role="alert">
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine texts={error ? [error] : []} kind="field" />
     </View>
   );
 }
@@ -77,5 +74,4 @@ const styles = StyleSheet.create({
   },
   entryWithToggle: { paddingRight: TOGGLE_ICON_SIZE + 10 },
   toggle: { position: 'absolute', top: 24, right: 5 },
-  error: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
 });

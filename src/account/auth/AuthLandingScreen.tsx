@@ -14,6 +14,7 @@ import {
   VISITOR_MODE_ENABLED,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { FacebookLogo } from '@/kit/logos/FacebookLogo';
 import { GoogleLogo } from '@/kit/logos/GoogleLogo';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -21,7 +22,6 @@ import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
 import { AccountMergeDialog } from './AccountMergeDialog';
-import { ErrorLine } from './ErrorLine';
 import { LANDING_BUTTON_SIZE, LandingButton } from './LandingButton';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn } from './screenExits';
 import { useMergeConflict, useSocialSignIn } from './socialSignIn';

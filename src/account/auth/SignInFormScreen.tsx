@@ -3,12 +3,12 @@ import { useForm } from 'react-hook-form';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
-import { ErrorLine } from './ErrorLine';
 import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';

@@ -2,16 +2,16 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { GRAY_COLOR, RED_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { signup as signupOperation } from '@/session/authOperations';
 import { selectIsVisitor, selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useAfterLogin, useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
-import { ErrorLine } from './ErrorLine';
 import { EMAIL_ENTRY, NAME_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signUpRules, type SignUpValues } from './formRules';
 import { FormTextField } from './FormTextField';
@@ -99,9 +99,10 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
                 .
               </Text>
             </View>
-            {fieldState.error?.message ? (
-              <Text style={styles.termsError}>{fieldState.error.message}</Text>
-            ) : null}
+            <ErrorLine
+              texts={fieldState.error?.message ? [fieldState.error.message] : []}
+              kind="field"
+            />
           </>
         )}
       />
@@ -121,5 +122,4 @@ const styles = StyleSheet.create({
   termsText: { flexShrink: 1 },
   // Underlined: a link in a line of text is told apart by more than its colour.
   link: { color: SECONDARY_COLOR, textDecorationLine: 'underline' },
-  termsError: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
 });

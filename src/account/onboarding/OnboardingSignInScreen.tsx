@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { ErrorLine } from '@/account/auth/ErrorLine';
 import type { OnboardingParamList } from '@/app/navigation/screens';
 import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { BookIcon } from '@/kit/icons/BookIcon';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
