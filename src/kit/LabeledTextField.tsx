@@ -1,9 +1,10 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
-import { ErrorLine } from '@/kit/ErrorLine';
 
+import { ErrorLine } from './ErrorLine';
+import { IconButton } from './IconButton';
 import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
 
@@ -40,10 +41,8 @@ export function LabeledTextField({
         style={[styles.entry, secureTextEntry && styles.entryWithToggle, entry.style]}
       />
       {secureTextEntry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-          hitSlop={8}
+        <IconButton
+          label={revealed ? 'Hide password' : 'Show password'}
           onPress={() => setRevealed((value) => !value)}
           style={styles.toggle}
         >
@@ -52,7 +51,7 @@ export function LabeledTextField({
           ) : (
             <EyeIcon color={GRAY_COLOR} size={TOGGLE_ICON_SIZE} />
           )}
-        </Pressable>
+        </IconButton>
       ) : null}
       <ErrorLine texts={error ? [error] : []} kind="field" />
     </View>

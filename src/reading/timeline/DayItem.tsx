@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import { isWeb } from '@/platform/os';
 
 import { dayButtonName, type DayEntry } from './dayList';
@@ -22,8 +23,8 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
   // A day without posts is greyed out even when it is the active one.
   const color = day.disabled ? LIGHT_GRAY_COLOR : active ? DATE_PICKER_ACTIVE_FG_COLOR : WHITE_COLOR;
   return (
-    <TouchableOpacity
-      style={[styles.item, active && !day.disabled && { borderBottomColor: color }]}
+    <Pressable
+      style={dimWhenPressed([styles.item, active && !day.disabled && { borderBottomColor: color }])}
       disabled={day.disabled}
       onPress={() => onPress(position)}
       accessibilityRole="button"
@@ -36,7 +37,7 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
     >
       <Text style={[styles.weekday, { color }]}>{day.dayOfWeek}</Text>
       <Text style={[styles.dayNumber, { color }]}>{day.dayOfMonth}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
