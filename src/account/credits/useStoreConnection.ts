@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectToken, selectUserId } from '@/session/authSlice';
 
@@ -24,12 +25,10 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const { purchases, crashReporter } = usePlatform();
   const accountId = useAppSelector(selectUserId);
   const token = useAppSelector(selectToken);
-  const latest = useRef(handlers);
+  const opened = useStableCallback(() => handlers.opened());
+  const failed = useStableCallback((failure: unknown) => handlers.failed(failure));
   const open = useRef(true);
   const held = useRef(new Set<Promise<unknown>>());
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
 
   useEffect(() => {
     const running = held.current;
@@ -37,9 +36,9 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
     joinConnection(purchases);
     purchases
       .connect({ accountId, token })
-      .then(() => (open.current ? latest.current.opened() : undefined))
+      .then(() => (open.current ? opened() : undefined))
       .catch((failure: unknown) => {
-        if (open.current) latest.current.failed(failure);
+        if (open.current) failed(failure);
       });
     return () => {
       open.current = false;
@@ -48,7 +47,7 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
       if (running.size === 0) void leave();
       else void Promise.allSettled([...running]).then(leave);
     };
-  }, [purchases, crashReporter, accountId, token]);
+  }, [purchases, crashReporter, accountId, token, opened, failed]);
 
   const hold = useCallback(<T>(work: Promise<T>): Promise<T> => {
     held.current.add(work);

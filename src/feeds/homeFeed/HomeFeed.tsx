@@ -9,10 +9,10 @@ import { useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { useAfterPostLoaded , useAfterPreferencesUpdate } from '@/news/events/events';
 import { selectPostsLoading, selectPostsLoadingMore, selectFirstPostError } from '@/news/posts/postsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useStableCallback } from '@/reading/useStableCallback';
 import { selectSignedIn } from '@/session/authSlice';
 import { useAfterLogin, useAfterLogout } from '@/session/sessionHooks';
 

@@ -7,6 +7,7 @@ import { useMainNavigation } from '@/core/routes/hooks';
 import { WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { selectPost } from '@/news/posts/postsSlice';
 import type { Comment } from '@/news/records/types';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -15,7 +16,6 @@ import { ShareButton } from '@/reading/parts/ShareButton';
 import { readPostId, type PostRouteParams } from '@/reading/routePostId';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
 import { useSharePost } from '@/reading/useSharePost';
-import { useStableCallback } from '@/reading/useStableCallback';
 import { selectIsVisitor, selectSignedIn } from '@/session/authSlice';
 
 import { CommentsHeaderButton } from './CommentsHeaderButton';

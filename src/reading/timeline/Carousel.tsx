@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_PULL_THRESHOLD } from '@/core/settings/constants';
+import { useStableCallback } from '@/kit/useStableCallback';
 import type { Post } from '@/news/records/types';
 import { isWeb } from '@/platform/os';
 import { Preview } from '@/reading/preview/Preview';
-import { useStableCallback } from '@/reading/useStableCallback';
 
 import { cardWidthFor, INACTIVE_CARD_SCALE, positionAt, pullAt, sideInsetFor } from './carouselGeometry';
 import { CarouselStepButtons } from './CarouselStepButtons';

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
 import { useAfterPreferencesUpdate } from '@/news/events/events';
 import { fetchPostsById } from '@/news/posts/postsOperations';
@@ -11,7 +12,6 @@ import { timeframeRequest } from '@/news/timeframe/timeframeRequest';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
 import { useInternalError } from '@/reading/useInternalError';
-import { useStableCallback } from '@/reading/useStableCallback';
 import { selectSignedIn } from '@/session/authSlice';
 
 import { Carousel, type CarouselCard, type CarouselHandle } from './Carousel';
@@ -75,10 +75,10 @@ export function Timeline(props: TimelineProps) {
   }, [timeframeIndex, onTimeframeIndexChanged]);
 
   const request = timeframeRequest({ index: timeframeIndex, signedIn, ignorePreferences });
-  const fetchTimeframe = useEffectEvent(() => dispatch(fetchTimeframePosts(request)));
+  const fetchTimeframe = useStableCallback(() => dispatch(fetchTimeframePosts(request)));
   useEffect(() => {
     fetchTimeframe();
-  }, [timeframeIndex, ignorePreferences, request.publicationId]);
+  }, [fetchTimeframe, timeframeIndex, ignorePreferences, request.publicationId]);
 
   useEffect(() => {
     if (activeDayIds.length > 0) dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
