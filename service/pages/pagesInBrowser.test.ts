@@ -234,7 +234,7 @@ describeWithBrowser('pages in the browser', () => {
       const path = link === '/tip' ? '/tip' : `/stories/${postId}`;
       await page.goto(`${service.baseUrl}${path}`);
       if (link === '/tip') {
-        await page.waitForTimeout(500);
+        await page.waitForLoadState('networkidle');
         expect(await page.locator('#tip-email').inputValue()).toBe('');
         expect(await page.locator('#tip-name').inputValue()).toBe('');
       } else {
@@ -299,7 +299,7 @@ describeWithBrowser('pages in the browser', () => {
           `${current.user.first_name} ${current.user.last_name}`,
         );
       } else {
-        await page.waitForTimeout(300);
+        await page.waitForLoadState('networkidle');
         expect(await frame.locator('#tip-email').inputValue()).toBe('');
       }
       expect(asked).toEqual(next ? [`Bearer ${current.token}`] : []);
