@@ -35,8 +35,7 @@ const VIEWPORT = { width: 420, height: 820 };
 function build() {
   if (process.env.BENCH_SKIP_BUILD) return;
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicationName };
-  // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
-  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir];
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', buildDir];
   const result = spawnSync('npx', args, { stdio: 'inherit', env, cwd: root });
   if (result.status !== 0) throw new Error('the web build failed');
 }

@@ -15,7 +15,7 @@ const buildDir = path.join(root, 'dist/web-e2e');
 const countsFile = path.join(root, 'dist/e2e-counts.json');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicationName };
 // The browser tests deliver push messages through the web layer's test hooks, which an export has
-// only when built with this flag; --clear because Metro caches the inlined value.
+// only when built with this flag (part of the bundler's cache key, metro.config.js).
 const buildEnv = { ...env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
 function writeCounts(counts) {
@@ -26,7 +26,7 @@ function writeCounts(counts) {
 fs.rmSync(countsFile, { force: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
     stdio: 'inherit',
     env: buildEnv,
     cwd: root,

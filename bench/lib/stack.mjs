@@ -4,8 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { publicationAtPort, startService } from '../../e2e/support/localStack.mjs';
 import { launchBrowser } from '../../e2e/support/browser.mjs';
+import { publicationAtPort, startService } from '../../e2e/support/localStack.mjs';
 import { serveWeb } from '../../scripts/serveWeb.js';
 import { WEB_EXPORT_ENV } from '../../scripts/webExport.mjs';
 
@@ -26,8 +26,7 @@ export const BUILDS = {
 };
 
 function exportWeb(projectDir, outputDir, env) {
-  // --clear: Metro's cache would keep the settings of an earlier build.
-  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir];
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     cwd: projectDir,
