@@ -188,7 +188,8 @@ function publicationImages(name, directory, problems) {
     if (!info) fail('is not a PNG image.');
     else if (image.size && (info.width !== image.size[0] || info.height !== image.size[1])) {
       fail(`must be ${image.size.join(' × ')} pixels, not ${info.width} × ${info.height}.`);
-    } else if (image.alpha === false && info.alpha) fail('must be opaque: the stores refuse icons with transparency.');
+    } else if (image.alpha === false && info.alpha)
+      fail('must be opaque: the stores refuse icons with transparency.');
     else if (image.alpha === true && !info.alpha) fail('must be a white shape on transparency.');
     images[role] = `./${path.basename(directory)}/${relative}`;
   }

@@ -1,4 +1,5 @@
 // Plain CommonJS: the expo config reads it, synchronously, so no image library is loaded.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -4,6 +4,7 @@
 //   npm run publication:images <name> [picture.png]
 // Without a picture it keeps publications/<name>/source.png, or draws a plain one: the
 // publication's initial on a disc of its secondary colour.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
