@@ -78,6 +78,9 @@ function nativePlugins(name: string, settings: Record<string, unknown>, native: 
   const primary = String(settings.ColorPrimary);
   return [
     ['./publications/plugins/withFixedPublication', { publication: name }],
+    // A plugin's changes to a native file run after those of the plugins listed below it, so this
+    // one, which takes out what they add, comes first.
+    './publications/plugins/withStorePolicy',
     // Secure store keeps the session; no biometrics, so no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
     // Firebase 13 comes as Swift packages, which need dynamic frameworks on iOS.
@@ -114,12 +117,16 @@ function nativePlugins(name: string, settings: Record<string, unknown>, native: 
         barcodeScannerEnabled: false,
       },
     ],
+    // Reads the photo library's permission on iOS; Android uses the system photo picker, which needs none.
+    [
+      'expo-media-library',
+      { photosPermission: PHOTOS_USE, savePhotosPermission: false, granularPermissions: [] },
+    ],
     ['expo-splash-screen', { image: native.images.splash, imageWidth: 200, backgroundColor: primary }],
     // Android follows `userInterfaceStyle` only through this module.
     'expo-system-ui',
     'expo-updates',
     './publications/plugins/withReleaseSigning',
-    './publications/plugins/withStorePolicy',
   ];
 }
 
@@ -187,7 +194,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         CFBundleDisplayName: displayName,
         UIBackgroundModes: ['remote-notification'],
-        NSPhotoLibraryUsageDescription: PHOTOS_USE,
         // Only the system's own encryption (https): no export papers, no question per upload.
         ITSAppUsesNonExemptEncryption: false,
       },

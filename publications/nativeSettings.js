@@ -152,7 +152,7 @@ function sentryUpload(settings, problems) {
   return { organization, project };
 }
 
-const isLocalHost = (host) => host === 'localhost' || net.isIP(host) !== 0;
+const isLocalHost = (host) => host === 'localhost' || net.isIP(host.replace(/^\[(.*)\]$/, '$1')) !== 0;
 
 function appLinkHost(settings, problems) {
   const named = text(settings, 'AppLinkHost', problems, false);
