@@ -7,7 +7,16 @@ import path from 'node:path';
 export const root = path.resolve(new URL('../..', import.meta.url).pathname);
 
 // What prebuild and the publication scripts read besides node_modules.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'publications', 'assets', 'scripts', 'eas.json'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'publications',
+  'assets',
+  'scripts',
+  'eas.json',
+  'native',
+  'release',
+];
 
 /** The environment of a command: `publication` undefined runs it as a shell without PUBLICATION. */
 function commandEnv(publication) {
