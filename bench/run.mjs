@@ -11,6 +11,7 @@ import path from 'node:path';
 import { BUDGETS, deterministicChecks, printBudgets, printTable, timeCheck } from './lib/budgets.mjs';
 import { median } from './lib/firstLoad.mjs';
 import { deterministicMeasurements, weightOf } from './lib/measurements.mjs';
+import { measurePhoneBundle } from './lib/phoneBundle.mjs';
 import { openApp, openBlank, openings } from './lib/scenarios.mjs';
 import { ROOT, startStack } from './lib/stack.mjs';
 
@@ -34,6 +35,7 @@ async function timesOf(stack, opening) {
   return { app, blank };
 }
 
+const phone = measurePhoneBundle();
 const stack = await startStack();
 let results;
 try {
@@ -71,7 +73,13 @@ try {
     openings: measured,
     requests,
     lighthouse,
-    checks: deterministicChecks({ frontWeightRatio: front.ratio, requests, lighthouse }),
+    phoneBundle: phone,
+    checks: deterministicChecks({
+      frontWeightRatio: front.ratio,
+      phoneBundleRatio: phone.ratio,
+      requests,
+      lighthouse,
+    }),
   };
 } finally {
   await stack.stop();
@@ -110,6 +118,9 @@ printTable([
 ]);
 console.log(
   `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility} with the fixed colour pairs apart, ${results.lighthouse.accessibilityReported} as reported`,
+);
+console.log(
+  `phone bundle (Android, Hermes bytecode): ${kb(phone.appBytes)}, ${phone.ratio}× the blank app's ${kb(phone.blankBytes)}`,
 );
 console.log('');
 printBudgets(results.checks, [timeCheck(results.openings[0].timeRatio)]);
