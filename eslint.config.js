@@ -14,11 +14,41 @@ module.exports = defineConfig([
   },
   {
     files: ['publications/**/*.js', 'scripts/**/*', 'service/**/*', 'e2e/**/*', 'bench/**/*', '*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     rules: {
       'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // One way to reach another folder: `@/folder/module`; `./` only within a folder.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Files outside src/ (the publications' shared lists) are the one exception.
+              regex: '^\\.\\./(?!\\.\\./\\.\\./publications/)',
+              message: 'Import another folder through `@/…`.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -4,9 +4,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { serviceClient } from './src/core/api';
-import { API_URL, APP_DESCRIPTOR } from './src/core/settings';
-import { AppRoot, enterApp, PLATFORM_COLORS, prepareApp } from './src/app/startup';
+import { AppRoot } from './src/app/startup/AppRoot';
+import { enterApp, prepareApp } from './src/app/startup/entry';
+import { PLATFORM_COLORS } from './src/app/startup/platformColors';
+import { serviceClient } from './src/core/api/client';
+import { APP_DESCRIPTOR } from './src/core/settings/appDescriptor';
+import { API_URL } from './src/core/settings/constants';
 import { createPlatform } from './src/platform';
 
 const platform = createPlatform({ colors: PLATFORM_COLORS, serviceUrl: API_URL });

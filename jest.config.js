@@ -16,6 +16,7 @@ module.exports = {
     ...otherIgnorePatterns,
   ],
   resolver: '<rootDir>/jest/resolver.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest/nativeModules.js',

@@ -1,6 +1,7 @@
 // Expo's defaults, and substitutions in the web build that keep code the first screen does
 // not run out of its first load (see the files in metro/).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -11,9 +11,9 @@ const path = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 
-const fastify = require('fastify');
 const fastifyCompress = require('@fastify/compress');
 const fastifyStatic = require('@fastify/static');
+const fastify = require('fastify');
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';

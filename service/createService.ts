@@ -1,6 +1,7 @@
-import Fastify, { type FastifyServerOptions } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { AddressInfo } from 'node:net';
+
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import { DEFAULT_SESSION_LIFETIME_MS } from './config';
 import { keepSampleCurrent } from './db/sampleDates';
@@ -10,11 +11,11 @@ import { registerTransport } from './http/transport';
 import { formatValidationErrors } from './http/validationText';
 import { systemClock, todayInZone, type Clock } from './news/time';
 import { renderNotFoundPage } from './pages/info';
-import { pageSender } from './routes/pageReply';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppleRedirect } from './routes/appleRedirect';
 import { registerCommunityRoutes } from './routes/community';
+import { pageSender } from './routes/pageReply';
 import { registerPostRoutes } from './routes/posts';
 import { registerPublicationRoutes } from './routes/publications';
 import { registerPurchaseRoutes } from './routes/purchases';

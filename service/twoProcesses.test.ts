@@ -2,10 +2,11 @@
 // Two service processes on one database file, as a publisher may run them behind one address:
 // every write that reads first takes the write lock first, so neither process answers 500 and
 // nothing is counted twice.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { openDatabase } from './db/open';
 import { todayInZone } from './news/time';

@@ -1,6 +1,7 @@
 // The template's default config; the fixture has no node_modules of its own, so Metro also
 // watches the repository, whose node_modules it resolves from.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repository = path.resolve(__dirname, '../..');

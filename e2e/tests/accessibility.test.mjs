@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 import lighthouse from 'lighthouse';
 
 import { accessibilityScores } from '../support/accessibilityScore.mjs';
-import { seriousFindings } from '../support/axe.mjs';
 import { APP_URL, startBrowser } from '../support/app.mjs';
+import { seriousFindings } from '../support/axe.mjs';
 import { ARTIFACTS, launchWithDebuggingPort } from '../support/browser.mjs';
 import { costOf, postsOfDay, untilStory } from '../support/timeline.mjs';
 

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, launchBrowser } from '../support/browser.mjs';
 import { APP_URL, SERVICE_URL } from '../support/app.mjs';
+import { ARTIFACTS, launchBrowser } from '../support/browser.mjs';
 import { startNewsService, waitForService } from '../support/newsService.mjs';
 import { callApi } from '../support/serviceApi.mjs';
 import { readerSteps } from '../support/soakReader.mjs';

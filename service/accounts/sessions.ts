@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import crypto from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
 
 import type { Clock } from '../news/time';
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { daysBetween, todayInZone, type Clock } from '../news/time';
 import { getSetting, setSetting } from './settings';
+import { daysBetween, todayInZone, type Clock } from '../news/time';
 
 /**
  * Sample posts are dated relative to the day they were made. When the service is started (or

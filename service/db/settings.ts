@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import crypto from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
 
 export function getSetting(db: Database, key: string): string | undefined {
   return db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?').get(key)?.value;

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
+import { unauthorized } from './errors';
 import { findSessionUser, presentedToken, type SessionPolicy } from '../accounts/sessions';
 import { findUserById, type UserRow } from '../accounts/users';
-import { unauthorized } from './errors';
 
 /**
  * Who a request speaks for: a guest (no bearer token), an account, or nobody the service

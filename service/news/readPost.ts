@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { unauthorized } from '../http/errors';
 import { coveredBySubscription, type Reader } from './reader';
+import { unauthorized } from '../http/errors';
 
 export type ReadOutcome =
   | { outcome: 'missing' }

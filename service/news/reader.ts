@@ -2,9 +2,9 @@
 // publications it subscribes to and the publications it follows.
 import type { Database } from 'better-sqlite3';
 
-import type { UserRow } from '../accounts/users';
 import { activeSubscriptions } from './subscriptions';
 import type { Clock } from './time';
+import type { UserRow } from '../accounts/users';
 
 export interface Reader {
   user: UserRow | null;

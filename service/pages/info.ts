@@ -1,5 +1,5 @@
-import type { PublicationRow } from '../news/publications';
 import { html, inFrame, page, type PageFrame } from './html';
+import type { PublicationRow } from '../news/publications';
 
 export function renderAboutPage(publications: PublicationRow[], frame: PageFrame): string {
   const content = html`<h1>About us</h1>

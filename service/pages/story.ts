@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { SQL_DATE_TIME, TIME_ZONE } from '../news/time';
 import { html, page, type PageFrame } from './html';
+import { SQL_DATE_TIME, TIME_ZONE } from '../news/time';
 
 /** The parts of a wire `Post` the page shows. */
 export interface StoryRecord {

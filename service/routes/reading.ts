@@ -2,8 +2,8 @@ import { currentUser } from '../http/auth';
 import { refusal } from '../http/errors';
 import { body, id, nullableText } from '../http/schemas';
 import { loadPostRecords, selectPostRows } from '../news/postRecords';
-import { mayRead, readPost } from '../news/readPost';
 import { describeReader } from '../news/reader';
+import { mayRead, readPost } from '../news/readPost';
 import type { App, ServiceContext } from '../types';
 
 export function registerReadingRoutes(api: App, context: ServiceContext) {

@@ -1,6 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
 
 import { loadPostRecords } from '../news/postRecords';
 import { findPublication, listPublications } from '../news/publications';

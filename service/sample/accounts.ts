@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { FIRST_NAMES, LAST_NAMES } from './texts';
 import { hashPasswordSync } from '../accounts/passwords';
 import { createUser } from '../accounts/users';
 import { MONTHLY_TERM } from '../news/enumerations';
 import { subscriptionEnd } from '../news/subscriptions';
-import { FIRST_NAMES, LAST_NAMES } from './texts';
 
 // The documented sign-ins of the sample data (service/README.md).
 export const SAMPLE_PASSWORD = 'reader-pass-2026';

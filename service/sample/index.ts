@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
 
-import { setSetting } from '../db/settings';
-import type { Clock } from '../news/time';
-import { todayInZone } from '../news/time';
 import { writeCommunity, writeSampleReaders } from './accounts';
 import { writeSampleFiles, type SampleFiles } from './files';
 import { writeSamplePosts } from './posts';
 import { SAMPLE_PUBLICATIONS } from './publications';
 import { createRandom } from './random';
+import { setSetting } from '../db/settings';
+import { todayInZone } from '../news/time';
+import type { Clock } from '../news/time';
 
 // Advertisements lead to pages of the site; paths are made absolute when served.
 const SAMPLE_ADS = [

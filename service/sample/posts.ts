@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { DateTime } from 'luxon';
 
-import { TIME_ZONE } from '../news/time';
 import type { SampleFiles } from './files';
 import type { SamplePublication } from './publications';
 import type { Random } from './random';
 import * as texts from './texts';
+import { TIME_ZONE } from '../news/time';
 
 export const DAYS = 30;
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../core/settings';
+import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+
 import { ActionButton } from './ActionButton';
 
 function renderButton(props: Partial<Parameters<typeof ActionButton>[0]> = {}) {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../core/settings';
+import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 export interface ActionButtonProps extends TouchableOpacityProps {
   text: string;

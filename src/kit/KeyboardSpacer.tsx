@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { usePlatform } from '../platform/PlatformProvider';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /**
  * Fills its space and, on iOS, keeps its content above the on-screen keyboard by padding its

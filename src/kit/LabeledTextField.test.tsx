@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GRAY_COLOR, RED_COLOR } from '../core/settings';
-import { EyeIcon, EyeOffIcon } from './icons';
+import { GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+
+import { EyeIcon } from './icons/EyeIcon';
+import { EyeOffIcon } from './icons/EyeOffIcon';
 import { LabeledTextField } from './LabeledTextField';
 
 function entry() {

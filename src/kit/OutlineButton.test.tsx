@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SECONDARY_COLOR } from '../core/settings';
+import { SECONDARY_COLOR } from '@/core/settings/constants';
+
 import { OutlineButton } from './OutlineButton';
 
 describe('OutlineButton', () => {

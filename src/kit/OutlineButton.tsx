@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { sharedStyles } from './styles';
+import { sharedStyles } from './styles/sharedStyles';
 
 export interface OutlineButtonProps extends TouchableOpacityProps {
   text: string;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '../core/settings';
+import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 export interface ProgressOverlayProps {
   /** The line under the spinner, e.g. "Searching...". */

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ADD_SUBSCRIPTION_WEBVIEW, BASE_URL, NEWS_TIP_URL } from '../core/settings';
-import { renderWithApp } from '../testing/renderWithApp';
+import { ADD_SUBSCRIPTION_WEBVIEW, BASE_URL, NEWS_TIP_URL } from '@/core/settings/constants';
+import { renderWithApp } from '@/testing/renderWithApp';
+
 import { PublicationWebView } from './PublicationWebView';
 
 const TOKEN = 'reader-token';

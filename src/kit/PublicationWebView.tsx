@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { BASE_URL } from '../core/settings';
-import { usePlatform } from '../platform/PlatformProvider';
-import { isSameOrigin, READY_MESSAGE } from '../platform/webView';
+import { BASE_URL } from '@/core/settings/constants';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { READY_MESSAGE } from '@/platform/webView/handOver';
+import { isSameOrigin } from '@/platform/webView/origin';
 
 export interface PublicationWebViewProps {
   url: string;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, WHITE_COLOR } from '../core/settings';
-import { sharedStyles } from './styles';
+import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+
+import { sharedStyles } from './styles/sharedStyles';
 
 export interface ScreenPlaceholderProps {
   title: string;

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 
-import type { PlatformName } from '../core/settings';
-import { renderWithApp } from '../testing/renderWithApp';
+import type { PlatformName } from '@/platform/types';
+import { renderWithApp } from '@/testing/renderWithApp';
+
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { KeyboardSpacer } from './KeyboardSpacer';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SECONDARY_COLOR } from '../core/settings';
+import { SECONDARY_COLOR } from '@/core/settings/constants';
 
 function ViewLoading() {
   return (

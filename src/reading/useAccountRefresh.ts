@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { fetchUser, isSignedIn } from '../session';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { fetchUser } from '@/session/authOperations';
+import { isSignedIn } from '@/session/user';
 
 /**
  * Reads the signed-in account (and with it the credit balance) from the service again. Without an

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { usePlatform } from '../platform/PlatformProvider';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /**
  * An impossible state found by a screen: the action is abandoned and the fault goes to the crash

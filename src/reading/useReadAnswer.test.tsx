@@ -3,12 +3,14 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useAppDispatch } from '../core/store';
-import { requestReadPost, type ReadRecord } from '../news';
-import { renderWithApp } from '../testing/renderWithApp';
-import { renderInStack } from '../testing/renderInStack';
-import { startStubServer, type StubServer } from '../testing/stubServer';
-import { createTestStore } from '../testing/testStore';
+import { useAppDispatch } from '@/core/store/hooks';
+import { type ReadRecord } from '@/news/posts/postsState';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { renderInStack } from '@/testing/renderInStack';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { useReadAnswer } from './useReadAnswer';
 
 let stub: StubServer;

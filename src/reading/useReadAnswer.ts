@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useId } from 'react';
 
-import { useAfterReadRequest, type ReadRecord } from '../news';
+import { useAfterReadRequest } from '@/news/events/useAfterReadRequest';
+import { type ReadRecord } from '@/news/posts/postsState';
 
 /**
  * Answers the read requests a screen should: those it started itself, and those no screen started

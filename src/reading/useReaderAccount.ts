@@ -1,7 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
-import { useAppSelector } from '../core/store';
-import { isSignedIn } from '../session';
+import { useAppSelector } from '@/core/store/hooks';
+import { isSignedIn } from '@/session/user';
 
 /** Whether an account (a visitor's included) is signed in, and whether it is a visitor's. */
 export function useReaderAccount() {

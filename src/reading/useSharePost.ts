@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
-import { notifyUI } from '../core/notices';
-import { useAppDispatch } from '../core/store';
-import { sharePost, type Post } from '../news';
-import { usePlatform } from '../platform/PlatformProvider';
+import { notifyUI } from '@/core/notices/notifyUI';
+import { useAppDispatch } from '@/core/store/hooks';
+import { sharePost } from '@/news/postFunctions/sharePost';
+import { type Post } from '@/news/records/types';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /** Hands a post to the share sheet and tells the reader how it went. */
 export function useSharePost({ noticeOnSuccess }: { noticeOnSuccess: boolean }) {

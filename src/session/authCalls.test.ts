@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { APIError } from '../core/api';
-import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '../testing/accounts';
-import { startStubServer, type StubServer } from '../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../testing/testStore';
+import { APIError } from '@/core/api/errors';
+import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '@/testing/accounts';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import * as calls from './authCalls';
 import { loginWithEmail, loginWithSocial, logout, signup, signupWithDeviceToken } from './authOperations';
 

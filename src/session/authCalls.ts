@@ -1,7 +1,9 @@
-import { APIError, HTTPError, INTERNAL_SERVER_ERROR, type ApiClient } from '../core/api';
-import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '../core/settings';
-import type { StoreServices } from '../core/store';
-import { loadSocialProof } from './providers';
+import { APIError, HTTPError, INTERNAL_SERVER_ERROR } from '@/core/api/errors';
+import { type ApiClient } from '@/core/api/serviceClient';
+import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
+import type { StoreServices } from '@/core/store/services';
+
+import { loadSocialProof } from './providers/socialSignIn';
 import { reRegisterPushDevice } from './pushReRegistration';
 import { freshSavedAccount, getSavedUser, removeSavedSession, saveToken, saveUser } from './savedSession';
 import { INVALID_USER_DATA, toUser, type User } from './user';

@@ -1,7 +1,8 @@
 import { isAnyOf } from '@reduxjs/toolkit';
 
-import type { StoreServices } from '../core/store';
-import { createStoreOperation } from '../core/store/operation';
+import { createStoreOperation } from '@/core/store/operation';
+import type { StoreServices } from '@/core/store/services';
+
 import * as calls from './authCalls';
 import { persistOnboardedState } from './savedSession';
 

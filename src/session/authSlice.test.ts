@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { answerSignIns, READER, serviceUser, VISITOR } from '../testing/accounts';
-import { requestReadPost } from '../news/posts/requestReadPost';
-import { startStubServer, type StubServer } from '../testing/stubServer';
-import { createTestStore } from '../testing/testStore';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { answerSignIns, READER, serviceUser, VISITOR } from '@/testing/accounts';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import {
   fetchUser,
   loginWithEmail,

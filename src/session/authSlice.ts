@@ -1,8 +1,9 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import { failureText } from '../core/store/operation';
-import { requestReadPost } from '../news/posts/requestReadPost';
-import { readNumber } from '../news/records/numbers';
+import { failureText } from '@/core/store/operation';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { readNumber } from '@/news/records/numbers';
+
 import {
   fetchUser,
   loginWithEmail,
@@ -12,7 +13,7 @@ import {
   signupWithDeviceToken,
   isSessionOpened,
 } from './authOperations';
-import { SIGN_IN_CANCELLED } from './providers';
+import { SIGN_IN_CANCELLED } from './providers/failures';
 import { isSignedIn, isVisitorAccount, type User } from './user';
 
 export type { User } from './user';

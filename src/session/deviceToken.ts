@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import type { Platform } from '@/platform/types';
 
 /**
  * The device token a sign-in sends: the device's push token while the current account is a

@@ -1,5 +1,6 @@
+import type { StoreServices } from '@/core/store/services';
+
 import { registerAndSaveToken } from './pushDevice';
-import type { StoreServices } from '../core/store';
 
 /**
  * After a sign-in: registers the device's push token again, without comparing it with the

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { answerSignIns, READER, serviceUser } from '../testing/accounts';
-import { startStubServer, type StubServer } from '../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../testing/testStore';
+import { answerSignIns, READER, serviceUser } from '@/testing/accounts';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { fetchUser } from './authOperations';
 import { getSavedToken, getSavedUser } from './savedSession';
 

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
-import { MIN_HOUR_USER_REFRESH_TIMEOUT, TIME_ZONE } from '../core/settings';
-import type { Platform } from '../platform/types';
+import { MIN_HOUR_USER_REFRESH_TIMEOUT, TIME_ZONE } from '@/core/settings/constants';
+import type { Platform } from '@/platform/types';
+
 import type { User } from './user';
 
 export const API_TOKEN_KEY = 'api_token';

@@ -2,10 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '../testing/accounts';
-import { renderWithApp } from '../testing/renderWithApp';
-import { startStubServer, type StubServer } from '../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../testing/testStore';
+import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '@/testing/accounts';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { useAfterLogin, useAfterLogout, useSession } from './sessionHooks';
 
 let stub: StubServer;

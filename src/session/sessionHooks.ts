@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector, useStoreEvent, type RootState } from '../core/store';
-import { usePlatform } from '../platform/PlatformProvider';
+import { type RootState } from '@/core/store/appTypes';
+import { useAppDispatch, useAppSelector, useStoreEvent } from '@/core/store/hooks';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import type { EmailSignInRequest, GetUserOptions, SignupForm, SocialSignInRequest } from './authCalls';
 import {
   fetchUser,

@@ -1,4 +1,4 @@
-import { readNumber } from '../news/records/numbers';
+import { readNumber } from '@/news/records/numbers';
 
 /** The account record, empty while signed out. */
 export interface User {

@@ -1,5 +1,8 @@
-import type { AppStore } from '../core/store';
-import { fetchUser, setToken, type User } from '../session';
+import type { AppStore } from '@/core/store/appTypes';
+import { fetchUser } from '@/session/authOperations';
+import { setToken } from '@/session/authSlice';
+import { type User } from '@/session/user';
+
 import type { StubServer } from './stubServer';
 
 /** An account as the service sends it (wire field names). */

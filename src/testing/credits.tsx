@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { InAppPurchaseCreditScreen } from '../account/credits/InAppPurchaseCreditScreen';
-import { RestorePurchaseScreen } from '../account/credits/RestorePurchaseScreen';
-import type { PlatformName } from '../platform';
-import type { StoreProduct, StorePurchase } from '../platform/purchases/types';
+import { InAppPurchaseCreditScreen } from '@/account/credits/InAppPurchaseCreditScreen';
+import { RestorePurchaseScreen } from '@/account/credits/RestorePurchaseScreen';
+import type { PlatformName } from '@/platform';
+import type { StoreProduct, StorePurchase } from '@/platform/purchases/types';
+
 import { serviceUser, signedInState } from './accounts';
 import { renderInStack } from './renderInStack';
 import { actUntil } from './settle';

@@ -1,9 +1,5 @@
-import {
-  INTERNAL_SERVER_ERROR,
-  NO_CONNECTION_TEXT,
-  statusText,
-  TIMEOUT_TEXT,
-} from '../core/api';
+import { INTERNAL_SERVER_ERROR, NO_CONNECTION_TEXT, statusText, TIMEOUT_TEXT } from '@/core/api/errors';
+
 import type { StubReply } from './stubServer';
 
 // The ways a service call fails, as a stub service answers them, and the text each one gives.

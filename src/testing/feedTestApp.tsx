@@ -1,11 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { fetchPublications, type Post } from '../news';
+import { HomeFeed, type HomeFeedProps } from '@/feeds/homeFeed/HomeFeed';
+import { fetchPublications } from '@/news/publications/fetchPublications';
+import { type Post } from '@/news/records/types';
+
 import { signedInState } from './accounts';
 import { renderWithApp } from './renderWithApp';
 import type { StubServer } from './stubServer';
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
-import { HomeFeed, type HomeFeedProps } from '../feeds/homeFeed/HomeFeed';
 
 export const GAZETTE = {
   id: 4,

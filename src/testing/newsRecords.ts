@@ -1,4 +1,4 @@
-import type { Post } from '../news';
+import type { Post } from '@/news/records/types';
 
 /** A full post as the service sends it, with what a test needs laid over it. */
 export function makePost(id: number, fields: Partial<Post> = {}): Post {

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PlatformName } from '../core/settings';
-import { initialPostsState } from '../news/posts/postsState';
-import type { Post } from '../news';
-import { CreateCommentScreen } from '../reading/comments/CreateCommentScreen';
-import { PostScreen } from '../reading/post/PostScreen';
+import { initialPostsState } from '@/news/posts/postsState';
+import type { Post } from '@/news/records/types';
+import type { PlatformName } from '@/platform/types';
+import { CreateCommentScreen } from '@/reading/comments/CreateCommentScreen';
+import { PostScreen } from '@/reading/post/PostScreen';
+
 import { READER, signedInState, VISITOR } from './accounts';
 import { makePost } from './newsRecords';
 import { renderInStack } from './renderInStack';

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { AppRoot } from '../app/startup';
+import { AppRoot } from '@/app/startup/AppRoot';
+
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
 
 /** The whole app, as the entry step starts it, on the real store and the in-memory platform. */

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PageMessagesProvider } from '../account';
-import { NoticeBanner } from '../core/notices';
+import { PageMessagesProvider } from '@/account/webView/pageMessages';
+import { NoticeBanner } from '@/core/notices/NoticeBanner';
+
 import { renderWithApp } from './renderWithApp';
 import type { TestStore } from './testStore';
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { cardWidthFor } from '@/reading/timeline/carouselGeometry';
+import { Timeline, type TimelineProps } from '@/reading/timeline/Timeline';
+
 import { renderWithApp } from './renderWithApp';
 import { startStubServer, type StubServer } from './stubServer';
-import { fixTodayClock, restoreClock } from './timelineService';
 import { createTestStore, type TestStoreOptions } from './testStore';
-import { cardWidthFor } from '../reading/timeline/carouselGeometry';
-import { Timeline, type TimelineProps } from '../reading/timeline/Timeline';
+import { fixTodayClock, restoreClock } from './timelineService';
 
 // Test helpers for the timeline: its host's handlers as mocks, and the carousel's gestures.
 

@@ -2,7 +2,8 @@ import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { PlatformProvider } from '../platform/PlatformProvider';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
 
 function appWrapper(options: TestStoreOptions | TestStore) {

@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AuthLandingScreenProps } from '../account';
-import { AuthLandingScreen } from '../account/auth/AuthLandingScreen';
-import { SignInFormScreen } from '../account/auth/SignInFormScreen';
-import { SignUpFormScreen } from '../account/auth/SignUpFormScreen';
-import { GeneralWebView } from '../account/webView/GeneralWebView';
-import { loginWithEmail, loginWithSocial } from '../session';
+import type { AuthLandingScreenProps } from '@/account/auth/AuthLandingScreen';
+import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
+import { SignInFormScreen } from '@/account/auth/SignInFormScreen';
+import { SignUpFormScreen } from '@/account/auth/SignUpFormScreen';
+import { GeneralWebView } from '@/account/webView/GeneralWebView';
+import { loginWithEmail, loginWithSocial } from '@/session/authOperations';
+
 import { renderInMainStack } from './renderInStack';
 import type { StubServer } from './stubServer';
 import type { TestStore } from './testStore';

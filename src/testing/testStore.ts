@@ -1,7 +1,8 @@
-import { createServiceClient } from '../core/api/serviceClient';
-import { createAppStore, type RootState } from '../app/store';
-import { PLATFORM_COLORS } from '../app/startup/platformColors';
-import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
+import { PLATFORM_COLORS } from '@/app/startup/platformColors';
+import { createAppStore } from '@/app/store/createAppStore';
+import { type RootState } from '@/app/store/rootReducer';
+import { createServiceClient } from '@/core/api/serviceClient';
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
 
 export interface TestStoreOptions extends MemoryPlatformOptions {
   /** The service prefix, usually a stub server's apiUrl. */

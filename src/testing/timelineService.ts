@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { Post } from '../news';
+import type { Post } from '@/news/records/types';
+
 import { makePost } from './newsRecords';
 import type { StubServer } from './stubServer';
 

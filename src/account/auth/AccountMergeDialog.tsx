@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '../../core/settings';
-import { ActionButton, LabeledTextField } from '../../kit';
+import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
+import { LabeledTextField } from '@/kit/LabeledTextField';
+
 import { ErrorLine } from './ErrorLine';
 
 export interface AccountMergeDialogProps {

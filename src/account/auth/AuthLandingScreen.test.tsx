@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TERMS_AND_CONDITIONS_URL } from '../../core/settings';
-import type { PlatformName } from '../../core/settings/createSettings';
-import type { User } from '../../session';
-import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '../../testing/accounts';
-import { failTwoOverlappingSignIns, renderSignInScreens } from '../../testing/signInScreens';
-import { startStubServer, type StubServer, type StubRequest } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import { TERMS_AND_CONDITIONS_URL } from '@/core/settings/constants';
+import type { PlatformName } from '@/core/settings/createSettings';
+import type { User } from '@/session/user';
+import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '@/testing/accounts';
+import { failTwoOverlappingSignIns, renderSignInScreens } from '@/testing/signInScreens';
+import { startStubServer, type StubServer, type StubRequest } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { featuresLine, type AuthLandingScreenProps } from './AuthLandingScreen';
 
 const READ_MORE = 'To continue reading the full story, please sign in your account.';

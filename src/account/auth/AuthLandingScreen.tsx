@@ -4,18 +4,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { SignInParamList } from '../../core/routes';
+import { usePublicationPages } from '@/account/webView/pageOpeners';
+import type { SignInParamList } from '@/core/routes/paramLists';
 import {
   DARK_GRAY_COLOR,
   IN_APP_PURCHASE_ENABLED,
   LIGHT_GRAY_COLOR,
   SECONDARY_COLOR,
   VISITOR_MODE_ENABLED,
-} from '../../core/settings';
-import { FacebookLogo, GoogleLogo } from '../../kit';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { useSession } from '../../session';
-import { usePublicationPages } from '../webView/pageOpeners';
+} from '@/core/settings/constants';
+import { FacebookLogo } from '@/kit/logos/FacebookLogo';
+import { GoogleLogo } from '@/kit/logos/GoogleLogo';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useSession } from '@/session/sessionHooks';
+
 import { AccountMergeDialog } from './AccountMergeDialog';
 import { ErrorLine } from './ErrorLine';
 import { LANDING_BUTTON_SIZE, LandingButton } from './LandingButton';

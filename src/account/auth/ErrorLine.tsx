@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { RED_COLOR } from '../../core/settings';
+import { RED_COLOR } from '@/core/settings/constants';
 
 /** The session's error texts, one after another in one red line; nothing when there are none. */
 export function ErrorLine({ texts }: { texts: readonly string[] }) {

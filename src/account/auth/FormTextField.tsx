@@ -1,6 +1,6 @@
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { LabeledTextField, type LabeledTextFieldProps } from '../../kit';
+import { LabeledTextField, type LabeledTextFieldProps } from '@/kit/LabeledTextField';
 
 type OwnProps = 'value' | 'onChangeText' | 'onBlur' | 'errors' | 'ref';
 

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { User } from '../../session';
-import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '../../testing/accounts';
-import { failTwoOverlappingSignIns, renderSignInScreens } from '../../testing/signInScreens';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import type { User } from '@/session/user';
+import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '@/testing/accounts';
+import { failTwoOverlappingSignIns, renderSignInScreens } from '@/testing/signInScreens';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { INVALID_EMAIL, REQUIRED } from './formRules';
 
 let stub: StubServer;

@@ -1,12 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
-import { ActionButton } from '../../kit';
-import { useSession } from '../../session';
+import { ActionButton } from '@/kit/ActionButton';
+import { useSession } from '@/session/sessionHooks';
+
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
-import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { ErrorLine } from './ErrorLine';
+import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './screenExits';

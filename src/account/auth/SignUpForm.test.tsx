@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TERMS_AND_CONDITIONS_URL } from '../../core/settings';
-import type { User } from '../../session';
-import { answerSignIns, serviceUser, signInAs, VISITOR } from '../../testing/accounts';
-import { failTwoOverlappingSignIns, renderSignInScreens } from '../../testing/signInScreens';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import { TERMS_AND_CONDITIONS_URL } from '@/core/settings/constants';
+import type { User } from '@/session/user';
+import { answerSignIns, serviceUser, signInAs, VISITOR } from '@/testing/accounts';
+import { failTwoOverlappingSignIns, renderSignInScreens } from '@/testing/signInScreens';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
 
 let stub: StubServer;
 beforeEach(async () => {

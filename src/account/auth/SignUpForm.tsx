@@ -2,10 +2,12 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { GRAY_COLOR, RED_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { ActionButton } from '../../kit';
-import { signup as signupOperation, useAfterLogin, useSession } from '../../session';
+import { GRAY_COLOR, RED_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { ActionButton } from '@/kit/ActionButton';
+import { signup as signupOperation } from '@/session/authOperations';
+import { useAfterLogin, useSession } from '@/session/sessionHooks';
+
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
 import { ErrorLine } from './ErrorLine';

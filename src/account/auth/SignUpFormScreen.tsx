@@ -1,4 +1,5 @@
-import { usePublicationPages } from '../webView/pageOpeners';
+import { usePublicationPages } from '@/account/webView/pageOpeners';
+
 import { useClearErrorsOnClose, useResetToMain } from './screenExits';
 import { SignUpForm } from './SignUpForm';
 

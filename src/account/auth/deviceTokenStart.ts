@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { CrashReporter } from '../../platform/crashReporter/types';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { useSession } from '../../session';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useSession } from '@/session/sessionHooks';
 
 /**
  * Reads the device token a sign-in needs, then starts the sign-in with it. A token that cannot be

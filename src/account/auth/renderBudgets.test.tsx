@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LabeledTextField } from '../../kit';
-import { answerSignIns } from '../../testing/accounts';
-import { countRenders, type RenderCounts } from '../../testing/renderCounts';
-import { renderSignInScreens } from '../../testing/signInScreens';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import { LabeledTextField } from '@/kit/LabeledTextField';
+import { answerSignIns } from '@/testing/accounts';
+import { countRenders, type RenderCounts } from '@/testing/renderCounts';
+import { renderSignInScreens } from '@/testing/signInScreens';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { EmailFormFrame } from './EmailFormFrame';
 import { SignInFormScreen } from './SignInFormScreen';
 import { SignUpForm } from './SignUpForm';

@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppSelector } from '../../core/store';
-import { isSignedIn, useSession } from '../../session';
+import { useAppSelector } from '@/core/store/hooks';
+import { useSession } from '@/session/sessionHooks';
+import { isSignedIn } from '@/session/user';
 
 /**
  * Runs `leave` once a sign-in made here has put a real account (not a visitor) in place and

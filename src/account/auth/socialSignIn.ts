@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useSession } from '../../session';
+import { useSession } from '@/session/sessionHooks';
+
 import { useSignInStart } from './deviceTokenStart';
 
 export type Provider = 'Apple' | 'Google' | 'Facebook';

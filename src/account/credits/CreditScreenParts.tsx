@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { LIGHT_GRAY_COLOR, RED_COLOR } from '../../core/settings';
-import { ProgressOverlay } from '../../kit';
+import { LIGHT_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { ProgressOverlay } from '@/kit/ProgressOverlay';
 
 export interface CreditScreenFrameProps {
   testID: string;

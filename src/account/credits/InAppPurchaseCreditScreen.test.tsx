@@ -1,18 +1,19 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RED_COLOR } from '../../core/settings';
-import type { MemoryPurchases } from '../../platform/purchases/memory';
-import { STORE_FAILURE } from '../../platform/purchases/simulatedStore';
-import { PURCHASE_CANCELLED } from '../../platform/purchases/types';
+import { RED_COLOR } from '@/core/settings/constants';
+import type { MemoryPurchases } from '@/platform/purchases/memory';
+import { STORE_FAILURE } from '@/platform/purchases/simulatedStore';
+import { PURCHASE_CANCELLED } from '@/platform/purchases/types';
 import {
   answerVerifies,
   purchaseRecord,
   renderCreditScreens,
   type CreditScreenOptions,
-} from '../../testing/credits';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
+} from '@/testing/credits';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+
 import { BUY_CREDITS_INTRODUCTION } from './InAppPurchaseCreditScreen';
 import { PURCHASE_SUCCEEDED } from './useCreditPurchase';
 

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { useMainRoute } from '../../core/routes';
-import { BLACK_COLOR, IAP_ITEMS } from '../../core/settings';
+import { useMainRoute } from '@/core/routes/hooks';
+import { BLACK_COLOR, IAP_ITEMS } from '@/core/settings/constants';
+
 import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
 import { ProductButton } from './ProductButton';
 import { useCreditPurchase } from './useCreditPurchase';

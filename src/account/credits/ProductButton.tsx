@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '../../core/settings';
-import type { StoreProduct } from '../../platform/purchases/types';
+import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import type { StoreProduct } from '@/platform/purchases/types';
 
 export interface ProductButtonProps {
   product: StoreProduct;

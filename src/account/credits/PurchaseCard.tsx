@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '../../core/settings';
-import { OutlineButton } from '../../kit';
-import { formatDate, parseUnix } from '../../news';
-import type { StorePurchase } from '../../platform/purchases/types';
+import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { OutlineButton } from '@/kit/OutlineButton';
+import { formatDate, parseUnix } from '@/news/dates/dates';
+import type { StorePurchase } from '@/platform/purchases/types';
 
 /** When the purchase was made, in the service's zone, as the post dates are shown. */
 function purchaseTime(transactionDate: StorePurchase['transactionDate']): string {

@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { StorePurchase } from '../../platform/purchases/types';
+import type { StorePurchase } from '@/platform/purchases/types';
 import {
   answerVerifies,
   purchaseRecord,
   renderCreditScreens,
   type CreditScreenOptions,
-} from '../../testing/credits';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
+} from '@/testing/credits';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+
 import { RESTORE_INTRODUCTION } from './RestorePurchaseScreen';
 import { RESTORE_SUCCEEDED } from './useRestorePurchases';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { BLACK_COLOR } from '../../core/settings';
+import { BLACK_COLOR } from '@/core/settings/constants';
+
 import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
 import { PurchaseCard } from './PurchaseCard';
 import { useRestorePurchases } from './useRestorePurchases';

@@ -1,4 +1,4 @@
-import type { StorePurchases } from '../../platform/purchases/types';
+import type { StorePurchases } from '@/platform/purchases/types';
 
 /**
  * The phone's store has one connection for the whole app. Each credit screen uses it, and so

@@ -1,5 +1,5 @@
-import type { PlatformName } from '../../platform';
-import type { StorePurchase, StorePurchases } from '../../platform/purchases/types';
+import type { PlatformName } from '@/platform';
+import type { StorePurchase, StorePurchases } from '@/platform/purchases/types';
 
 async function consume(purchases: StorePurchases, purchase: StorePurchase, missingToken: string) {
   if (!purchase.purchaseToken) throw new Error(missingToken);

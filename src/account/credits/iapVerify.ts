@@ -1,6 +1,6 @@
-import { REGISTERING_PUBLICATION_ID } from '../../core/settings';
-import type { StoreServices } from '../../core/store';
-import type { StorePurchase } from '../../platform/purchases/types';
+import { REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
+import type { StoreServices } from '@/core/store/services';
+import type { StorePurchase } from '@/platform/purchases/types';
 
 /** What the service answers to a verified purchase; `credit` is there when the balance changed. */
 export interface VerifyReply {

@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useMainNavigation } from '../../core/routes';
-import { useAppDispatch, useStoreServices } from '../../core/store';
-import { useReadRequest } from '../../news';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import { useReadRequest } from '@/news/access/useReadRequest';
 import {
   PURCHASE_CANCELLED,
   type PurchaseError,
   type StoreProduct,
   type StorePurchase,
-} from '../../platform/purchases/types';
-import { fetchUser } from '../../session';
+} from '@/platform/purchases/types';
+import { fetchUser } from '@/session/authOperations';
+
 import { notifyCreditSuccess } from './creditNotices';
 import { codeOf, firstErrorText, messageOr } from './failures';
 import { finishBoughtPurchase } from './finishing';

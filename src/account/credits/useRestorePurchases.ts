@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import { notifyUI } from '../../core/notices';
-import { useAppDispatch, useStoreServices } from '../../core/store';
-import type { StorePurchase } from '../../platform/purchases/types';
-import { fetchUser } from '../../session';
+import { notifyUI } from '@/core/notices/notifyUI';
+import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import type { StorePurchase } from '@/platform/purchases/types';
+import { fetchUser } from '@/session/authOperations';
+
 import { notifyCreditSuccess } from './creditNotices';
 import { firstErrorText, messageOf } from './failures';
 import { finishRestoredPurchase } from './finishing';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useAppSelector } from '../../core/store';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { useAppSelector } from '@/core/store/hooks';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import { joinConnection, leaveConnection } from './connectionUsers';
 
 export interface StoreConnectionHandlers {

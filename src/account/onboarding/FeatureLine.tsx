@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR } from '../../core/settings';
-import type { IconProps } from '../../kit';
+import { BLACK_COLOR } from '@/core/settings/constants';
+import type { IconProps } from '@/kit/icons/IconFrame';
 
 /** One thing an account brings, after its icon. */
 export function FeatureLine({ Icon, children }: { Icon: ComponentType<IconProps>; children: ReactNode }) {

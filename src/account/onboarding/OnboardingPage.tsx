@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WHITE_COLOR } from '../../core/settings';
+import { WHITE_COLOR } from '@/core/settings/constants';
 
 /** The onboarding screens' page: centred on white, with dark status-bar content. */
 export function OnboardingPage({ children, testID }: { children: ReactNode; testID: string }) {

@@ -2,11 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import type { OnboardingParamList } from '../../core/routes';
-import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { ActionButton, BookIcon, MessageIcon, sharedStyles, UnlockIcon } from '../../kit';
-import { ErrorLine } from '../auth/ErrorLine';
+import { ErrorLine } from '@/account/auth/ErrorLine';
+import type { OnboardingParamList } from '@/core/routes/paramLists';
+import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { ActionButton } from '@/kit/ActionButton';
+import { BookIcon } from '@/kit/icons/BookIcon';
+import { MessageIcon } from '@/kit/icons/MessageIcon';
+import { UnlockIcon } from '@/kit/icons/UnlockIcon';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
+
 import { useContinueWithoutAccount } from './continueWithoutAccount';
 import { FeatureLine } from './FeatureLine';
 import { OnboardingPage } from './OnboardingPage';

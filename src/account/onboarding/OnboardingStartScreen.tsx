@@ -2,9 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { OnboardingParamList } from '../../core/routes';
-import { DISPLAY_NAME, TAGLINE } from '../../core/settings';
-import { ActionButton, sharedStyles } from '../../kit';
+import type { OnboardingParamList } from '@/core/routes/paramLists';
+import { DISPLAY_NAME, TAGLINE } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
+
 import { OnboardingPage } from './OnboardingPage';
 
 /** The first screen on a device never onboarded: the publication's name and tagline. */

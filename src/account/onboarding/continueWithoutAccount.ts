@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
-import { setOnboarded } from '../../core/notices';
-import { useAppDispatch } from '../../core/store';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { persistOnboardedState, useSession } from '../../session';
-import { startWithDeviceToken } from '../auth/deviceTokenStart';
+import { startWithDeviceToken } from '@/account/auth/deviceTokenStart';
+import { setOnboarded } from '@/core/notices/uiSlice';
+import { useAppDispatch } from '@/core/store/hooks';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { persistOnboardedState } from '@/session/savedSession';
+import { useSession } from '@/session/sessionHooks';
 
 /**
  * "Continue without an account": with visitor mode, an anonymous account bound to the device's

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { chooseNavigator } from '../../app/navigation/navigatorChoice';
-import { DISPLAY_NAME, TAGLINE } from '../../core/settings';
-import { answerSignIns, serviceUser } from '../../testing/accounts';
-import { renderApp } from '../../testing/renderApp';
-import { renderInStack } from '../../testing/renderInStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
+import { chooseNavigator } from '@/app/navigation/navigatorChoice';
+import { DISPLAY_NAME, TAGLINE } from '@/core/settings/constants';
+import { answerSignIns, serviceUser } from '@/testing/accounts';
+import { renderApp } from '@/testing/renderApp';
+import { renderInStack } from '@/testing/renderInStack';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { OnboardingSignInScreen } from './OnboardingSignInScreen';
 
 const VISITOR_USER = serviceUser({

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '../../core/settings';
-import type { IconProps } from '../../kit';
+import { DARK_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import type { IconProps } from '@/kit/icons/IconFrame';
 
 export interface AccountRowProps {
   label: string;

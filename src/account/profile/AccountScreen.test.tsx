@@ -2,15 +2,17 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ABOUT_US_URL, BASE_URL, CONTACT_US_URL, NEWS_TIP_URL, RED_COLOR } from '../../core/settings';
-import type { PermissionKind, PermissionStatus } from '../../platform/permissions/types';
-import { fetchUser, type User } from '../../session';
-import { READER, signedInState, signInAs, VISITOR } from '../../testing/accounts';
-import { renderInMainStack } from '../../testing/renderInStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { GeneralWebView } from '../webView/GeneralWebView';
-import { TIP_SUBMITTED } from '../webView/pageOpeners';
+import { GeneralWebView } from '@/account/webView/GeneralWebView';
+import { TIP_SUBMITTED } from '@/account/webView/pageOpeners';
+import { ABOUT_US_URL, BASE_URL, CONTACT_US_URL, NEWS_TIP_URL, RED_COLOR } from '@/core/settings/constants';
+import type { PermissionKind, PermissionStatus } from '@/platform/permissions/types';
+import { fetchUser } from '@/session/authOperations';
+import { type User } from '@/session/user';
+import { READER, signedInState, signInAs, VISITOR } from '@/testing/accounts';
+import { renderInMainStack } from '@/testing/renderInStack';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { AccountScreen } from './AccountScreen';
 import { SIGN_OUT_QUESTION } from './useSignOut';
 

@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { RETURN_TO_EXISTING, useMainNavigation } from '../../core/routes';
+import { usePublicationPages } from '@/account/webView/pageOpeners';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { RETURN_TO_EXISTING } from '@/core/routes/paramLists';
 import {
   APP_VERSION,
   BASE_URL,
@@ -11,12 +13,16 @@ import {
   IN_APP_PURCHASE_ENABLED,
   LIGHT_GRAY_COLOR,
   RED_COLOR,
-} from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { ChevronIcon, ExternalLinkIcon, ProgressOverlay, readingColumn } from '../../kit';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { isSignedIn, useSession } from '../../session';
-import { usePublicationPages } from '../webView/pageOpeners';
+} from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { ChevronIcon } from '@/kit/icons/ChevronIcon';
+import { ExternalLinkIcon } from '@/kit/icons/ExternalLinkIcon';
+import { readingColumn } from '@/kit/layout';
+import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useSession } from '@/session/sessionHooks';
+import { isSignedIn } from '@/session/user';
+
 import { AccountRow, AccountRows } from './AccountRow';
 import { ProfileBox } from './ProfileBox';
 import { SectionTitle } from './SectionTitle';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WHITE_COLOR } from '../../core/settings';
-import type { User } from '../../session';
+import { WHITE_COLOR } from '@/core/settings/constants';
+import type { User } from '@/session/user';
 
 export interface ProfileBoxProps {
   user: User;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { DARK_GRAY_COLOR } from '../../core/settings';
+import { DARK_GRAY_COLOR } from '@/core/settings/constants';
 
 export function SectionTitle({ title }: { title: string }) {
   return (

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { usePlatform } from '../../platform/PlatformProvider';
-import type { PermissionKind, PermissionStatus } from '../../platform/permissions/types';
-import { usePublicationPages } from '../webView/pageOpeners';
+import { usePublicationPages } from '@/account/webView/pageOpeners';
+import type { PermissionKind, PermissionStatus } from '@/platform/permissions/types';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 // The tip form can take a picture or attach one.
 const TIP_PERMISSIONS: readonly PermissionKind[] = ['camera', 'photos'];

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useMainNavigation } from '../../core/routes';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { useAfterLogout, useSession } from '../../session';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useAfterLogout, useSession } from '@/session/sessionHooks';
 
 export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out your account?';
 

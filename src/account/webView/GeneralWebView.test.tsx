@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ABOUT_US_URL, BASE_URL, NEWS_TIP_URL } from '../../core/settings';
-import { signInAs } from '../../testing/accounts';
-import { renderInStack } from '../../testing/renderInStack';
-import { createTestStore } from '../../testing/testStore';
+import { ABOUT_US_URL, BASE_URL, NEWS_TIP_URL } from '@/core/settings/constants';
+import { signInAs } from '@/testing/accounts';
+import { renderInStack } from '@/testing/renderInStack';
+import { createTestStore } from '@/testing/testStore';
+
 import { GeneralWebView } from './GeneralWebView';
 import { createPageMessageRegistry, useOpenWebPage } from './pageMessages';
 import { TIP_SUBMITTED, usePublicationPages } from './pageOpeners';

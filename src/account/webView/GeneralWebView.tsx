@@ -2,11 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMainRoute } from '../../core/routes';
-import { BASE_URL, DISPLAY_NAME, LIGHT_GRAY_COLOR } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { PublicationWebView } from '../../kit';
-import { isSameOrigin } from '../../platform/webView';
+import { useMainRoute } from '@/core/routes/hooks';
+import { BASE_URL, DISPLAY_NAME, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { PublicationWebView } from '@/kit/PublicationWebView';
+import { isSameOrigin } from '@/platform/webView/origin';
+
 import { usePageMessageRegistry } from './pageMessages';
 
 /**

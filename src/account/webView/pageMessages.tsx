@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useMainNavigation, type WebPageParams } from '../../core/routes';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { type WebPageParams } from '@/core/routes/paramLists';
 
 export type PageMessageHandler = (message: string) => void;
 

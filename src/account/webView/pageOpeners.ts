@@ -1,9 +1,15 @@
 import { useMemo } from 'react';
 
-import { notifyUI } from '../../core/notices';
-import { useMainNavigation } from '../../core/routes';
-import { ABOUT_US_URL, CONTACT_US_URL, NEWS_TIP_URL, TERMS_AND_CONDITIONS_URL } from '../../core/settings';
-import { useAppDispatch } from '../../core/store';
+import { notifyUI } from '@/core/notices/notifyUI';
+import { useMainNavigation } from '@/core/routes/hooks';
+import {
+  ABOUT_US_URL,
+  CONTACT_US_URL,
+  NEWS_TIP_URL,
+  TERMS_AND_CONDITIONS_URL,
+} from '@/core/settings/constants';
+import { useAppDispatch } from '@/core/store/hooks';
+
 import { useOpenWebPage } from './pageMessages';
 
 export const TIP_SUBMITTED = 'You have submitted your tip successfully!';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconProps } from '../../kit';
-import { WHITE_COLOR } from '../../core/settings';
+import { WHITE_COLOR } from '@/core/settings/constants';
+import type { IconProps } from '@/kit/icons/IconFrame';
 
 export interface MenuEntryProps {
   label: string;

@@ -10,11 +10,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SearchScreen } from '../../reading/search/SearchScreen';
-import { READER, signInAs, VISITOR } from '../../testing/accounts';
-import { renderWithApp } from '../../testing/renderWithApp';
-import type { TestStoreOptions } from '../../testing/testStore';
-import { createTestStore } from '../../testing/testStore';
+import { SearchScreen } from '@/reading/search/SearchScreen';
+import { READER, signInAs, VISITOR } from '@/testing/accounts';
+import { renderWithApp } from '@/testing/renderWithApp';
+import type { TestStoreOptions } from '@/testing/testStore';
+import { createTestStore } from '@/testing/testStore';
+
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator();

@@ -3,13 +3,18 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PublicationPicker } from '../../feeds';
-import { ClockIcon, HomeIcon, ICON_TRANSPARENT_IMAGE, ListIcon, SearchIcon } from '../../kit';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { isSignedIn } from '../../session';
-import { READER_VIEWS, RETURN_TO_EXISTING } from '../../core/routes';
-import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
+import { ClockIcon } from '@/kit/icons/ClockIcon';
+import { HomeIcon } from '@/kit/icons/HomeIcon';
+import { ListIcon } from '@/kit/icons/ListIcon';
+import { SearchIcon } from '@/kit/icons/SearchIcon';
+import { ICON_TRANSPARENT_IMAGE } from '@/kit/images/brandImages';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { isSignedIn } from '@/session/user';
+
 import { leaveMenu } from './leaveMenu';
 import { MenuEntry } from './MenuEntry';
 

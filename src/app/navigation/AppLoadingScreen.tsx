@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 /** Shown while the saved session is resumed. */
 export function AppLoadingScreen() {

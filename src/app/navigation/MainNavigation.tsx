@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { SideMenu } from '../menu';
-import type { DrawerParamList } from '../../core/routes';
-import { DARKER_GRAY_COLOR } from '../../core/settings';
+import { SideMenu } from '@/app/menu/SideMenu';
+import type { DrawerParamList } from '@/core/routes/paramLists';
+import { DARKER_GRAY_COLOR } from '@/core/settings/constants';
+
 import { MainStack } from './MainStack';
 import { createMenuDrawer, MenuDrawerRoot } from './menuDrawer';
 

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Reader } from '../../feeds';
-import type { MainStackParamList } from '../../core/routes';
+import { useOpenPushedPost } from '@/app/push/useOpenPushedPost';
+import type { MainStackParamList } from '@/core/routes/paramLists';
+import { Reader } from '@/feeds/reader/Reader';
+
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { Screens } from './lazyScreens';
 import { MAIN_LAYOUT } from './mainLandmark';
 import { READER_HEADER } from './readerHeader';
-import { useOpenPushedPost } from '../push/useOpenPushedPost';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -2,17 +2,18 @@ import { NavigationContainer, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { PageMessagesProvider } from '../../account';
-import { fetchPublications } from '../../news';
-import { READER_VIEWS, type ReaderParams, type RootParamList } from '../../core/routes';
-import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { PageMessagesProvider } from '@/account/webView/pageMessages';
+import { READER_VIEWS, type ReaderParams, type RootParamList } from '@/core/routes/paramLists';
+import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '@/core/settings/constants';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { fetchPublications } from '@/news/publications/fetchPublications';
+
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
 import { Screens } from './lazyScreens';
 import { createLinking } from './linking';
-import { MainNavigation } from './MainNavigation';
 import { MAIN_LAYOUT } from './mainLandmark';
+import { MainNavigation } from './MainNavigation';
 import { chooseNavigator } from './navigatorChoice';
 import { createScreenFocus } from './screenFocus';
 import { startAddress } from './startAddress';

@@ -1,8 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { headerBackground } from '../../kit';
-import type { WebPageParams } from '../../core/routes';
-import { PRIMARY_ACCENT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import type { WebPageParams } from '@/core/routes/paramLists';
+import { PRIMARY_ACCENT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { headerBackground } from '@/kit/StatusBarBackground';
+
 import { BANNER_HEADER } from './bannerHeader';
 
 /** The headers of the onboarding and main stacks, with the status bar over them in the accent colour. */

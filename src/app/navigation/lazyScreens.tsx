@@ -1,6 +1,6 @@
-import { accountScreens } from '../../account';
-import { lazyView } from '../../kit';
-import { readingScreens } from '../../reading';
+import { accountScreens } from '@/account/screens';
+import { lazyView } from '@/kit/lazyView';
+import { readingScreens } from '@/reading/screens';
 
 /** Every screen but the reader screen, the one the first card is on, loads when first opened. */
 export const Screens = {

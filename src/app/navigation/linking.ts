@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { READER_VIEWS, type MainStackParamList, type RootParamList } from '../../core/routes';
+import { READER_VIEWS, type MainStackParamList, type RootParamList } from '@/core/routes/paramLists';
 
 // A post id that is not a whole number is no post id at all.
 const postId = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);

@@ -2,12 +2,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { answerSignIns, READER, serviceUser } from '../../testing/accounts';
-import { renderApp } from '../../testing/renderApp';
-import { savedSignIn } from '../../testing/savedSession';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
-import { loginWithEmail } from '../../session';
+import { loginWithEmail } from '@/session/authOperations';
+import { answerSignIns, READER, serviceUser } from '@/testing/accounts';
+import { renderApp } from '@/testing/renderApp';
+import { savedSignIn } from '@/testing/savedSession';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
 let stub: StubServer;
 

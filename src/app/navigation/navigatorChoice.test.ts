@@ -1,4 +1,5 @@
-import { createTestStore } from '../../testing/testStore';
+import { createTestStore } from '@/testing/testStore';
+
 import { chooseNavigator } from './navigatorChoice';
 
 function stateWith(ui: { appLoaded: boolean; onboarded: boolean }, userId?: number) {

@@ -1,5 +1,5 @@
-import { isSignedIn } from '../../session';
-import type { RootState } from '../../core/store';
+import type { RootState } from '@/core/store/appTypes';
+import { isSignedIn } from '@/session/user';
 
 export type NavigatorChoice = 'loading' | 'onboarding' | 'main';
 

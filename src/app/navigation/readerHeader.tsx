@@ -2,9 +2,12 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { BANNER_IMAGE, MenuIcon, UserIcon } from '../../kit';
-import { RETURN_TO_EXISTING, useMainNavigation } from '../../core/routes';
-import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '../../core/settings';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '@/core/settings/constants';
+import { MenuIcon } from '@/kit/icons/MenuIcon';
+import { UserIcon } from '@/kit/icons/UserIcon';
+import { BANNER_IMAGE } from '@/kit/images/brandImages';
 
 const ICON_SIZE = 30;
 

@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ONBOARDING_ENABLED } from '../../core/settings';
-import { frontPageIgnoresPreferences } from '../../feeds/homeFeed/firstPageAhead';
-import { serviceUser } from '../../testing/accounts';
-import { answerFrontPage, createFeedApp, feedElement } from '../../testing/feedTestApp';
-import { makePost } from '../../testing/newsRecords';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { savedSignIn } from '../../testing/savedSession';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import type { TestStore, TestStoreOptions } from '../../testing/testStore';
+import { ONBOARDING_ENABLED } from '@/core/settings/constants';
+import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
+import { serviceUser } from '@/testing/accounts';
+import { answerFrontPage, createFeedApp, feedElement } from '@/testing/feedTestApp';
+import { makePost } from '@/testing/newsRecords';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { savedSignIn } from '@/testing/savedSession';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import type { TestStore, TestStoreOptions } from '@/testing/testStore';
+
 import { startUpLoad } from './startUpLoad';
 
 // At start-up the front page's first page is asked for as soon as the session is known, before

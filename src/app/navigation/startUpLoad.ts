@@ -1,9 +1,13 @@
-import { fetchFrontPageAhead } from '../../feeds';
-import { updatePreferences } from '../../news/preferences';
-import { fetchUser, getSavedToken, ONBOARDED_KEY, setToken } from '../../session';
-import { setAppLoaded, setOnboarded } from '../../core/notices';
-import { ONBOARDING_ENABLED } from '../../core/settings';
-import type { AppDispatch, RootState, StoreServices } from '../../core/store';
+import { setAppLoaded, setOnboarded } from '@/core/notices/uiSlice';
+import { ONBOARDING_ENABLED } from '@/core/settings/constants';
+import type { AppDispatch, RootState } from '@/core/store/appTypes';
+import type { StoreServices } from '@/core/store/services';
+import { fetchFrontPageAhead } from '@/feeds/homeFeed/firstPageAhead';
+import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { fetchUser } from '@/session/authOperations';
+import { setToken } from '@/session/authSlice';
+import { getSavedToken, ONBOARDED_KEY } from '@/session/savedSession';
+
 import { opensFrontPage } from './linking';
 import { goesToMain } from './navigatorChoice';
 

@@ -1,7 +1,8 @@
-import type { PushMessage } from '../../platform/push/types';
-import type { Platform } from '../../platform/types';
-import { storeFcmNewpostPayload } from '../../core/notices';
-import type { AppDispatch } from '../../core/store';
+import { storeFcmNewpostPayload } from '@/core/notices/uiSlice';
+import type { AppDispatch } from '@/core/store/appTypes';
+import type { PushMessage } from '@/platform/push/types';
+import type { Platform } from '@/platform/types';
+
 import { readPushPayload } from './payload';
 
 /** A tapped message becomes the pending post; a malformed one is reported and otherwise ignored. */

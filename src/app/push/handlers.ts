@@ -1,7 +1,9 @@
-import type { Unsubscribe } from '../../platform/push/types';
-import type { AppDispatch, StoreServices } from '../../core/store';
+import type { AppDispatch } from '@/core/store/appTypes';
+import type { StoreServices } from '@/core/store/services';
+import type { Unsubscribe } from '@/platform/push/types';
+import { registerAndSaveToken } from '@/session/pushDevice';
+
 import { acceptPushMessage } from './acceptMessage';
-import { registerAndSaveToken } from '../../session';
 
 /**
  * The handlers installed once at entry, for the life of the process: background messages

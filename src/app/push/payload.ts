@@ -1,5 +1,5 @@
-import type { PushMessage } from '../../platform/push/types';
-import type { PendingPost } from '../../core/notices';
+import type { PendingPost } from '@/core/notices/uiSlice';
+import type { PushMessage } from '@/platform/push/types';
 
 /** What a push message announces: a post, nothing, or a payload too malformed to read. */
 export type PushPayloadReading =

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { waitFor } from '@testing-library/react-native';
 
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { installPushHandlers } from './handlers';
 import { registerPushDevice, takeLaunchMessage } from './startupTasks';
 

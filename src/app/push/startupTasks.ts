@@ -1,7 +1,9 @@
-import { FIREBASE_PUBLICATION_TOPIC } from '../../core/settings';
-import type { AppDispatch, StoreServices } from '../../core/store';
+import { FIREBASE_PUBLICATION_TOPIC } from '@/core/settings/constants';
+import type { AppDispatch } from '@/core/store/appTypes';
+import type { StoreServices } from '@/core/store/services';
+import { PUSH_TOKEN_KEY, registerAndSaveToken } from '@/session/pushDevice';
+
 import { acceptPushMessage } from './acceptMessage';
-import { PUSH_TOKEN_KEY, registerAndSaveToken } from '../../session';
 
 async function readTokens({ platform }: StoreServices) {
   // The answer is not used: asking is what shows the system dialog on first start.

@@ -2,10 +2,10 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { readNumber } from '../../news';
-import { removeFcmNewpostPayload } from '../../core/notices';
-import { READER_VIEWS, RETURN_TO_EXISTING, type DrawerParamList } from '../../core/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { removeFcmNewpostPayload } from '@/core/notices/uiSlice';
+import { READER_VIEWS, RETURN_TO_EXISTING, type DrawerParamList } from '@/core/routes/paramLists';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { readNumber } from '@/news/records/numbers';
 
 export const PUSHED_POST_DELAY_MS = 1200;
 

@@ -4,20 +4,27 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AuthLandingScreen } from '../../account/auth/AuthLandingScreen';
-import { SignInFormScreen } from '../../account/auth/SignInFormScreen';
-import { SignUpFormScreen } from '../../account/auth/SignUpFormScreen';
-import { RED_COLOR } from '../../core/settings';
-import { BUY_CREDITS_INTRODUCTION } from '../../account/credits/InAppPurchaseCreditScreen';
-import { OnboardingSignInScreen } from '../../account/onboarding/OnboardingSignInScreen';
-import { AccountScreen } from '../../account/profile/AccountScreen';
-import { fetchNativeAds, fetchPosts, fetchPublications, READ_FAILURE_TEXT, type Comment } from '../../news';
-import { COMMENT_FAILED, COMMENT_SUBMITTED } from '../../reading/comments/useSubmitComment';
-import { BLOCK_FLOW, REPORT_FLOW } from '../../reading/post/useModeration';
-import { Preview } from '../../reading/preview/Preview';
-import { SearchScreen } from '../../reading/search/SearchScreen';
-import { fetchUser, loginWithEmail, signupWithDeviceToken } from '../../session';
-import { READER, serviceUser, signedInState, VISITOR } from '../../testing/accounts';
+import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
+import { SignInFormScreen } from '@/account/auth/SignInFormScreen';
+import { SignUpFormScreen } from '@/account/auth/SignUpFormScreen';
+import { BUY_CREDITS_INTRODUCTION } from '@/account/credits/InAppPurchaseCreditScreen';
+import { OnboardingSignInScreen } from '@/account/onboarding/OnboardingSignInScreen';
+import { AccountScreen } from '@/account/profile/AccountScreen';
+import { registerPushDevice } from '@/app/push/startupTasks';
+import { RED_COLOR } from '@/core/settings/constants';
+import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { fetchPosts } from '@/news/posts/postsOperations';
+import { initialPostsState } from '@/news/posts/postsState';
+import { READ_FAILURE_TEXT } from '@/news/posts/requestReadPost';
+import { fetchPublications } from '@/news/publications/fetchPublications';
+import { type Comment } from '@/news/records/types';
+import { COMMENT_FAILED, COMMENT_SUBMITTED } from '@/reading/comments/useSubmitComment';
+import { BLOCK_FLOW, REPORT_FLOW } from '@/reading/post/useModeration';
+import { Preview } from '@/reading/preview/Preview';
+import { SearchScreen } from '@/reading/search/SearchScreen';
+import { fetchUser, loginWithEmail, signupWithDeviceToken } from '@/session/authOperations';
+import { READER, serviceUser, signedInState, VISITOR } from '@/testing/accounts';
+import { answerVerifies, purchaseRecord, renderCreditScreens } from '@/testing/credits';
 import {
   FAULT_FORMS,
   FAULT_TEXTS,
@@ -25,21 +32,18 @@ import {
   SERVICE_REFUSAL,
   SHORT_TIMEOUT_MS,
   type FaultForm,
-} from '../../testing/faultForms';
-import { answerVerifies, purchaseRecord, renderCreditScreens } from '../../testing/credits';
-import { answerFrontPage, createFeedApp, feedElement } from '../../testing/feedTestApp';
-import { makePost, postsEndpoint } from '../../testing/newsRecords';
-import { openPostScreen, STORY } from '../../testing/postScreen';
-import { renderInMainStack } from '../../testing/renderInStack';
-import { renderTimeline } from '../../testing/renderTimeline';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { initialPostsState } from '../../news/posts/postsState';
-import { savedSignIn } from '../../testing/savedSession';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubRequest, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStore, type TestStoreOptions } from '../../testing/testStore';
-import { answerTimeline, fixTodayClock, postDaysAgo, restoreClock } from '../../testing/timelineService';
-import { registerPushDevice } from '../push';
+} from '@/testing/faultForms';
+import { answerFrontPage, createFeedApp, feedElement } from '@/testing/feedTestApp';
+import { makePost, postsEndpoint } from '@/testing/newsRecords';
+import { openPostScreen, STORY } from '@/testing/postScreen';
+import { renderInMainStack } from '@/testing/renderInStack';
+import { renderTimeline } from '@/testing/renderTimeline';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { savedSignIn } from '@/testing/savedSession';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubRequest, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStore, type TestStoreOptions } from '@/testing/testStore';
+import { answerTimeline, fixTodayClock, postDaysAgo, restoreClock } from '@/testing/timelineService';
 
 // Every store operation and every screen-level service call, failing in every way the service or
 // the network can fail: what the reader sees, that nothing stays busy, and that nothing saved

@@ -2,50 +2,42 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import { APIError, HTTPError, type Reply } from '../../core/api';
-import { checkReply, parseBody } from '../../core/api/replyCheck';
-import { createSettings } from '../../core/settings/createSettings';
-import { InvalidSettingError, MissingSettingError } from '../../core/settings';
-import { REQUIRED_SETTING_KEYS } from '../../core/settings/requiredKeys';
-import { followedPublications } from '../../feeds/picker/usePublicationChoice';
-import { buildAdSlides } from '../../feeds/homeFeed/ads/adSlides';
-import { FeedGroup } from '../../feeds/homeFeed/cards/FeedGroup';
-import { groupPosts } from '../../feeds/homeFeed/grouping';
+import { PushPayloadError, readPushPayload } from '@/app/push/payload';
+import { APIError, HTTPError, type Reply } from '@/core/api/errors';
+import { checkReply, parseBody } from '@/core/api/replyCheck';
+import { createSettings } from '@/core/settings/createSettings';
+import { InvalidSettingError } from '@/core/settings/parse';
+import { MissingSettingError, REQUIRED_SETTING_KEYS } from '@/core/settings/requiredKeys';
+import { buildAdSlides } from '@/feeds/homeFeed/ads/adSlides';
+import { FeedGroup } from '@/feeds/homeFeed/cards/FeedGroup';
+import { groupPosts } from '@/feeds/homeFeed/grouping';
+import { followedPublications } from '@/feeds/picker/usePublicationChoice';
+import { formatDate, parseDate, parsISO, parseUnix } from '@/news/dates/dates';
+import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
+import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import {
-  extractLocation,
-  formatCredits,
-  formatDate,
   formatEventInstance,
   getEventContactDetails,
-  getImageUrl,
-  getPostCost,
-  getPostExcerpt,
-  getPublicationBanner,
-  getPublicationIcon,
-  getTimeframeIndexByDate,
   getUpcomingEventInstance,
-  parseDate,
-  parsISO,
-  parseUnix,
-  toPublication,
-} from '../../news';
+} from '@/news/postFunctions/eventDetails';
+import { getImageUrl, getPublicationBanner, getPublicationIcon } from '@/news/postFunctions/images';
+import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
+import { toPublication } from '@/news/publications/fetchPublications';
+import { readReply, RecordError } from '@/news/records/readReply';
 import {
   nativeAdSchema,
   postPreferenceSchema,
   postRefSchema,
   postSchema,
-  readReply,
-  RecordError,
   shortPostSchema,
   wirePublicationSchema,
-  type Post,
-} from '../../news/records';
-import { PlatformProvider } from '../../platform/PlatformProvider';
-import { Preview } from '../../reading';
-import { buildDayList } from '../../reading/timeline/dayList';
-import { isVisitorAccount, toUser } from '../../session';
-import { createTestStore } from '../../testing/testStore';
-import { PushPayloadError, readPushPayload } from '../push';
+} from '@/news/records/schemas';
+import { type Post } from '@/news/records/types';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+import { Preview } from '@/reading/preview/Preview';
+import { buildDayList } from '@/reading/timeline/dayList';
+import { isVisitorAccount, toUser } from '@/session/user';
+import { createTestStore } from '@/testing/testStore';
 
 // Arbitrary input against every parser of outside data: each fails only in its own typed way,
 // and what it accepts is something the app can draw.

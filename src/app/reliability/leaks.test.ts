@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { notifyUI } from '../../core/notices';
-import { loginWithEmail, loginWithSocial, signup, signupWithDeviceToken } from '../../session';
-import { serviceUser, signedInState, VISITOR } from '../../testing/accounts';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStore } from '../../testing/testStore';
+import { notifyUI } from '@/core/notices/notifyUI';
+import { loginWithEmail, loginWithSocial, signup, signupWithDeviceToken } from '@/session/authOperations';
+import { serviceUser, signedInState, VISITOR } from '@/testing/accounts';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStore } from '@/testing/testStore';
 
 // Secrets stay where they belong: after every sign-in path the session token is only in secure
 // storage, and no crash report, log line (what becomes a breadcrumb), notice or alert carries a

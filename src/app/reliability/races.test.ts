@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { fetchPostsById, requestReadPost } from '../../news';
-import { fetchUser, loginWithEmail, logout } from '../../session';
-import { READER, serviceUser, signedInState } from '../../testing/accounts';
-import { makePost } from '../../testing/newsRecords';
-import { savedSignIn } from '../../testing/savedSession';
-import { startStubServer, type StubReply, type StubRequest, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStore } from '../../testing/testStore';
+import { fetchPostsById } from '@/news/posts/postsOperations';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { fetchUser, loginWithEmail, logout } from '@/session/authOperations';
+import { READER, serviceUser, signedInState } from '@/testing/accounts';
+import { makePost } from '@/testing/newsRecords';
+import { savedSignIn } from '@/testing/savedSession';
+import { startStubServer, type StubReply, type StubRequest, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStore } from '@/testing/testStore';
 
 // Races between what a reader starts: the first action's reply arrives after the last action has
 // ended, and the outcome must be what the last action alone leaves behind.

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Comment } from '../../news';
-import { COMMENT_FAILED, COMMENT_SUBMITTED } from '../../reading/comments/useSubmitComment';
-import { PURCHASE_SUCCEEDED } from '../../account/credits/useCreditPurchase';
-import { RESTORE_SUCCEEDED } from '../../account/credits/useRestorePurchases';
-import { answerVerifies, purchaseRecord, renderCreditScreens, VERIFIED } from '../../testing/credits';
-import { makePost } from '../../testing/newsRecords';
-import { openPostScreen, STORY } from '../../testing/postScreen';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
-import type { TestStore } from '../../testing/testStore';
+import { PURCHASE_SUCCEEDED } from '@/account/credits/useCreditPurchase';
+import { RESTORE_SUCCEEDED } from '@/account/credits/useRestorePurchases';
+import type { Comment } from '@/news/records/types';
+import { COMMENT_FAILED, COMMENT_SUBMITTED } from '@/reading/comments/useSubmitComment';
+import { answerVerifies, purchaseRecord, renderCreditScreens, VERIFIED } from '@/testing/credits';
+import { makePost } from '@/testing/newsRecords';
+import { openPostScreen, STORY } from '@/testing/postScreen';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+import type { TestStore } from '@/testing/testStore';
 
 // Races between a screen's own service call and the reader leaving that screen: the reply
 // arrives after the reader has gone. The reader stays where they went, and what the call did

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { PlatformProvider } from '../../platform/PlatformProvider';
-import type { Platform } from '../../platform/types';
-import { NavigationRoot } from '../navigation';
-import { NoticeBanner } from '../../core/notices';
-import { useAppDispatch, useStoreServices, type AppStore } from '../../core/store';
+import { NavigationRoot } from '@/app/navigation/NavigationRoot';
+import { NoticeBanner } from '@/core/notices/NoticeBanner';
+import { type AppStore } from '@/core/store/appTypes';
+import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+import type { Platform } from '@/platform/types';
+
 import { startRootTasks } from './startTasks';
 
 export interface AppRootProps {

@@ -1,16 +1,10 @@
-import type { Platform } from '../../platform/types';
-import type { ServiceClient } from '../../core/api';
-import { installPushHandlers } from '../push';
-import {
-  APP_DESCRIPTOR,
-  APP_NAME,
-  APP_VERSION,
-  BUILD_NUMBER,
-  SENTRY_DSN,
-  SENTRY_ENABLED,
-} from '../../core/settings';
-import type { StoreServices } from '../../core/store';
-import { createAppStore, type AppStore } from '../store';
+import { installPushHandlers } from '@/app/push/handlers';
+import { createAppStore, type AppStore } from '@/app/store/createAppStore';
+import type { ServiceClient } from '@/core/api/serviceClient';
+import { APP_DESCRIPTOR } from '@/core/settings/appDescriptor';
+import { APP_NAME, APP_VERSION, BUILD_NUMBER, SENTRY_DSN, SENTRY_ENABLED } from '@/core/settings/constants';
+import type { StoreServices } from '@/core/store/services';
+import type { Platform } from '@/platform/types';
 
 /** The crash reporter's release: "<ApplicationName>@<version>-(<build>)". */
 export function releaseName(appName: string | undefined): string {

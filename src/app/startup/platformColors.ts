@@ -1,5 +1,5 @@
-import type { PlatformColors } from '../../platform';
-import { BLACK_COLOR, GRAY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
+import { BLACK_COLOR, GRAY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import type { PlatformColors } from '@/platform';
 
 /** The app's colours for what the platform draws itself. */
 export const PLATFORM_COLORS: PlatformColors = {

@@ -1,6 +1,7 @@
-import { configureGoogleSignIn } from '../../session';
-import { registerPushDevice, takeLaunchMessage } from '../push';
-import type { AppDispatch, StoreServices } from '../../core/store';
+import { registerPushDevice, takeLaunchMessage } from '@/app/push/startupTasks';
+import type { AppDispatch } from '@/core/store/appTypes';
+import type { StoreServices } from '@/core/store/services';
+import { configureGoogleSignIn } from '@/session/providers/googleConfig';
 
 /**
  * The root view's three start tasks, independent of each other and waited for by nothing:

@@ -1,15 +1,17 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../platform/memory';
-import { answerSignIns } from '../../testing/accounts';
-import { renderApp } from '../../testing/renderApp';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
-import { createServiceClient } from '../../core/api';
-import { notifyUI, setOnboarded } from '../../core/notices';
-import { logout } from '../../session';
-import { savedSignIn } from '../../testing/savedSession';
+import { createServiceClient } from '@/core/api/serviceClient';
+import { notifyUI } from '@/core/notices/notifyUI';
+import { setOnboarded } from '@/core/notices/uiSlice';
+import { createMemoryPlatform } from '@/platform/memory';
+import { logout } from '@/session/authOperations';
+import { answerSignIns } from '@/testing/accounts';
+import { renderApp } from '@/testing/renderApp';
+import { savedSignIn } from '@/testing/savedSession';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { enterApp, prepareApp, releaseName } from './entry';
 
 let stub: StubServer;

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { StoreServices } from '../../core/store';
+import type { StoreServices } from '@/core/store/services';
+
 import { rootReducer, type RootState } from './rootReducer';
 
 export function createAppStore(services: StoreServices, preloadedState?: Partial<RootState>) {

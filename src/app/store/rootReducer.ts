@@ -1,8 +1,13 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { setOnboarded, uiSlice, type UiState } from '../../core/notices';
-import { adsSlice, postsSlice, preferencesSlice, publicationsSlice, timeframeSlice } from '../../news';
-import { authSlice, isSessionOpened } from '../../session';
+import { setOnboarded, uiSlice, type UiState } from '@/core/notices/uiSlice';
+import { adsSlice } from '@/news/ads/adsSlice';
+import { postsSlice } from '@/news/posts/postsSlice';
+import { preferencesSlice } from '@/news/preferences/preferencesSlice';
+import { publicationsSlice } from '@/news/publications/publicationsSlice';
+import { timeframeSlice } from '@/news/timeframe/timeframeSlice';
+import { isSessionOpened } from '@/session/authOperations';
+import { authSlice } from '@/session/authSlice';
 
 /**
  * The `ui` section, which also marks the device onboarded in the same step that opens a

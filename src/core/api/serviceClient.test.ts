@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+
 import {
   APIError,
   ConnectionError,

@@ -1,7 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR, GREEN_COLOR, LIGHT_GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../settings';
-import { useAppSelector } from '../store';
+import {
+  BLACK_COLOR,
+  GREEN_COLOR,
+  LIGHT_GRAY_COLOR,
+  RED_COLOR,
+  WHITE_COLOR,
+} from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
 const COLOURS = new Map<string, { box: string; text: string }>([

@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../testing/renderWithApp';
-import { BLACK_COLOR, GREEN_COLOR, RED_COLOR, WHITE_COLOR } from '../settings';
-import { NoticeBanner, notifyUI, type NoticeRequest } from '.';
+import { BLACK_COLOR, GREEN_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { renderWithApp } from '@/testing/renderWithApp';
+
+import { NoticeBanner } from './NoticeBanner';
+import { notifyUI, type NoticeRequest } from './notifyUI';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,5 @@
-import { createStoreOperation } from '../store/operation';
+import { createStoreOperation } from '@/core/store/operation';
+
 import { removeNotification, setNotification } from './uiSlice';
 
 export interface NoticeRequest {

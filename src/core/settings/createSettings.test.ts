@@ -175,7 +175,9 @@ describe('identity', () => {
 
   it("takes the app-link host from AppLinkHost, else BaseURL's host", () => {
     expect(build({ AppLinkHost: 'news.example.org' }).APP_LINK_HOST).toBe('news.example.org');
-    expect(build({ BaseURL: 'https://www.towncrier.test:8443/local' }).APP_LINK_HOST).toBe('www.towncrier.test');
+    expect(build({ BaseURL: 'https://www.towncrier.test:8443/local' }).APP_LINK_HOST).toBe(
+      'www.towncrier.test',
+    );
   });
 
   it('gives an empty product list when IAPItems is absent', () => {

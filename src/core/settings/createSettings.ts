@@ -1,8 +1,8 @@
+import type { PlatformName } from '@/platform/types';
+
 import { APP_DESCRIPTOR } from './appDescriptor';
 import { isOn, listOrEmpty, optionalText, originOf, switchRule, textOrDefault } from './parse';
 import { assertRequiredSettings } from './requiredKeys';
-
-import type { PlatformName } from '../../platform/types';
 
 export type { PlatformName };
 export type PublicationId = string | number | null;

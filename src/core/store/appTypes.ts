@@ -2,8 +2,8 @@
 import type {
   AppDispatch as AssembledDispatch,
   AppStore as AssembledStore,
-  RootState as AssembledState,
-} from '../../app/store';
+} from '@/app/store/createAppStore';
+import type { RootState as AssembledState } from '@/app/store/rootReducer';
 
 export type AppDispatch = AssembledDispatch;
 export type AppStore = AssembledStore;

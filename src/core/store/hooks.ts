@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import type { Store } from '@reduxjs/toolkit';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from './appTypes';

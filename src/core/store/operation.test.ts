@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { APIError } from '../api/errors';
-import { createTestStore } from '../../testing/testStore';
+import { APIError } from '@/core/api/errors';
+import { createTestStore } from '@/testing/testStore';
+
 import { createStoreOperation, failureText } from './operation';
 
 describe('store operations', () => {

@@ -1,5 +1,5 @@
-import type { Platform } from '../../platform/types';
-import type { ServiceClient } from '../api/serviceClient';
+import type { ServiceClient } from '@/core/api/serviceClient';
+import type { Platform } from '@/platform/types';
 
 /** What every store operation is handed besides its argument. */
 export interface StoreServices {

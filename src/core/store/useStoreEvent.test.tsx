@@ -2,9 +2,10 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../testing/renderWithApp';
-import { createTestStore } from '../../testing/testStore';
-import { removeFcmNewpostPayload, storeFcmNewpostPayload } from '../notices/uiSlice';
+import { removeFcmNewpostPayload, storeFcmNewpostPayload } from '@/core/notices/uiSlice';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { createTestStore } from '@/testing/testStore';
+
 import { useAppSelector, useStoreEvent } from './hooks';
 
 const pendingArrived = (previous: boolean, current: boolean) => !previous && current;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../../core/settings';
-import { ActionButton } from '../../kit';
+import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
 
 export interface FeedEmptyProps {
   loading: boolean;

@@ -1,7 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '../../core/settings';
-import { RefreshIcon } from '../../kit';
+import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '@/core/settings/constants';
+import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+
 import { WelcomeBar } from './WelcomeBar';
 
 export interface FeedHeaderProps {

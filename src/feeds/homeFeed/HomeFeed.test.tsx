@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updatePreferences } from '../../news';
-import { answerSignIns, serviceUser } from '../../testing/accounts';
-import { makePost } from '../../testing/newsRecords';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { loginWithEmail, logout } from '../../session';
-import { answerFrontPage, createFeedApp, feedElement, renderFeed, showFeed } from '../../testing/feedTestApp';
+import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { loginWithEmail, logout } from '@/session/authOperations';
+import { answerSignIns, serviceUser } from '@/testing/accounts';
+import { answerFrontPage, createFeedApp, feedElement, renderFeed, showFeed } from '@/testing/feedTestApp';
+import { makePost } from '@/testing/newsRecords';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
 
 let stub: StubServer;
 beforeEach(async () => {

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
-// The list alone: the package's index adds its benchmarking helpers to the first load.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+// The list alone: the package's index adds its benchmarking helpers to the first load.
 import { StyleSheet, View } from 'react-native';
 
-import { ADS_ENABLED, PRIMARY_COLOR } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { ActionButton, useReadingInset } from '../../kit';
-import { useAfterPostLoaded, useAfterPreferencesUpdate } from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { useStableCallback } from '../../reading';
-import { isSignedIn, useAfterLogin, useAfterLogout } from '../../session';
-import { PublicationPicker } from '../picker/LazyPublicationPicker';
+import { ADS_ENABLED, PRIMARY_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
+import { ActionButton } from '@/kit/ActionButton';
+import { useReadingInset } from '@/kit/layout';
+import { useAfterPostLoaded } from '@/news/events/useAfterPostLoaded';
+import { useAfterPreferencesUpdate } from '@/news/events/useAfterPreferencesUpdate';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useStableCallback } from '@/reading/useStableCallback';
+import { useAfterLogin, useAfterLogout } from '@/session/sessionHooks';
+import { isSignedIn } from '@/session/user';
+
 import { AdSlot } from './ads/AdSlot';
 import { FeedGroup } from './cards/FeedGroup';
 import { FeedEmpty } from './FeedEmpty';

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { now, type Post } from '../../news';
-import { makePost } from '../../testing/newsRecords';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { answerFrontPage, renderFeed } from '../../testing/feedTestApp';
+import { now } from '@/news/dates/dates';
+import { type Post } from '@/news/records/types';
+import { answerFrontPage, renderFeed } from '@/testing/feedTestApp';
+import { makePost } from '@/testing/newsRecords';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DISPLAY_NAME, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { ActionButton } from '../../kit';
+import { DISPLAY_NAME, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
 
 export interface WelcomeBarProps {
   /** Offered to signed-in readers on Android. */

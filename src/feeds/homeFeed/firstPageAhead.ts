@@ -1,7 +1,9 @@
-import { PUBLICATION_ID, SHOW_ALL_PUBLICATION_WHEN_AUTHENTICATED } from '../../core/settings';
-import type { AppDispatch, RootState } from '../../core/store';
-import { fetchFeaturedPosts, setFirstPageAhead, type FeaturedPostsRequest } from '../../news';
-import { isSignedIn } from '../../session';
+import { PUBLICATION_ID, SHOW_ALL_PUBLICATION_WHEN_AUTHENTICATED } from '@/core/settings/constants';
+import type { AppDispatch, RootState } from '@/core/store/appTypes';
+import { fetchFeaturedPosts, type FeaturedPostsRequest } from '@/news/posts/postsOperations';
+import { setFirstPageAhead } from '@/news/posts/postsSlice';
+import { isSignedIn } from '@/session/user';
+
 import { publicationFilter } from './publicationFilter';
 
 /** Whether the front page leaves the reader's preferences aside: a build for one publication always does. */

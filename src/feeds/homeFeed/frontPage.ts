@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../core/store';
-import { FRONT_PAGE_PARTS, type Post } from '../../news';
+import type { RootState } from '@/core/store/appTypes';
+import { FRONT_PAGE_PARTS } from '@/news/records/enums';
+import { type Post } from '@/news/records/types';
 
 export interface FrontPage {
   /** The first "top-news" post; further ones are not shown. */

@@ -1,4 +1,5 @@
-import { makePost } from '../../testing/newsRecords';
+import { makePost } from '@/testing/newsRecords';
+
 import { groupPosts, type FeedItem } from './grouping';
 import { publicationFilter } from './publicationFilter';
 

@@ -1,4 +1,5 @@
-import { POST_TYPES, type Post } from '../../news';
+import { POST_TYPES } from '@/news/records/enums';
+import { type Post } from '@/news/records/types';
 
 /** Consecutive posts of one kind shown together; only the first may have a picture. */
 export interface PostGroup {

@@ -1,4 +1,4 @@
-import type { PublicationId } from '../../core/settings';
+import type { PublicationId } from '@/core/settings/createSettings';
 
 export interface PublicationFilterInputs {
   publicationId: PublicationId;

@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { notifyUI } from '../../core/notices';
-import type { AppDispatch } from '../../core/store';
-import { requestReadPost } from '../../news';
-import { fetchUser } from '../../session';
-import { serviceUser } from '../../testing/accounts';
-import { makePost } from '../../testing/newsRecords';
-import { countRenders, type RenderCounts } from '../../testing/renderCounts';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { answerFrontPage, createFeedApp, showFeed } from '../../testing/feedTestApp';
+import { notifyUI } from '@/core/notices/notifyUI';
+import type { AppDispatch } from '@/core/store/appTypes';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { fetchUser } from '@/session/authOperations';
+import { serviceUser } from '@/testing/accounts';
+import { answerFrontPage, createFeedApp, showFeed } from '@/testing/feedTestApp';
+import { makePost } from '@/testing/newsRecords';
+import { countRenders, type RenderCounts } from '@/testing/renderCounts';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+
 import { FeedGroup } from './cards/FeedGroup';
 
 // Render budgets of the front page: what has nothing to do with its cards draws none of them.

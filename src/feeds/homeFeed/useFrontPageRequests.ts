@@ -1,9 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
-import { useAppDispatch } from '../../core/store';
-import { fetchFeaturedPosts, fetchPublications } from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { fetchUser } from '../../session';
+import { useAppDispatch } from '@/core/store/hooks';
+import { fetchFeaturedPosts } from '@/news/posts/postsOperations';
+import { fetchPublications } from '@/news/publications/fetchPublications';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { fetchUser } from '@/session/authOperations';
+
 import { frontPagePublications, takeFirstPageAhead } from './firstPageAhead';
 
 /** How many latest posts a further page asks for. */

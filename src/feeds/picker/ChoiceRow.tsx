@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '../../core/settings';
-import { getPublicationIcon, type Publication } from '../../news';
+import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { getPublicationIcon } from '@/news/postFunctions/images';
+import { type Publication } from '@/news/records/types';
 
 export interface ChoiceRowProps {
   label: string;

@@ -1,4 +1,4 @@
-import { lazyView } from '../../kit';
+import { lazyView } from '@/kit/lazyView';
 
 // The picker opens on a press; its code, with the switches and the panel it draws, loads then.
 export const PublicationPicker = lazyView(

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fetchPublications, PREFERENCES_KEY } from '../../news';
-import { makePost } from '../../testing/newsRecords';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { answerFrontPage, createFeedApp, showFeed } from '../../testing/feedTestApp';
+import { PREFERENCES_KEY } from '@/news/preferences/updatePreferences';
+import { fetchPublications } from '@/news/publications/fetchPublications';
+import { answerFrontPage, createFeedApp, showFeed } from '@/testing/feedTestApp';
+import { makePost } from '@/testing/newsRecords';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+
 import { SAVE_FAILED_TEXT } from './usePublicationChoice';
 
 let stub: StubServer;

@@ -1,8 +1,10 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { CrossIcon, OutlineButton } from '../../kit';
-import { usePublications } from '../../news';
+import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { CrossIcon } from '@/kit/icons/CrossIcon';
+import { OutlineButton } from '@/kit/OutlineButton';
+import { usePublications } from '@/news/access/usePublications';
+
 import { ChoiceRow } from './ChoiceRow';
 import { usePublicationChoice } from './usePublicationChoice';
 

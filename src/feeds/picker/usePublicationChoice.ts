@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { notifyUI } from '../../core/notices';
-import { useAppDispatch } from '../../core/store';
-import { PREFERENCE_TYPES, updatePreferences, useNewsCalls, type PostPreference } from '../../news';
+import { notifyUI } from '@/core/notices/notifyUI';
+import { useAppDispatch } from '@/core/store/hooks';
+import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { PREFERENCE_TYPES } from '@/news/records/enums';
+import { type PostPreference } from '@/news/records/types';
 
 export const SAVE_FAILED_TEXT = 'Your choice of publications could not be saved. Please try again.';
 const SAVE_FAILED_NOTICE_MS = 8000;

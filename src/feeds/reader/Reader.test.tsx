@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthLandingScreen } from '../../account/auth/AuthLandingScreen';
-import { READER, signInAs, VISITOR } from '../../testing/accounts';
-import { renderInStack } from '../../testing/renderInStack';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
+import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
+import { READER, signInAs, VISITOR } from '@/testing/accounts';
+import { renderInStack } from '@/testing/renderInStack';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { Reader } from './Reader';
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { welcomeText } from './WelcomeBanner';

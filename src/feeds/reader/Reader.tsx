@@ -2,14 +2,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { READER_VIEWS, useMainNavigation, useMainRoute } from '../../core/routes';
-import { ONBOARDING_ENABLED, READER_BG_COLOR } from '../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { fetchNativeAds } from '../../news';
-import { lazyView } from '../../kit';
-import { readingScreens } from '../../reading';
-import { frontPageIgnoresPreferences } from '../homeFeed/firstPageAhead';
-import { HomeFeed } from '../homeFeed/HomeFeed';
+import { useMainNavigation, useMainRoute } from '@/core/routes/hooks';
+import { READER_VIEWS } from '@/core/routes/paramLists';
+import { ONBOARDING_ENABLED, READER_BG_COLOR } from '@/core/settings/constants';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
+import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
+import { lazyView } from '@/kit/lazyView';
+import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { readingScreens } from '@/reading/screens';
+
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';

@@ -1,13 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { READER_VIEWS } from '../../core/routes';
-import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { LockIcon, UnlockIcon } from '../../kit';
-import { readNumber } from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { isSignedIn } from '../../session';
+import { READER_VIEWS } from '@/core/routes/paramLists';
+import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { LockIcon } from '@/kit/icons/LockIcon';
+import { UnlockIcon } from '@/kit/icons/UnlockIcon';
+import { readNumber } from '@/news/records/numbers';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { isSignedIn } from '@/session/user';
 
 export interface ReaderHeaderBarProps {
   view: string;

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED, WHITE_COLOR } from '../../core/settings';
-import { ActionButton, readingColumn, sharedStyles } from '../../kit';
+import { DARK_GRAY_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
+import { readingColumn } from '@/kit/layout';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 export interface WelcomeBannerProps {
   onSignIn: () => void;

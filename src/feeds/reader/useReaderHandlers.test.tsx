@@ -2,16 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AuthLandingScreen } from '../../account/auth/AuthLandingScreen';
-import { InAppPurchaseCreditScreen } from '../../account/credits/InAppPurchaseCreditScreen';
-import { GeneralWebView } from '../../account/webView/GeneralWebView';
-import { useMainRoute } from '../../core/routes';
-import { ADD_SUBSCRIPTION_WEBVIEW } from '../../core/settings';
-import { PostScreen } from '../../reading/post/PostScreen';
-import { READER, signInAs, VISITOR } from '../../testing/accounts';
-import { renderInStack } from '../../testing/renderInStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
+import { InAppPurchaseCreditScreen } from '@/account/credits/InAppPurchaseCreditScreen';
+import { GeneralWebView } from '@/account/webView/GeneralWebView';
+import { useMainRoute } from '@/core/routes/hooks';
+import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
+import { PostScreen } from '@/reading/post/PostScreen';
+import { READER, signInAs, VISITOR } from '@/testing/accounts';
+import { renderInStack } from '@/testing/renderInStack';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { SIGN_IN_TO_READ, useReaderHandlers } from './useReaderHandlers';
 
 let stub: StubServer;

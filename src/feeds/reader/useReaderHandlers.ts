@@ -1,11 +1,13 @@
 import { useMemo } from 'react';
 
-import { useOpenWebPage } from '../../account';
-import { READER_VIEWS, RETURN_TO_EXISTING, useMainNavigation, type ReaderParams } from '../../core/routes';
-import { ADD_SUBSCRIPTION_WEBVIEW } from '../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { requestReadPost, updatePreferences } from '../../news';
-import { isSignedIn } from '../../session';
+import { useOpenWebPage } from '@/account/webView/pageMessages';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/routes/paramLists';
+import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { isSignedIn } from '@/session/user';
 
 export const SIGN_IN_TO_READ = 'To continue reading the full story, please sign in your account.';
 export const ADDED_SUBSCRIPTION = 'addedSubscription';

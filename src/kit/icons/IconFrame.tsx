@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Svg, type SvgProps } from '../shapes';
 
-import { MAIN_ICON_SIZE, WHITE_COLOR } from '../../core/settings';
+import { MAIN_ICON_SIZE, WHITE_COLOR } from '@/core/settings/constants';
+import { Svg, type SvgProps } from '@/kit/shapes';
 
 export interface IconProps {
   /** Colour of the strokes, or of the fill for filled icons. */

@@ -20,7 +20,7 @@ describe('generated icon files', () => {
 
   it('match what the generator writes now', () => {
     const expected = fs.readdirSync(fresh).sort();
-    expect(expected).toContain('index.ts');
+    expect(expected).toContain('MenuIcon.tsx');
     for (const name of expected) {
       const committed = path.join(iconsFolder, name);
       expect({ name, text: fs.existsSync(committed) ? fs.readFileSync(committed, 'utf8') : null }).toEqual({

@@ -1,13 +1,24 @@
+import fs from 'node:fs';
+
 import { render } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
-import { GRAY_COLOR, MAIN_ICON_SIZE, WHITE_COLOR } from '../../core/settings';
-import * as icons from './index';
+import { GRAY_COLOR, MAIN_ICON_SIZE, WHITE_COLOR } from '@/core/settings/constants';
 
-const allIcons = Object.entries(icons);
+import type { IconProps } from './IconFrame';
+
+type Icon = (props: IconProps) => React.JSX.Element;
+// Every generated icon module of this folder, by its component's name.
+const allIcons: [string, Icon][] = fs
+  .readdirSync(__dirname)
+  .filter((file) => /^[A-Z]\w*Icon\.tsx$/.test(file))
+  .map((file) => file.replace('.tsx', ''))
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- found by file name
+  .map((name) => [name, require(`./${name}`)[name] as Icon]);
+const icons: Record<string, Icon> = Object.fromEntries(allIcons);
 const outlineIcons = allIcons.filter(([name]) => name !== 'VerticalSwapIcon');
 
-function drawing(Icon: (typeof icons)[keyof typeof icons], props = {}) {
+function drawing(Icon: Icon, props = {}) {
   return { svg: render(<Icon {...props} />).UNSAFE_getByType(Svg).props };
 }
 

@@ -1,6 +1,6 @@
-import { Circle, Path, Svg } from '../shapes';
+import { WHITE_COLOR } from '@/core/settings/constants';
+import { Circle, Path, Svg } from '@/kit/shapes';
 
-import { WHITE_COLOR } from '../../core/settings';
 import type { LogoProps } from './types';
 
 // The provider's own blue: a logo is drawn as the provider publishes it, not in the build's colours.

@@ -1,4 +1,4 @@
-import { Path, Svg } from '../shapes';
+import { Path, Svg } from '@/kit/shapes';
 
 import type { LogoProps } from './types';
 

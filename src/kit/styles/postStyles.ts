@@ -6,7 +6,8 @@ import {
   LIGHT_BLUE_COLOR,
   SECONDARY_COLOR,
   WHITE_COLOR,
-} from '../../core/settings';
+} from '@/core/settings/constants';
+
 import { sharedStyles } from './sharedStyles';
 
 const { Text, View } = sharedStyles;

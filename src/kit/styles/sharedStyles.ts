@@ -7,7 +7,7 @@ import {
   LIGHT_GRAY_COLOR,
   SECONDARY_COLOR,
   WHITE_COLOR,
-} from '../../core/settings';
+} from '@/core/settings/constants';
 
 // Styles built "from" another spread it first, then set their own properties.
 

@@ -1,12 +1,18 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { postsEndpoint } from '../../testing/newsRecords';
-import { renderHookWithApp } from '../../testing/renderWithApp';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStore } from '../../testing/testStore';
-import { fetchPublications } from '../publications';
-import { useNewsCalls, usePostSearch, usePosts, usePreferences, usePublication, useReadRequest } from '.';
+import { fetchPublications } from '@/news/publications/fetchPublications';
+import { postsEndpoint } from '@/testing/newsRecords';
+import { renderHookWithApp } from '@/testing/renderWithApp';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+
+import { useNewsCalls } from './useNewsCalls';
+import { usePosts } from './usePosts';
+import { usePostSearch } from './usePostSearch';
+import { usePreferences } from './usePreferences';
+import { usePublication } from './usePublication';
+import { useReadRequest } from './useReadRequest';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,14 +1,10 @@
 import { useMemo } from 'react';
 
-import { useStoreServices } from '../../core/store';
-import {
-  createComment,
-  getUserProfile,
-  reactToPost,
-  recordPostHit,
-  updateUserPublicationPreferences,
-} from '../calls';
-import type { ReactionType } from '../records';
+import { useStoreServices } from '@/core/store/hooks';
+import { createComment, reactToPost } from '@/news/calls/interactionCalls';
+import { getUserProfile, updateUserPublicationPreferences } from '@/news/calls/publicationCalls';
+import { recordPostHit } from '@/news/calls/readCalls';
+import type { ReactionType } from '@/news/records/enums';
 
 /** The service calls screens make themselves, bound to the store's client and platform. */
 export function useNewsCalls() {

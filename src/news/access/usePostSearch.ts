@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import {
-  clearSearchedPosts as clearSearched,
-  searchPosts as searchOperation,
-  type PostSearchRequest,
-} from '../posts';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { searchPosts as searchOperation, type PostSearchRequest } from '@/news/posts/postsOperations';
+import { clearSearchedPosts as clearSearched } from '@/news/posts/postsSlice';
 
 export function usePostSearch() {
   const dispatch = useAppDispatch();

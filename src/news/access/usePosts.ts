@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { PostIdsRequest } from '../calls';
-import { fetchPosts as fetchPostsOperation } from '../posts';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { PostIdsRequest } from '@/news/calls/postCalls';
+import { fetchPosts as fetchPostsOperation } from '@/news/posts/postsOperations';
 
 /** The timeline day's posts: the stored posts, their ids, loading and errors, and the fetch. */
 export function usePosts() {

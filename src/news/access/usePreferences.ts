@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { updatePreferences as updateOperation, type Preferences } from '../preferences';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { updatePreferences as updateOperation, type Preferences } from '@/news/preferences/updatePreferences';
 
 export function usePreferences() {
   const dispatch = useAppDispatch();

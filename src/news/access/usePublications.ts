@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { fetchPublications as fetchOperation } from '../publications';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { fetchPublications as fetchOperation } from '@/news/publications/fetchPublications';
 
 export function usePublications() {
   const dispatch = useAppDispatch();

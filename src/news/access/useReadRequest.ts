@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { requestReadPost as requestReadOperation } from '../posts';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { requestReadPost as requestReadOperation } from '@/news/posts/requestReadPost';
 
 /** The last read request's record and the way to start one. */
 export function useReadRequest() {

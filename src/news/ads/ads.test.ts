@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { fetchNativeAds } from '.';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { fetchNativeAds } from './fetchNativeAds';
 
 let stub: StubServer;
 beforeAll(async () => {

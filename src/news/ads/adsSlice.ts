@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { NativeAd } from '../records';
-import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '../shared';
+import type { NativeAd } from '@/news/records/types';
+import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '@/news/shared/fetchedList';
+
 import { ADS_FAILED, fetchNativeAds } from './fetchNativeAds';
 
 /** Every ad fetched; the slots show only the last fetch's `ids`. */

@@ -1,6 +1,6 @@
-import { createAppAsyncThunk } from '../../core/store/operation';
-import { getNativeAds } from '../calls';
-import type { NativeAd } from '../records';
+import { createAppAsyncThunk } from '@/core/store/operation';
+import { getNativeAds } from '@/news/calls/adCalls';
+import type { NativeAd } from '@/news/records/types';
 
 export const ADS_FAILED = 'Failed to fetch ads.';
 

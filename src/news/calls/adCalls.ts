@@ -1,4 +1,7 @@
-import { checks, nativeAdSchema, readReply } from '../records';
+import * as checks from '@/news/records/checks';
+import { readReply } from '@/news/records/readReply';
+import { nativeAdSchema } from '@/news/records/schemas';
+
 import type { CallServices } from './services';
 
 const nativeAdsReply = checks.record({ posts: checks.array(nativeAdSchema) });

@@ -1,20 +1,14 @@
 /** @jest-environment node */
-import { APIError } from '../../core/api';
-import { RecordError } from '../records';
-import { makePost, postsEndpoint } from '../../testing/newsRecords';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import {
-  fetchFeaturedPosts,
-  getNativeAds,
-  getPostIds,
-  getPosts,
-  getUserProfile,
-  recordPostHit,
-  requestReadPost,
-  searchPosts,
-  updateUserPublicationPreferences,
-} from '.';
+import { APIError } from '@/core/api/errors';
+import { RecordError } from '@/news/records/readReply';
+import { makePost, postsEndpoint } from '@/testing/newsRecords';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { getNativeAds } from './adCalls';
+import { fetchFeaturedPosts, getPostIds, getPosts, searchPosts } from './postCalls';
+import { getUserProfile, updateUserPublicationPreferences } from './publicationCalls';
+import { recordPostHit, requestReadPost } from './readCalls';
 
 let stub: StubServer;
 beforeAll(async () => {

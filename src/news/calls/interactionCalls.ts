@@ -1,4 +1,5 @@
-import type { ReactionType } from '../records';
+import type { ReactionType } from '@/news/records/enums';
+
 import type { CallServices } from './services';
 
 /** A returned reply is a success; a raised error a failure. */

@@ -1,13 +1,10 @@
-import { PUBLICATION_ID, SEARCH_RESULTS_TO_FETCH } from '../../core/settings';
-import {
-  checks,
-  postRefSchema,
-  postSchema,
-  readReply,
-  shortPostSchema,
-  type Output,
-  type Post,
-} from '../records';
+import { PUBLICATION_ID, SEARCH_RESULTS_TO_FETCH } from '@/core/settings/constants';
+import { type Output } from '@/news/records/checks';
+import * as checks from '@/news/records/checks';
+import { readReply } from '@/news/records/readReply';
+import { postRefSchema, postSchema, shortPostSchema } from '@/news/records/schemas';
+import { type Post } from '@/news/records/types';
+
 import type { CallServices } from './services';
 
 export interface PostIdsRequest {

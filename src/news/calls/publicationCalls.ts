@@ -1,10 +1,8 @@
-import {
-  checks,
-  postPreferenceSchema,
-  readReply,
-  wirePublicationSchema,
-  type PostPreference,
-} from '../records';
+import * as checks from '@/news/records/checks';
+import { readReply } from '@/news/records/readReply';
+import { postPreferenceSchema, wirePublicationSchema } from '@/news/records/schemas';
+import { type PostPreference } from '@/news/records/types';
+
 import type { CallServices } from './services';
 
 const { anything, array, nullish, record } = checks;

@@ -1,5 +1,8 @@
-import { PUBLICATION_ID } from '../../core/settings';
-import { checks, readReply, type Output } from '../records';
+import { PUBLICATION_ID } from '@/core/settings/constants';
+import { type Output } from '@/news/records/checks';
+import * as checks from '@/news/records/checks';
+import { readReply } from '@/news/records/readReply';
+
 import type { CallServices } from './services';
 
 const { anything, int, nullish, number, record, string, union } = checks;

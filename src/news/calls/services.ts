@@ -1,4 +1,4 @@
-import type { StoreServices } from '../../core/store';
+import type { StoreServices } from '@/core/store/services';
 
 /**
  * What a call needs: the service client holder (its current `API` is looked up at each call, so

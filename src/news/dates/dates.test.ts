@@ -1,15 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import {
-  DATE_PATTERNS,
-  formatDate,
-  getTimeframeIndexByDate,
-  now,
-  parseDate,
-  parseUnix,
-  parsISO,
-  toSQLDay,
-} from '.';
+import { DATE_PATTERNS, formatDate, now, parseDate, parseUnix, parsISO, toSQLDay } from './dates';
+import { getTimeframeIndexByDate } from './timeframeIndex';
 
 /** 23:30 on Sunday 8 March 2026 in New York, the first day of summer time; Monday in Tokyo. */
 const LATE_SUNDAY = Date.UTC(2026, 2, 9, 3, 30);
@@ -73,6 +65,18 @@ describe('formatDate', () => {
 
   it.each(['', 'not a date', null, undefined])('formats the unreadable %p as nothing', (text) => {
     expect(formatDate(text)).toBe('');
+  });
+
+  it('gives each text and pattern its own result however many dates a session shows', () => {
+    const minutes = Array.from({ length: 2500 }, (_, index) => index);
+    const shown = (minute: number) =>
+      formatDate(
+        `2014-08-06 ${String(Math.floor(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`,
+      );
+    const first = minutes.map(shown);
+    expect(minutes.map(shown)).toEqual(first);
+    expect(oneSpace(first[787])).toBe('Aug 6, 2014, 1:07 PM EDT');
+    expect(oneSpace(formatDate('2014-08-06 13:07:00', DATE_PATTERNS.weekday))).toBe('Wed');
   });
 });
 

@@ -1,4 +1,5 @@
-import { POSTS_DATE_RANGE } from '../../core/settings';
+import { POSTS_DATE_RANGE } from '@/core/settings/constants';
+
 import { now, parseDate } from './dates';
 
 /**

@@ -1,13 +1,18 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { makePost } from '../../testing/newsRecords';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { fetchPostsById, requestReadPost, type ReadRecord } from '../posts';
-import { updatePreferences } from '../preferences';
-import { useAfterPostLoaded, useAfterPreferencesUpdate, useAfterReadRequest } from '.';
+import { fetchPostsById } from '@/news/posts/postsOperations';
+import { type ReadRecord } from '@/news/posts/postsState';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { makePost } from '@/testing/newsRecords';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { useAfterPostLoaded } from './useAfterPostLoaded';
+import { useAfterPreferencesUpdate } from './useAfterPreferencesUpdate';
+import { useAfterReadRequest } from './useAfterReadRequest';
 
 let stub: StubServer;
 beforeAll(async () => {

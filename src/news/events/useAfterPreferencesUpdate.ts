@@ -1,4 +1,6 @@
-import { useStoreEvent, type RootState } from '../../core/store';
+import { type RootState } from '@/core/store/appTypes';
+import { useStoreEvent } from '@/core/store/hooks';
+
 import { fell } from './fell';
 
 const selectUpdating = (state: RootState) => state.preferences.updating;

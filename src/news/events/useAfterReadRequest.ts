@@ -1,5 +1,7 @@
-import { useStoreEvent, type RootState } from '../../core/store';
-import type { ReadRecord } from '../posts';
+import { type RootState } from '@/core/store/appTypes';
+import { useStoreEvent } from '@/core/store/hooks';
+import type { ReadRecord } from '@/news/posts/postsState';
+
 import { fell } from './fell';
 
 const selectRead = (state: RootState) => state.posts.read;

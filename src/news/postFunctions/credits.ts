@@ -1,4 +1,5 @@
-import { readNumber, type Post } from '../records';
+import { readNumber } from '@/news/records/numbers';
+import { type Post } from '@/news/records/types';
 
 /** "5 credits" */
 export function formatCredits(credits: number): string {

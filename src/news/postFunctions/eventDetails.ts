@@ -1,5 +1,6 @@
-import { DATE_PATTERNS, formatDate, now, parseDate } from '../dates';
-import type { EventInstance, PostEvent } from '../records';
+import { DATE_PATTERNS, formatDate, now, parseDate } from '@/news/dates/dates';
+import type { EventInstance, PostEvent } from '@/news/records/types';
+
 import { isPresent } from './present';
 
 /** The first occurrence, in list order, on a day after today; today's does not count. */

@@ -1,5 +1,7 @@
-import { BASE_URL, STORAGE_ENDPOINT } from '../../core/settings';
-import { MEDIA_TYPES, type MediaItem, type Publication, type Rendition } from '../records';
+import { BASE_URL, STORAGE_ENDPOINT } from '@/core/settings/constants';
+import { MEDIA_TYPES } from '@/news/records/enums';
+import { type MediaItem, type Publication, type Rendition } from '@/news/records/types';
+
 import { isPresent } from './present';
 
 function storageAddress(path: string): string {

@@ -1,22 +1,14 @@
 import { Settings } from 'luxon';
 
-import { createMemoryShareSheet } from '../../platform/share/memory';
-import { makePost } from '../../testing/newsRecords';
-import type { Organiser, PostLocation, Publication } from '../records';
-import {
-  extractLocation,
-  formatCredits,
-  formatEventInstance,
-  getEventContactDetails,
-  getImageUrl,
-  getPostCost,
-  getPostExcerpt,
-  getPublicationBanner,
-  getPublicationIcon,
-  getUpcomingEventInstance,
-  SHARE_FALLBACK_URL,
-  sharePost,
-} from '.';
+import type { Organiser, PostLocation, Publication } from '@/news/records/types';
+import { createMemoryShareSheet } from '@/platform/share/memory';
+import { makePost } from '@/testing/newsRecords';
+
+import { formatCredits, getPostCost } from './credits';
+import { formatEventInstance, getEventContactDetails, getUpcomingEventInstance } from './eventDetails';
+import { getImageUrl, getPublicationBanner, getPublicationIcon } from './images';
+import { extractLocation, getPostExcerpt } from './postText';
+import { SHARE_FALLBACK_URL, sharePost } from './sharePost';
 
 const STORAGE = 'http://127.0.0.1:8787/storage/';
 

@@ -1,4 +1,5 @@
-import type { Post } from '../records';
+import type { Post } from '@/news/records/types';
+
 import { isPresent } from './present';
 
 /** The first place of a post in capitals: the named place, else the county, else the state. */

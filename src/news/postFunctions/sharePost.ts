@@ -1,6 +1,6 @@
-import { BASE_URL } from '../../core/settings';
-import type { Platform } from '../../platform';
-import type { Post } from '../records';
+import { BASE_URL } from '@/core/settings/constants';
+import type { Post } from '@/news/records/types';
+import type { Platform } from '@/platform';
 
 export type ShareResult = 'success' | 'canceled';
 

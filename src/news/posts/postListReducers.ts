@@ -1,8 +1,9 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
-import { failureText } from '../../core/store/operation';
+import { failureText } from '@/core/store/operation';
+import { storeRecords } from '@/news/shared/fetchedList';
+
 import { fetchFeaturedPosts, fetchPost, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
-import { storeRecords } from '../shared';
 import type { PostsState } from './postsState';
 
 const FETCH_FAILED = 'Failed to fetch posts.';

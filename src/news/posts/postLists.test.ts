@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { makePost, postsEndpoint } from '../../testing/newsRecords';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { clearSearchedPosts, fetchFeaturedPosts, fetchPosts, fetchPostsById, searchPosts } from '.';
+import { makePost, postsEndpoint } from '@/testing/newsRecords';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { fetchFeaturedPosts, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
+import { clearSearchedPosts } from './postsSlice';
 
 let stub: StubServer;
 beforeAll(async () => {

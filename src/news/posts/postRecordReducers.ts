@@ -1,6 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { Comment, ReactionType } from '../records';
+import type { ReactionType } from '@/news/records/enums';
+import type { Comment } from '@/news/records/types';
+
 import type { PostsState } from './postsState';
 
 export interface CommentAdded {

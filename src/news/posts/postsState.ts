@@ -1,4 +1,4 @@
-import type { Post } from '../records';
+import type { Post } from '@/news/records/types';
 
 /** The outcome of the last read request. */
 export interface ReadRecord {

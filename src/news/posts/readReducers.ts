@@ -1,6 +1,7 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
-import type { ReadReply } from '../calls';
+import type { ReadReply } from '@/news/calls/readCalls';
+
 import type { PostsState } from './postsState';
 import { requestReadPost, type ReadFailure } from './requestReadPost';
 

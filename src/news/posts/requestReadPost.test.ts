@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { makePost } from '../../testing/newsRecords';
-import { startStubServer, type StubServer, type StubReply } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { fetchPostsById, READ_FAILURE_TEXT, requestReadPost } from '.';
+import { makePost } from '@/testing/newsRecords';
+import { startStubServer, type StubServer, type StubReply } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { fetchPostsById } from './postsOperations';
+import { READ_FAILURE_TEXT, requestReadPost } from './requestReadPost';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { APIError } from '../../core/api';
-import type { AppDispatch, RootState, StoreServices } from '../../core/store';
-import * as calls from '../calls';
+import { APIError } from '@/core/api/errors';
+import type { AppDispatch, RootState } from '@/core/store/appTypes';
+import type { StoreServices } from '@/core/store/services';
+import * as readCalls from '@/news/calls/readCalls';
 
 /** The service's refusal as it sent it: `errors`, `noCredits`, `url_webview`. */
 export type ReadRefusal = Record<string, unknown>;
@@ -30,11 +31,11 @@ export interface ReadRequest {
 }
 
 /** Unlike other operations, a refusal fails with the service's reply so screens can read it. */
-export const requestReadPost = createReadOperation<calls.ReadReply, ReadRequest>(
+export const requestReadPost = createReadOperation<readCalls.ReadReply, ReadRequest>(
   'posts/requestRead',
   async ({ postId }, { extra, rejectWithValue }) => {
     try {
-      return await calls.requestReadPost(extra, postId);
+      return await readCalls.requestReadPost(extra, postId);
     } catch (error) {
       if (error instanceof APIError && isRecord(error.parsedResponse)) {
         return rejectWithValue(error.parsedResponse);

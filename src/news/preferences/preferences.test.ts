@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { createTestStore } from '../../testing/testStore';
-import { updatePreferences } from '.';
+import { createTestStore } from '@/testing/testStore';
+
+import { updatePreferences } from './updatePreferences';
 
 describe('preferences/update', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { failureText } from '../../core/store/operation';
+import { failureText } from '@/core/store/operation';
+
 import { updatePreferences, type Preferences } from './updatePreferences';
 
 export interface PreferencesState {

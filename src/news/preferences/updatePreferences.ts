@@ -1,4 +1,4 @@
-import { createStoreOperation } from '../../core/store/operation';
+import { createStoreOperation } from '@/core/store/operation';
 
 export interface Preferences {
   /** true: posts of every publication; false: only of the publications the reader follows. */

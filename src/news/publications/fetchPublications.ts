@@ -1,6 +1,6 @@
-import { createStoreOperation } from '../../core/store/operation';
-import { getPublications } from '../calls';
-import type { Publication, WirePublication } from '../records';
+import { createStoreOperation } from '@/core/store/operation';
+import { getPublications } from '@/news/calls/publicationCalls';
+import type { Publication, WirePublication } from '@/news/records/types';
 
 /** The stored form: only these fields are taken over. */
 export function toPublication(wire: WirePublication): Publication {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { fetchPublications } from '.';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { fetchPublications } from './fetchPublications';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Publication } from '../records';
-import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '../shared';
+import type { Publication } from '@/news/records/types';
+import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '@/news/shared/fetchedList';
+
 import { fetchPublications } from './fetchPublications';
 
 /** Every publication fetched; `ids` in the service's order. */

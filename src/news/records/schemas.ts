@@ -1,5 +1,4 @@
 import { anything, array, boolean, int, nullish, number, record, string, union, type Check } from './checks';
-
 import type {
   Comment,
   EventInstance,

@@ -1,6 +1,6 @@
 import type { ActionReducerMapBuilder, AsyncThunk, AsyncThunkConfig } from '@reduxjs/toolkit';
 
-import { failureText } from '../../core/store/operation';
+import { failureText } from '@/core/store/operation';
 
 /** A section of records by id with the ids of the last successful fetch. */
 export interface FetchedList<T> {

@@ -1,6 +1,6 @@
-import { createStoreOperation } from '../../core/store/operation';
-import { getPostIds, type PostIdsRequest } from '../calls';
-import type { ShortPost } from '../records';
+import { createStoreOperation } from '@/core/store/operation';
+import { getPostIds, type PostIdsRequest } from '@/news/calls/postCalls';
+import type { ShortPost } from '@/news/records/types';
 
 /** Which posts exist on which day of a timeframe: the short records. */
 export const fetchTimeframePosts = createStoreOperation<ShortPost[], PostIdsRequest>(

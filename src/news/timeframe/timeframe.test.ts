@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { Settings } from 'luxon';
 
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { fetchTimeframePosts, timeframeRequest } from '.';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
+import { fetchTimeframePosts } from './fetchTimeframePosts';
+import { timeframeRequest } from './timeframeRequest';
 
 let stub: StubServer;
 beforeAll(async () => {

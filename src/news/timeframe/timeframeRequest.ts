@@ -2,9 +2,9 @@ import {
   POSTS_DATE_RANGE,
   PUBLICATION_ID,
   SHOW_ALL_PUBLICATION_WHEN_AUTHENTICATED,
-} from '../../core/settings';
-import type { PostIdsRequest } from '../calls';
-import { now, toSQLDay } from '../dates';
+} from '@/core/settings/constants';
+import type { PostIdsRequest } from '@/news/calls/postCalls';
+import { now, toSQLDay } from '@/news/dates/dates';
 
 export interface TimeframeRequestInput {
   /** 0 for the seven days that end today, 1 for the seven before them, and so on. */

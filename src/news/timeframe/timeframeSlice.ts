@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { ShortPost } from '../records';
-import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '../shared';
+import type { ShortPost } from '@/news/records/types';
+import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '@/news/shared/fetchedList';
+
 import { fetchTimeframePosts } from './fetchTimeframePosts';
 
 /** The short records of the timeframes visited; `ids` are the current one's. */

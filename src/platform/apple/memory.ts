@@ -1,3 +1,6 @@
+import type { PlatformColors } from '@/platform/types';
+
+import { plainAppleButton } from './plainButton';
 import {
   APPLE_SIGN_IN_CANCELLED,
   type AppleCredentialState,
@@ -5,8 +8,6 @@ import {
   type AppleSignInKit,
   type AppleWebResult,
 } from './types';
-import type { PlatformColors } from '../types';
-import { plainAppleButton } from './plainButton';
 
 export interface MemoryApple extends AppleSignInKit {
   scriptNative(response: AppleNativeResponse | 'cancel' | Error, state?: AppleCredentialState): void;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { PlatformColors } from '../types';
+import type { PlatformColors } from '@/platform/types';
+
 import type { AppleButtonProps } from './types';
 
 /** Where the kit has no button of its own (the browser, tests): a plain one in Apple's colours. */

@@ -1,5 +1,7 @@
-import { askDevIdentity, devClaims, devSocialToken } from '../devSignIn';
-import type { PlatformColors } from '../types';
+import { askDevIdentity } from '@/platform/devSignIn/askDevIdentity';
+import { devClaims, devSocialToken } from '@/platform/devSignIn/token';
+import type { PlatformColors } from '@/platform/types';
+
 import { plainAppleButton } from './plainButton';
 import { APPLE_SIGN_IN_CANCELLED, type AppleSignInKit } from './types';
 

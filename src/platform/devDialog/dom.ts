@@ -1,4 +1,4 @@
-import type { PlatformColors } from '../types';
+import type { PlatformColors } from '@/platform/types';
 
 /** A DOM element with its properties and inline style. */
 export function element<K extends keyof HTMLElementTagNameMap>(

@@ -1,10 +1,11 @@
 /** @jest-environment jsdom */
-import { createDevAppleSignIn } from '../apple/web';
-import { APPLE_SIGN_IN_CANCELLED } from '../apple/types';
-import { createDevFacebookLogin } from '../facebook/web';
-import { createDevGoogleSignIn } from '../google/web';
-import { GOOGLE_SIGN_IN_CANCELLED } from '../google/types';
-import type { PlatformColors } from '../types';
+import { APPLE_SIGN_IN_CANCELLED } from '@/platform/apple/types';
+import { createDevAppleSignIn } from '@/platform/apple/web';
+import { createDevFacebookLogin } from '@/platform/facebook/web';
+import { GOOGLE_SIGN_IN_CANCELLED } from '@/platform/google/types';
+import { createDevGoogleSignIn } from '@/platform/google/web';
+import type { PlatformColors } from '@/platform/types';
+
 import { askDevIdentity } from './prompt';
 
 const COLORS: PlatformColors = { black: '#111111', white: '#fefefe', gray: '#777777', primary: '#123456' };

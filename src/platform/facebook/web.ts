@@ -1,5 +1,7 @@
-import { askDevIdentity, devClaims, devSocialToken } from '../devSignIn';
-import type { PlatformColors } from '../types';
+import { askDevIdentity } from '@/platform/devSignIn/askDevIdentity';
+import { devClaims, devSocialToken } from '@/platform/devSignIn/token';
+import type { PlatformColors } from '@/platform/types';
+
 import type { FacebookLoginKit } from './types';
 
 /** The browser build's Facebook kit: the development sign-in, whose token only a development service accepts. */

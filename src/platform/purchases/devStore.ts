@@ -1,4 +1,5 @@
-import type { PlatformColors } from '../types';
+import type { PlatformColors } from '@/platform/types';
+
 import { askToBuy } from './sheet';
 import { createSimulatedStore } from './simulatedStore';
 import type { PurchaseRehearsal, StoreBuyer, StoreProduct, StorePurchase, StorePurchases } from './types';

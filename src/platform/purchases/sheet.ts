@@ -1,5 +1,6 @@
-import { dialogButtons, dialogLayer, element, showDialog } from '../devDialog/dom';
-import type { PlatformColors } from '../types';
+import { dialogButtons, dialogLayer, element, showDialog } from '@/platform/devDialog/dom';
+import type { PlatformColors } from '@/platform/types';
+
 import type { StoreProduct } from './types';
 
 /**

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import type { PlatformColors } from '../types';
+import type { PlatformColors } from '@/platform/types';
+
 import { PURCHASE_CANCELLED, type PurchaseRehearsal, type StorePurchase } from './types';
 import { createDevStorePurchases } from './web';
 

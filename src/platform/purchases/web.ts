@@ -1,4 +1,5 @@
-import { testHooksEnabled } from '../testHooks';
+import { testHooksEnabled } from '@/platform/testHooks';
+
 import type { DevStoreOptions } from './devStore';
 import type { PurchaseRehearsal, StorePurchases } from './types';
 

@@ -1,4 +1,5 @@
-import { testHooksEnabled } from '../testHooks';
+import { testHooksEnabled } from '@/platform/testHooks';
+
 import type { PushMessage, PushMessaging } from './types';
 
 /**

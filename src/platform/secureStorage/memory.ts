@@ -1,1 +1,1 @@
-export { createMemoryStorage as createMemorySecureStorage } from '../storage/memory';
+export { createMemoryStorage as createMemorySecureStorage } from '@/platform/storage/memory';

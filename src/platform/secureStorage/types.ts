@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../storage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 /** Storage for secrets (the session token): the keychain or keystore on phones. */
 export type SecureStorage = KeyValueStorage;

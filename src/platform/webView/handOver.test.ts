@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { runInFakePage } from '../../testing/fakeWebPage';
+import { runInFakePage } from '@/testing/fakeWebPage';
+
 import { scriptLiteral, TOKEN_STORAGE_KEY, tokenHandOverScript } from './handOver';
 
 const SITE = 'http://127.0.0.1:8787';

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
-import { BASE_URL } from '../../core/settings';
-import { PublicationWebView } from '../../kit';
-import { runInFakePage } from '../../testing/fakeWebPage';
-import { createMemoryPlatform } from '../memory';
-import { PlatformProvider } from '../PlatformProvider';
+import { BASE_URL } from '@/core/settings/constants';
+import { PublicationWebView } from '@/kit/PublicationWebView';
+import { createMemoryPlatform } from '@/platform/memory';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+import { runInFakePage } from '@/testing/fakeWebPage';
+
 import { createNativeWebView } from './native';
 
 // The web view's native part cannot load under jest: a host element keeps the props it is given.

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR } from '../../core/settings';
-import { VerticalDotsIcon } from '../../kit';
-import type { Comment } from '../../news';
+import { BLACK_COLOR, GRAY_COLOR } from '@/core/settings/constants';
+import { VerticalDotsIcon } from '@/kit/icons/VerticalDotsIcon';
+import type { Comment } from '@/news/records/types';
+
 import { commentAuthor } from './commentAuthor';
 import { CommentMenu } from './CommentMenu';
 

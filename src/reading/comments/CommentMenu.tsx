@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '../../core/settings';
-import { sharedStyles } from '../../kit';
+import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 interface CommentMenuProps {
   onClose: () => void;

@@ -1,7 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
-import type { Comment } from '../../news';
-import { renderWithApp } from '../../testing/renderWithApp';
+import type { Comment } from '@/news/records/types';
+import { renderWithApp } from '@/testing/renderWithApp';
+
 import { CommentPanel } from './CommentPanel';
 
 const comment = (id: number, fields: Partial<Comment> = {}): Comment => ({

@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { CrossIcon, VerticalSwapIcon } from '../../kit';
-import type { Comment } from '../../news';
-import { toggleButtonProps } from '../toggleButton';
+import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { CrossIcon } from '@/kit/icons/CrossIcon';
+import { VerticalSwapIcon } from '@/kit/icons/VerticalSwapIcon';
+import type { Comment } from '@/news/records/types';
+import { toggleButtonProps } from '@/reading/toggleButton';
+
 import { CommentItem } from './CommentItem';
 
 export interface CommentPanelProps {

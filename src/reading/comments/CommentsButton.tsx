@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { GRAY_COLOR } from '../../core/settings';
-import { MessageIcon, postStyles } from '../../kit';
+import { GRAY_COLOR } from '@/core/settings/constants';
+import { MessageIcon } from '@/kit/icons/MessageIcon';
+import { postStyles } from '@/kit/styles/postStyles';
 
 export interface CommentsButtonProps {
   onPress: () => void;

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Comment } from '../../news';
-import { makePost } from '../../testing/newsRecords';
-import { openPostScreen, STORY } from '../../testing/postScreen';
-import { timersFollowTheClock } from '../../testing/settle';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
+import type { Comment } from '@/news/records/types';
+import { makePost } from '@/testing/newsRecords';
+import { openPostScreen, STORY } from '@/testing/postScreen';
+import { timersFollowTheClock } from '@/testing/settle';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+
 import { COMMENT_FAILED, COMMENT_SUBMITTED } from './useSubmitComment';
 
 let stub: StubServer;

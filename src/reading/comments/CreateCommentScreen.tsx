@@ -2,10 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useMainRoute } from '../../core/routes';
-import { GRAY_COLOR, LIGHT_GRAY_COLOR } from '../../core/settings';
-import { OutlineButton, ProgressOverlay, sharedStyles } from '../../kit';
-import { readPostId } from '../routePostId';
+import { useMainRoute } from '@/core/routes/hooks';
+import { GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { OutlineButton } from '@/kit/OutlineButton';
+import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { readPostId } from '@/reading/routePostId';
+
 import { useSubmitComment } from './useSubmitComment';
 
 /** Counted in characters as the reader sees them, not in UTF-16 units. */

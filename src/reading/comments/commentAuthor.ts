@@ -1,4 +1,4 @@
-import type { Comment } from '../../news';
+import type { Comment } from '@/news/records/types';
 
 /**
  * The name a comment is shown under: "Anonymous" without an author, else the first name and a

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { notifyUI, type NoticeRequest } from '../../core/notices';
-import { useMainNavigation } from '../../core/routes';
-import { useAppDispatch } from '../../core/store';
-import { commentAdded, commentFromReply, useNewsCalls } from '../../news';
-import { useInternalError } from '../useInternalError';
+import { notifyUI, type NoticeRequest } from '@/core/notices/notifyUI';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { useAppDispatch } from '@/core/store/hooks';
+import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { commentAdded } from '@/news/posts/postsSlice';
+import { commentFromReply } from '@/news/records/commentReply';
+import { useInternalError } from '@/reading/useInternalError';
 
 export const COMMENT_SUBMITTED: NoticeRequest = {
   text: 'You have submitted your comment successfully!',

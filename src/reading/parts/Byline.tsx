@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { postStyles } from '../../kit';
+import { postStyles } from '@/kit/styles/postStyles';
+
 import { personName } from './personName';
 
 export interface BylineProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { postStyles } from '../../kit';
-import { formatDate } from '../../news';
+import { postStyles } from '@/kit/styles/postStyles';
+import { formatDate } from '@/news/dates/dates';
 
 /** When the post appeared, in the service's zone whatever the device's; empty when unreadable. */
 export function DateLine({ date }: { date: string | null | undefined }) {

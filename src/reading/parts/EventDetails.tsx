@@ -1,7 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { postStyles } from '../../kit';
-import { formatEventInstance, getEventContactDetails, getUpcomingEventInstance, type Post } from '../../news';
+import { postStyles } from '@/kit/styles/postStyles';
+import {
+  formatEventInstance,
+  getEventContactDetails,
+  getUpcomingEventInstance,
+} from '@/news/postFunctions/eventDetails';
+import { type Post } from '@/news/records/types';
 
 /** The next occurrence of an event and how to reach its organiser. */
 export function EventDetails({ post }: { post: Pick<Post, 'post_event_instances' | 'post_events'> }) {

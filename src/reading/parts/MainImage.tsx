@@ -1,7 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { postStyles } from '../../kit';
-import { getImageUrl, POST_TYPES, type MediaItem } from '../../news';
+import { postStyles } from '@/kit/styles/postStyles';
+import { getImageUrl } from '@/news/postFunctions/images';
+import { POST_TYPES } from '@/news/records/enums';
+import { type MediaItem } from '@/news/records/types';
+
 import { personName } from './personName';
 
 export interface MainImageProps {

@@ -1,5 +1,7 @@
-import { IN_APP_PURCHASE_ENABLED } from '../../core/settings';
-import { getPostCost, type Post } from '../../news';
+import { IN_APP_PURCHASE_ENABLED } from '@/core/settings/constants';
+import { getPostCost } from '@/news/postFunctions/credits';
+import { type Post } from '@/news/records/types';
+
 import { PriceTag } from './PriceTag';
 
 /** The price tag beside a card's date: shown to signed-in readers of builds that sell credits. */

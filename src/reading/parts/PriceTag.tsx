@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GREEN_COLOR, RED_COLOR } from '../../core/settings';
-import { formatCredits } from '../../news';
+import { GREEN_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface PriceTagProps {
   /** Credits; 0 is free. */

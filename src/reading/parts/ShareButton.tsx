@@ -1,7 +1,8 @@
 import { TouchableOpacity } from 'react-native';
 
-import { GRAY_COLOR } from '../../core/settings';
-import { postStyles, ShareIcon } from '../../kit';
+import { GRAY_COLOR } from '@/core/settings/constants';
+import { ShareIcon } from '@/kit/icons/ShareIcon';
+import { postStyles } from '@/kit/styles/postStyles';
 
 export interface ShareButtonProps {
   onPress: () => void;

@@ -2,10 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { Image, StyleSheet } from 'react-native';
 
-import { BASE_URL, DARK_GRAY_COLOR, GRAY_COLOR, GREEN_COLOR, RED_COLOR } from '../../core/settings';
-import type { MediaItem } from '../../news';
-import { makePost } from '../../testing/newsRecords';
-import { Byline, DateLine, EventDetails, MainImage, PriceTag } from '.';
+import { BASE_URL, DARK_GRAY_COLOR, GRAY_COLOR, GREEN_COLOR, RED_COLOR } from '@/core/settings/constants';
+import type { MediaItem } from '@/news/records/types';
+import { makePost } from '@/testing/newsRecords';
+
+import { Byline } from './Byline';
+import { DateLine } from './DateLine';
+import { EventDetails } from './EventDetails';
+import { MainImage } from './MainImage';
+import { PriceTag } from './PriceTag';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

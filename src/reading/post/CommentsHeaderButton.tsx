@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { CommentsButton } from '../comments/CommentsButton';
+import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { CommentsButton } from '@/reading/comments/CommentsButton';
 
 interface CommentsHeaderButtonProps {
   count: number;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
-import { PublicationWebView } from '../../kit';
+import { useAppSelector } from '@/core/store/hooks';
+import { PublicationWebView } from '@/kit/PublicationWebView';
 
 /** The granted story's page on the publication's site, acting for the signed-in reader. */
 export function FullStory({ url, title }: { url: string; title: string }) {

@@ -1,14 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import type { Comment } from '../../news';
-import { makePost } from '../../testing/newsRecords';
-import { openPostScreen, STORY, type PostScreenOptions } from '../../testing/postScreen';
-import { timersFollowTheClock } from '../../testing/settle';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
-import { blockUser, reportComment } from '../comments/moderationCalls';
+import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import type { Comment } from '@/news/records/types';
+import { blockUser, reportComment } from '@/reading/comments/moderationCalls';
+import { makePost } from '@/testing/newsRecords';
+import { openPostScreen, STORY, type PostScreenOptions } from '@/testing/postScreen';
+import { timersFollowTheClock } from '@/testing/settle';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { BLOCK_FLOW, REPORT_FLOW } from './useModeration';
 
 let stub: StubServer;

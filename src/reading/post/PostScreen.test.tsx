@@ -1,16 +1,17 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PlatformName } from '../../core/settings';
-import type { Post } from '../../news';
-import { READER, serviceUser, signedInState } from '../../testing/accounts';
-import { makePost } from '../../testing/newsRecords';
-import { openPostScreen, STORY, type PostScreenOptions } from '../../testing/postScreen';
-import { renderInStack } from '../../testing/renderInStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import type { Post } from '@/news/records/types';
+import type { PlatformName } from '@/platform/types';
+import { READER, serviceUser, signedInState } from '@/testing/accounts';
+import { makePost } from '@/testing/newsRecords';
+import { openPostScreen, STORY, type PostScreenOptions } from '@/testing/postScreen';
+import { renderInStack } from '@/testing/renderInStack';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { PostScreen } from './PostScreen';
 
 let stub: StubServer;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK_COLOR, DARK_GRAY_COLOR } from '../../core/settings';
-import { ActionButton } from '../../kit';
+import { BLACK_COLOR, DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
+
 import type { PostOpening } from './usePostOpening';
 
 export const STORY_OPENING_TEXT = 'Opening the story...';

@@ -1,4 +1,5 @@
-import { getPostCost, type Post } from '../../news';
+import { getPostCost } from '@/news/postFunctions/credits';
+import { type Post } from '@/news/records/types';
 
 /**
  * How a link to a post opens it without spending what the reader did not press for: a story

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useMainNavigation } from '../../core/routes';
-import { useInternalError } from '../useInternalError';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { useInternalError } from '@/reading/useInternalError';
 
 interface CommentsToggleInput {
   postId: number | undefined;

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { notifyUI, type NoticeRequest } from '../../core/notices';
-import { useAppDispatch } from '../../core/store';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { useModerationCalls, type ModerationResult } from '../comments/moderationCalls';
+import { notifyUI, type NoticeRequest } from '@/core/notices/notifyUI';
+import { useAppDispatch } from '@/core/store/hooks';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useModerationCalls, type ModerationResult } from '@/reading/comments/moderationCalls';
 
 interface ModerationFlow {
   title: string;

@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { READER_VIEWS, RETURN_TO_EXISTING, useMainNavigation } from '../../core/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { fetchPost, requestReadPost, type Post } from '../../news';
-import { useReadAnswer } from '../useReadAnswer';
-import { useStableCallback } from '../useStableCallback';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { fetchPost } from '@/news/posts/postsOperations';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { type Post } from '@/news/records/types';
+import { useReadAnswer } from '@/reading/useReadAnswer';
+import { useStableCallback } from '@/reading/useStableCallback';
+
 import { postLinkWay } from './postLink';
 
 export type PostOpening =

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { PlatformName } from '../../core/settings';
-import { initialPostsState } from '../../news/posts/postsState';
-import type { Post, Publication } from '../../news';
-import { READER, signedInState, VISITOR } from '../../testing/accounts';
-import { makePost } from '../../testing/newsRecords';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { createTestStore, type TestStoreOptions } from '../../testing/testStore';
+import { initialPostsState } from '@/news/posts/postsState';
+import type { Post, Publication } from '@/news/records/types';
+import type { PlatformName } from '@/platform/types';
+import { READER, signedInState, VISITOR } from '@/testing/accounts';
+import { makePost } from '@/testing/newsRecords';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
 import { Preview } from './Preview';
 
 const MONTHLY: Publication = {

@@ -1,23 +1,27 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { postStyles } from '../../kit';
-import {
-  getPostCost,
-  getPostExcerpt,
-  getPublicationBanner,
-  POST_TYPES,
-  usePublication,
-  type Post,
-} from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { Byline, DateLine, EventDetails, MainImage, PostPriceTag, ShareButton } from '../parts';
-import { ReactionsRow } from '../reactions/ReactionsRow';
-import { useInternalError } from '../useInternalError';
-import { useReaderAccount } from '../useReaderAccount';
-import { useSharePost } from '../useSharePost';
+import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { postStyles } from '@/kit/styles/postStyles';
+import { usePublication } from '@/news/access/usePublication';
+import { getPostCost } from '@/news/postFunctions/credits';
+import { getPublicationBanner } from '@/news/postFunctions/images';
+import { getPostExcerpt } from '@/news/postFunctions/postText';
+import { POST_TYPES } from '@/news/records/enums';
+import { type Post } from '@/news/records/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { Byline } from '@/reading/parts/Byline';
+import { DateLine } from '@/reading/parts/DateLine';
+import { EventDetails } from '@/reading/parts/EventDetails';
+import { MainImage } from '@/reading/parts/MainImage';
+import { PostPriceTag } from '@/reading/parts/PostPriceTag';
+import { ShareButton } from '@/reading/parts/ShareButton';
+import { ReactionsRow } from '@/reading/reactions/ReactionsRow';
+import { useInternalError } from '@/reading/useInternalError';
+import { useReaderAccount } from '@/reading/useReaderAccount';
+import { useSharePost } from '@/reading/useSharePost';
+
 import { ReadArea } from './ReadArea';
 import { offersMonthlySubscription } from './subscription';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ActionButton, postStyles } from '../../kit';
-import { formatCredits } from '../../news';
+import { ActionButton } from '@/kit/ActionButton';
+import { postStyles } from '@/kit/styles/postStyles';
+import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface ReadAreaProps {
   cost: number;

@@ -1,4 +1,5 @@
-import { SUBSCRIPTION_TERMS, type Publication } from '../../news';
+import { SUBSCRIPTION_TERMS } from '@/news/records/enums';
+import { type Publication } from '@/news/records/types';
 
 /** Whether the publication sells a monthly subscription; unknown publications sell none. */
 export function offersMonthlySubscription(publication: Publication | null): boolean {

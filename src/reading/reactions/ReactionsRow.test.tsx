@@ -1,16 +1,17 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR } from '../../core/settings';
-import { commentAdded, type Post } from '../../news';
-import { initialPostsState } from '../../news/posts/postsState';
-import { READER, signedInState, VISITOR } from '../../testing/accounts';
-import { makePost } from '../../testing/newsRecords';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubReply, type StubServer } from '../../testing/stubServer';
-import { createTestStore, type TestStore } from '../../testing/testStore';
-import { Preview } from '../preview';
+import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { commentAdded } from '@/news/posts/postsSlice';
+import { initialPostsState } from '@/news/posts/postsState';
+import { type Post } from '@/news/records/types';
+import { Preview } from '@/reading/preview/Preview';
+import { READER, signedInState, VISITOR } from '@/testing/accounts';
+import { makePost } from '@/testing/newsRecords';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
+import { createTestStore, type TestStore } from '@/testing/testStore';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { MessageIcon, postStyles, ThumbsDownIcon, ThumbsUpIcon, type IconProps } from '../../kit';
-import { REACTION_TYPES, type Post } from '../../news';
-import { toggleButtonProps } from '../toggleButton';
+import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { type IconProps } from '@/kit/icons/IconFrame';
+import { MessageIcon } from '@/kit/icons/MessageIcon';
+import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
+import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
+import { postStyles } from '@/kit/styles/postStyles';
+import { REACTION_TYPES } from '@/news/records/enums';
+import { type Post } from '@/news/records/types';
+import { toggleButtonProps } from '@/reading/toggleButton';
+
 import { useReactions } from './useReactions';
 
 const ICON_SIZE = 18;

@@ -1,4 +1,5 @@
-import { REACTION_TYPES, type Post, type ReactionType } from '../../news';
+import { REACTION_TYPES, type ReactionType } from '@/news/records/enums';
+import { type Post } from '@/news/records/types';
 
 /** What the reactions row shows: the reader's reaction and the two counts. */
 export interface RowReactions {

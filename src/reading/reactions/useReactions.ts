@@ -1,8 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../core/store';
-import { reactionChanged, useNewsCalls, type Post, type ReactionType } from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { useAppDispatch } from '@/core/store/hooks';
+import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { reactionChanged } from '@/news/posts/postsSlice';
+import { type ReactionType } from '@/news/records/enums';
+import { type Post } from '@/news/records/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import { pressReaction, rowReactionsOf, type RowReactions } from './reactionPress';
 
 /**

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GRAY_COLOR, LIGHT_GRAY_COLOR, PRIMARY_ACCENT_COLOR, WHITE_COLOR } from '../../core/settings';
+import { GRAY_COLOR, LIGHT_GRAY_COLOR, PRIMARY_ACCENT_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 export interface SearchBarProps {
   text: string;

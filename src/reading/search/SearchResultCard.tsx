@@ -1,20 +1,20 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
-import { ActionButton, postStyles, sharedStyles } from '../../kit';
-import {
-  formatCredits,
-  formatDate,
-  getPostCost,
-  getPostExcerpt,
-  getPublicationIcon,
-  usePublication,
-  type Post,
-} from '../../news';
-import { personName, PostPriceTag } from '../parts';
-import { useReaderAccount } from '../useReaderAccount';
+import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { ActionButton } from '@/kit/ActionButton';
+import { postStyles } from '@/kit/styles/postStyles';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { usePublication } from '@/news/access/usePublication';
+import { formatDate } from '@/news/dates/dates';
+import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
+import { getPublicationIcon } from '@/news/postFunctions/images';
+import { getPostExcerpt } from '@/news/postFunctions/postText';
+import { type Post } from '@/news/records/types';
+import { personName } from '@/reading/parts/personName';
+import { PostPriceTag } from '@/reading/parts/PostPriceTag';
+import { useReaderAccount } from '@/reading/useReaderAccount';
 
 export interface SearchResultCardProps {
   post: Post;

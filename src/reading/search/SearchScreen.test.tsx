@@ -2,12 +2,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
-import { signedInState } from '../../testing/accounts';
-import { renderInStack } from '../../testing/renderInStack';
-import { postsEndpoint } from '../../testing/newsRecords';
-import { actUntil } from '../../testing/settle';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
-import { createTestStore } from '../../testing/testStore';
+import { signedInState } from '@/testing/accounts';
+import { postsEndpoint } from '@/testing/newsRecords';
+import { renderInStack } from '@/testing/renderInStack';
+import { actUntil } from '@/testing/settle';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { SEARCH_FAILED_TEXT, SearchScreen } from './SearchScreen';
 
 let stub: StubServer;

@@ -2,10 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useMainNavigation } from '../../core/routes';
-import { DARK_GRAY_COLOR, RED_COLOR } from '../../core/settings';
-import { ActionButton, ProgressOverlay, useReadingInset } from '../../kit';
-import { usePostSearch, useReadRequest, type Post } from '../../news';
+import { useMainNavigation } from '@/core/routes/hooks';
+import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { ActionButton } from '@/kit/ActionButton';
+import { useReadingInset } from '@/kit/layout';
+import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { usePostSearch } from '@/news/access/usePostSearch';
+import { useReadRequest } from '@/news/access/useReadRequest';
+import { type Post } from '@/news/records/types';
+
 import { SearchBar } from './SearchBar';
 import { SearchResultCard } from './SearchResultCard';
 import { useSearchReadOutcome } from './useSearchReadOutcome';

@@ -1,8 +1,8 @@
-import type { MainNavigation } from '../../core/routes';
-import { useNewsCalls } from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { READ_PROBLEM_TEXT } from '../timeline/useReadOutcome';
-import { useReadAnswer } from '../useReadAnswer';
+import type { MainNavigation } from '@/core/routes/hooks';
+import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { READ_PROBLEM_TEXT } from '@/reading/timeline/useReadOutcome';
+import { useReadAnswer } from '@/reading/useReadAnswer';
 
 export const NO_FREE_READ = 'no-free-read';
 export const SIGN_IN_TO_READ_TEXT = 'To continue reading the full story, please sign in your account.';

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
-import { fetchPostsById } from '../../news';
-import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
+import { fetchPostsById } from '@/news/posts/postsOperations';
 import {
   cardInFront,
   renderTimeline,
   swipeTo,
   untilSettled,
   timelineTestService,
-} from '../../testing/renderTimeline';
+} from '@/testing/renderTimeline';
+import { answerTimeline, postDaysAgo } from '@/testing/timelineService';
 
 const stub = timelineTestService();
 

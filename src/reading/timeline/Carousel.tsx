@@ -10,10 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CAROUSEL_PULL_THRESHOLD } from '../../core/settings';
-import type { Post } from '../../news';
-import { Preview } from '../preview';
-import { useStableCallback } from '../useStableCallback';
+import { CAROUSEL_PULL_THRESHOLD } from '@/core/settings/constants';
+import type { Post } from '@/news/records/types';
+import { Preview } from '@/reading/preview/Preview';
+import { useStableCallback } from '@/reading/useStableCallback';
+
 import { cardWidthFor, INACTIVE_CARD_SCALE, positionAt, pullAt, sideInsetFor } from './carouselGeometry';
 import { CarouselStepButtons } from './CarouselStepButtons';
 import { EmptyCard, PlaceholderCard } from './TimelineCards';

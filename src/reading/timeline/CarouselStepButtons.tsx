@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { PRIMARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { LeftArrowIcon, RightArrowIcon } from '../../kit';
+import { PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
+import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
 
 export interface CarouselStepButtonsProps {
   canGoBack: boolean;

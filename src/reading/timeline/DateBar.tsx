@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '../../core/settings';
-import { LeftArrowIcon, RefreshIcon, RightArrowIcon, type IconProps } from '../../kit';
-import { monthLabel, type DayEntry } from './dayList';
+import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { type IconProps } from '@/kit/icons/IconFrame';
+import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
+import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
+
 import { DayItem } from './DayItem';
+import { monthLabel, type DayEntry } from './dayList';
 
 export interface DateBarProps {
   dates: DayEntry[];

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestReadPost } from '../../news';
-import { READER, signedInState } from '../../testing/accounts';
-import type { StubReply } from '../../testing/stubServer';
-import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
-import { renderTimeline, timelineTestService } from '../../testing/renderTimeline';
+import { requestReadPost } from '@/news/posts/requestReadPost';
+import { READER, signedInState } from '@/testing/accounts';
+import { renderTimeline, timelineTestService } from '@/testing/renderTimeline';
+import type { StubReply } from '@/testing/stubServer';
+import { answerTimeline, postDaysAgo } from '@/testing/timelineService';
 
 const stub = timelineTestService();
 

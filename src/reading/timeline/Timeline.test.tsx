@@ -2,10 +2,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
-import { updatePreferences } from '../../news';
-import { loginWithEmail } from '../../session';
-import { answerSignIns } from '../../testing/accounts';
-import { answerTimeline, postDaysAgo, TODAY } from '../../testing/timelineService';
+import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { loginWithEmail } from '@/session/authOperations';
+import { answerSignIns } from '@/testing/accounts';
 import {
   cardInFront,
   dragEnd,
@@ -17,7 +16,8 @@ import {
   timelineTestService,
   untilQuiet,
   untilSettled,
-} from '../../testing/renderTimeline';
+} from '@/testing/renderTimeline';
+import { answerTimeline, postDaysAgo, TODAY } from '@/testing/timelineService';
 
 const stub = timelineTestService();
 

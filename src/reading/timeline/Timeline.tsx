@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import {
-  fetchPostsById,
-  fetchTimeframePosts,
-  getTimeframeIndexByDate,
-  timeframeRequest,
-  useAfterPreferencesUpdate,
-  usePublications,
-} from '../../news';
-import { useAccountRefresh } from '../useAccountRefresh';
-import { useInternalError } from '../useInternalError';
-import { useReaderAccount } from '../useReaderAccount';
-import { useStableCallback } from '../useStableCallback';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { usePublications } from '@/news/access/usePublications';
+import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
+import { useAfterPreferencesUpdate } from '@/news/events/useAfterPreferencesUpdate';
+import { fetchPostsById } from '@/news/posts/postsOperations';
+import { fetchTimeframePosts } from '@/news/timeframe/fetchTimeframePosts';
+import { timeframeRequest } from '@/news/timeframe/timeframeRequest';
+import { useAccountRefresh } from '@/reading/useAccountRefresh';
+import { useInternalError } from '@/reading/useInternalError';
+import { useReaderAccount } from '@/reading/useReaderAccount';
+import { useStableCallback } from '@/reading/useStableCallback';
+
 import { Carousel, type CarouselCard, type CarouselHandle } from './Carousel';
 import { DateBar } from './DateBar';
 import { firstPositionOnDay } from './dayList';

@@ -1,7 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '../../core/settings';
-import { RefreshIcon, sharedStyles } from '../../kit';
+import {
+  BLACK_COLOR,
+  GRAY_COLOR,
+  LIGHT_GRAY_COLOR,
+  SECONDARY_COLOR,
+  WHITE_COLOR,
+} from '@/core/settings/constants';
+import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 const { View: cards } = sharedStyles;
 

@@ -1,4 +1,4 @@
-import { READING_COLUMN_WIDTH } from '../../kit';
+import { READING_COLUMN_WIDTH } from '@/kit/layout';
 
 /** The part of the neighbouring cards that shows at each side of the card in front. */
 export const CAROUSEL_SIDE_INSET = 22;

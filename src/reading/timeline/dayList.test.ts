@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { buildDayList, dayButtonName, firstPositionOnDay, monthLabel } from './dayList';
 import { isAtRest, positionAt, pullAt } from './carouselGeometry';
+import { buildDayList, dayButtonName, firstPositionOnDay, monthLabel } from './dayList';
 
 const zone = 'America/New_York';
 const at = (iso: string) => DateTime.fromISO(iso, { zone });

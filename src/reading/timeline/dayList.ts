@@ -1,7 +1,8 @@
 import type { DateTime } from 'luxon';
 
-import { POSTS_DATE_RANGE } from '../../core/settings';
-import { DATE_PATTERNS, formatDate, now, parseDate, type ShortPost } from '../../news';
+import { POSTS_DATE_RANGE } from '@/core/settings/constants';
+import { DATE_PATTERNS, formatDate, now, parseDate } from '@/news/dates/dates';
+import { type ShortPost } from '@/news/records/types';
 
 /** One day of the date bar. */
 export interface DayEntry {

@@ -1,5 +1,5 @@
-import type { AppDispatch, RootState } from '../../core/store';
-import { requestReadPost } from '../../news';
+import type { AppDispatch, RootState } from '@/core/store/appTypes';
+import { requestReadPost } from '@/news/posts/requestReadPost';
 
 /** A read press starts a request only while none is under way, also for presses in one frame. */
 export const requestReadUnlessBusy =

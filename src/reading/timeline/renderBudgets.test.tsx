@@ -1,21 +1,21 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
-import { notifyUI } from '../../core/notices';
-import type { AppDispatch } from '../../core/store';
-import { fetchPostsById } from '../../news';
-import { fetchUser } from '../../session';
-import { serviceUser, signedInState } from '../../testing/accounts';
-import { countRenders, type RenderCounts } from '../../testing/renderCounts';
+import { notifyUI } from '@/core/notices/notifyUI';
+import type { AppDispatch } from '@/core/store/appTypes';
+import { fetchPostsById } from '@/news/posts/postsOperations';
+import { Preview } from '@/reading/preview/Preview';
+import { fetchUser } from '@/session/authOperations';
+import { serviceUser, signedInState } from '@/testing/accounts';
+import { countRenders, type RenderCounts } from '@/testing/renderCounts';
 import {
   cardInFront,
   renderTimeline,
   swipeTo,
   timelineTestService,
   untilSettled,
-} from '../../testing/renderTimeline';
-import { answerTimeline, postDaysAgo } from '../../testing/timelineService';
-import { Preview } from '../preview';
+} from '@/testing/renderTimeline';
+import { answerTimeline, postDaysAgo } from '@/testing/timelineService';
 
 // Render budgets of the timeline: its preview cards draw only for what they show.
 

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { useStableCallback } from '../useStableCallback';
+import { useStableCallback } from '@/reading/useStableCallback';
 
 const EDITING = 'input, textarea, select, [contenteditable="true"]';
 

@@ -1,5 +1,5 @@
-import { usePlatform } from '../../platform/PlatformProvider';
-import { useReadAnswer } from '../useReadAnswer';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { useReadAnswer } from '@/reading/useReadAnswer';
 
 export const READ_PROBLEM_TEXT = 'Unfortunately, there was a problem while requesting for the article.';
 

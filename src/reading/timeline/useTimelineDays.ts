@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '@/core/store/hooks';
+
 import { buildDayList, dayOf, dayPosition } from './dayList';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useNewsCalls } from '../../news';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /** How long a card must stay in front before it counts as viewed. */
 export const VIEWED_AFTER_MS = 1500;

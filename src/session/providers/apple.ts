@@ -1,8 +1,9 @@
-import { joinPath } from '../../core/api';
-import { API_URL, APPLE_SIGNIN_CLIENT_ID } from '../../core/settings';
-import { APPLE_SIGN_IN_CANCELLED, type AppleFullName } from '../../platform/apple/types';
-import type { Platform } from '../../platform/types';
-import { readSavedRecord } from '../savedSession';
+import { joinPath } from '@/core/api/serviceClient';
+import { API_URL, APPLE_SIGNIN_CLIENT_ID } from '@/core/settings/constants';
+import { APPLE_SIGN_IN_CANCELLED, type AppleFullName } from '@/platform/apple/types';
+import type { Platform } from '@/platform/types';
+import { readSavedRecord } from '@/session/savedSession';
+
 import { APPLE_WEB_SIGN_IN_FAILED, hasCode, LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
 
 /** The last full name Apple delivered on iOS; Apple sends it only at some sign-ins. */

@@ -1,4 +1,5 @@
-import type { Platform } from '../../platform/types';
+import type { Platform } from '@/platform/types';
+
 import { LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
 
 class FacebookCancelled extends Error {}

@@ -1,5 +1,6 @@
-import { GOOGLE_SIGN_IN_CANCELLED } from '../../platform/google/types';
-import type { Platform } from '../../platform/types';
+import { GOOGLE_SIGN_IN_CANCELLED } from '@/platform/google/types';
+import type { Platform } from '@/platform/types';
+
 import { hasCode, LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
 
 export interface GoogleProof {

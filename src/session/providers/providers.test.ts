@@ -1,7 +1,8 @@
-import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
-import { obtainSocialProof } from './socialProof';
+import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
+
 import { appleRedirectUri } from './apple';
 import { configureGoogleSignIn } from './googleConfig';
+import { obtainSocialProof } from './socialProof';
 
 function platformFor(options: MemoryPlatformOptions = {}) {
   return createMemoryPlatform(options);

@@ -1,8 +1,9 @@
-import type { Platform } from '../../platform/types';
+import type { Platform } from '@/platform/types';
+
 import { appleSignInFlow } from './apple';
 import { facebookSignInFlow } from './facebook';
 import { googleSignInFlow } from './google';
-import type { SocialProof } from './index';
+import type { SocialProof } from './socialSignIn';
 
 type ProviderPlatform = Pick<Platform, 'os' | 'google' | 'facebook' | 'apple' | 'storage' | 'crashReporter'>;
 

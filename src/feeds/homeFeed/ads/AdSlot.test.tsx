@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BASE_URL } from '../../../core/settings';
-import { fetchNativeAds } from '../../../news';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { startStubServer, type StubServer } from '../../../testing/stubServer';
-import { createTestStore } from '../../../testing/testStore';
+import { BASE_URL } from '@/core/settings/constants';
+import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { createTestStore } from '@/testing/testStore';
+
 import { AD_SLIDE_INTERVAL_MS, AdSlot } from './AdSlot';
 
 let stub: StubServer;

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, WHITE_COLOR } from '../../../core/settings';
-import { useAppSelector } from '../../../core/store';
-import { usePlatform } from '../../../platform/PlatformProvider';
+import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import { buildAdSlides } from './adSlides';
 
 /** How long each slide stays before the next. */

@@ -1,5 +1,6 @@
-import { BASE_URL } from '../../../core/settings';
-import { getImageUrl, type NativeAd } from '../../../news';
+import { BASE_URL } from '@/core/settings/constants';
+import { getImageUrl } from '@/news/postFunctions/images';
+import { type NativeAd } from '@/news/records/types';
 
 export interface AdSlide {
   id: number;

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 
-import type { Post } from '../../../news';
-import { EventDetails } from '../../../reading';
+import type { Post } from '@/news/records/types';
+import { EventDetails } from '@/reading/parts/EventDetails';
+
 import { GroupCard } from './GroupCard';
 import { PostCard } from './PostCard';
 import { groupPresentation, singlePresentation } from './presentation';

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getPostExcerpt, type Post } from '../../../news';
+import { getPostExcerpt } from '@/news/postFunctions/postText';
+import { type Post } from '@/news/records/types';
+
 import { cardStyles } from './cardStyles';
+import { PostHeading } from './PostHeading';
 import { GROUP_CARD_DEFAULTS, type GroupCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
-import { PostHeading } from './PostHeading';
 
 export interface GroupCardProps {
   title: string;

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { extractLocation, getPostExcerpt, type Post } from '../../../news';
-import { MainImage } from '../../../reading';
+import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
+import { type Post } from '@/news/records/types';
+import { MainImage } from '@/reading/parts/MainImage';
+
 import { cardStyles } from './cardStyles';
+import { PostHeading } from './PostHeading';
 import { POST_CARD_DEFAULTS, type PostCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
-import { PostHeading } from './PostHeading';
 
 /** A card is named by its title first, then what its small lines tell, not by its photo. */
 function cardName(parts: (string | null | undefined | false)[]): string {

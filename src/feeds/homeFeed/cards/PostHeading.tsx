@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
-import type { Post } from '../../../news';
-import { Byline } from '../../../reading';
+import type { Post } from '@/news/records/types';
+import { Byline } from '@/reading/parts/Byline';
+
 import { cardStyles } from './cardStyles';
 import type { HeadingSwitches } from './presentation';
 import { PublicationLine } from './PublicationLine';

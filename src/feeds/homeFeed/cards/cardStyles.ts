@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { DARK_GRAY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '../../../core/settings';
-import { sharedStyles } from '../../../kit';
+import { DARK_GRAY_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 /** The looks shared by the feed's cards. */
 export const cardStyles = StyleSheet.create({

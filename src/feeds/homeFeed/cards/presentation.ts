@@ -1,4 +1,4 @@
-import { POST_TYPES } from '../../../news';
+import { POST_TYPES } from '@/news/records/enums';
 
 /** The heading lines every card entry may show: title, subtitle, byline and publication line. */
 export interface HeadingSwitches {

@@ -1,4 +1,4 @@
-import type { Post } from '../../../news';
+import type { Post } from '@/news/records/types';
 
 export type CardPressHandler = (postId: number, contentAt: string) => void;
 

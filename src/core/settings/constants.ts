@@ -1,12 +1,8 @@
 import { Platform } from 'react-native';
 
-import { createExpoBuildSettings } from '../../platform/buildSettings/native';
-import { createSettings } from './createSettings';
+import { createExpoBuildSettings } from '@/platform/buildSettings/native';
 
-export { APP_DESCRIPTOR } from './appDescriptor';
-export { InvalidSettingError } from './parse';
-export { MissingSettingError } from './requiredKeys';
-export type { PlatformName, PublicationId, Settings } from './createSettings';
+import { createSettings } from './createSettings';
 
 // Read once, at load: the build's settings never change while the app runs. The web build
 // follows Android.

@@ -9,7 +9,3 @@ export interface SocialProof {
 
 /** The providers' sign-in flows load when a reader first signs in with one. */
 export const loadSocialProof = () => import('./socialProof').then((module) => module.obtainSocialProof);
-
-export { APPLE_SIGN_IN_NAME_KEY, appleRedirectUri } from './apple';
-export { APPLE_WEB_SIGN_IN_FAILED, LOGIN_FAILED, SIGN_IN_CANCELLED } from './failures';
-export { configureGoogleSignIn } from './googleConfig';

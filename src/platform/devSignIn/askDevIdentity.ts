@@ -1,15 +1,8 @@
-import type { PlatformColors } from '../types';
+import type { PlatformColors } from '@/platform/types';
+
 import type { DevIdentity, DevProvider } from './token';
 
 /** The development sign-in dialog (prompt.ts), whose code loads when it first opens. */
 export function askDevIdentity(provider: DevProvider, colors: PlatformColors): Promise<DevIdentity | null> {
   return import('./prompt').then((module) => module.askDevIdentity(provider, colors));
 }
-export {
-  devClaims,
-  devSocialToken,
-  splitName,
-  type DevClaims,
-  type DevIdentity,
-  type DevProvider,
-} from './token';

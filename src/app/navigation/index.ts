@@ -1,1 +1,0 @@
-export { NavigationRoot } from './NavigationRoot';

@@ -1,2 +1,0 @@
-export { createAppStore, type AppDispatch, type AppStore } from './createAppStore';
-export type { RootState } from './rootReducer';

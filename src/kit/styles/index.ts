@@ -1,2 +1,0 @@
-export { postStyles } from './postStyles';
-export { sharedStyles } from './sharedStyles';

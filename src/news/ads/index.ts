@@ -1,2 +1,0 @@
-export { ADS_FAILED, fetchNativeAds } from './fetchNativeAds';
-export { adsSlice, type AdsState } from './adsSlice';

@@ -1,3 +1,0 @@
-export { useAfterPostLoaded } from './useAfterPostLoaded';
-export { useAfterPreferencesUpdate } from './useAfterPreferencesUpdate';
-export { useAfterReadRequest } from './useAfterReadRequest';

@@ -1,2 +1,0 @@
-export { PREFERENCES_KEY, updatePreferences, type Preferences } from './updatePreferences';
-export { preferencesSlice, type PreferencesState } from './preferencesSlice';

@@ -1,2 +1,0 @@
-export { fetchPublications, toPublication } from './fetchPublications';
-export { publicationsSlice, type PublicationsState } from './publicationsSlice';

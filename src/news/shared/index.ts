@@ -1,1 +1,0 @@
-export { addFetchedListReducers, emptyFetchedList, storeRecords, type FetchedList } from './fetchedList';

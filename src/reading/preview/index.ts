@@ -1,1 +1,0 @@
-export { Preview, type PreviewProps } from './Preview';
