@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicationName } = require('./publications/publicationName');
+
 const config = getDefaultConfig(__dirname);
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
@@ -53,8 +55,15 @@ function resolveForPhones(resolved) {
   return substitution ? { type: 'sourceFile', filePath: substitution.by } : resolved;
 }
 
+// `@publication/<file>`: a file of the publication this build is for, such as its banner.
+const PUBLICATION_FILES = '@publication/';
+const publicationFolder = path.join(__dirname, 'publications', publicationName());
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
+  const name = moduleName.startsWith(PUBLICATION_FILES)
+    ? path.join(publicationFolder, moduleName.slice(PUBLICATION_FILES.length))
+    : moduleName;
+  const resolved = context.resolveRequest(context, name, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (platform === 'android' || platform === 'ios') return resolveForPhones(resolved);
   if (platform !== 'web') return resolved;
