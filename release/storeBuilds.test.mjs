@@ -6,18 +6,19 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { embeddedConfig, prebuild, readPublication, root } from '../native/support/expo.mjs';
+import {
+  embeddedConfig,
+  prebuild,
+  publicationNames,
+  readPublication,
+  root,
+} from '../native/support/expo.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const { pngInfo } = require('../publications/pngInfo.js');
 
-/** Every publication: a settings file with a folder of the same name beside it. */
-const PUBLICATIONS = fs
-  .readdirSync(path.join(root, 'publications'))
-  .filter((file) => file.endsWith('.json'))
-  .map((file) => file.slice(0, -'.json'.length))
-  .filter((name) => fs.existsSync(path.join(root, 'publications', name)));
+const PUBLICATIONS = publicationNames();
 
 /** What the app itself may ask Android for; the libraries add network state and wake lock. */
 const ANDROID_ALLOWED = [

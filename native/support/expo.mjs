@@ -65,6 +65,19 @@ export function withPublication(name, settings, fn) {
   }
 }
 
+/**
+ * Every publication: a settings file with a folder of the same name beside it, apart from the
+ * copies the checks and browser tests write for a while (git-ignored).
+ */
+export function publicationNames(project = root) {
+  return fs
+    .readdirSync(path.join(project, 'publications'))
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.slice(0, -'.json'.length))
+    .filter((name) => !/^(e2e-port|native-check)-/.test(name))
+    .filter((name) => fs.existsSync(path.join(project, 'publications', name)));
+}
+
 export function readPublication(name) {
   return JSON.parse(fs.readFileSync(path.join(root, 'publications', `${name}.json`), 'utf8'));
 }
