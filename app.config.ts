@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import APP_DESCRIPTOR from './publications/appDescriptor.json';
+import { contrastWarnings } from './publications/contrast';
 import { readPublicationSettings } from './publications/loadPublication';
 import { readNativeSettings, type NativeSettings } from './publications/nativeSettings';
 import { publicationName } from './publications/publicationName';
-import { contrastWarnings } from './publications/contrast';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 

@@ -1,7 +1,7 @@
 // Plain CommonJS, like loadPublication.js: the expo config loader reads it.
 const fs = require('node:fs');
-const path = require('node:path');
 const net = require('node:net');
+const path = require('node:path');
 
 const { pngInfo } = require('./pngInfo');
 

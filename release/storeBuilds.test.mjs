@@ -16,6 +16,7 @@ import {
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
+
 const { pngInfo } = require('../publications/pngInfo.js');
 
 const PUBLICATIONS = publicationNames();
