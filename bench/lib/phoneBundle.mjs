@@ -12,7 +12,9 @@ const PHONE_BUILDS = {
 };
 
 function exportAndroid(projectDir, outputDir, env) {
-  const args = ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outputDir];
+  // With source maps, as React Native's Gradle build compiles a release: the debug information goes
+  // into the map, not the bytecode.
+  const args = ['expo', 'export', '-p', 'android', '--clear', '--source-maps', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     cwd: projectDir,
