@@ -11,7 +11,6 @@ const PROJECT_FILES = [
   'app.config.ts',
   'package.json',
   'publications',
-  'assets',
   'scripts',
   'eas.json',
   'native',
