@@ -1,12 +1,29 @@
 // Expo's defaults, and substitutions in the web build that keep code the first screen does
 // not run out of its first load (see the files in metro/).
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicationName } = require('./publications/publicationName');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundle inlines the app's expo config (the publication's settings) and the EXPO_PUBLIC_
+// variables, which the transform cache does not tell apart: one cache folder per config, so a
+// build never takes another publication's settings and a warm cache still serves the same one.
+const publicEnv = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+const configKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([getConfig(__dirname, { skipSDKVersionRequirement: true }).exp, publicEnv.sort()]))
+  .digest('hex')
+  .slice(0, 16);
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(os.tmpdir(), `metro-cache-${configKey}`) }),
+];
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const webDist = path.join(packageDir('react-native-web'), 'dist');
