@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { useOnReconnect } from '@/kit/connection/useConnected';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { selectToken, selectUserId } from '@/session/authSlice';
 
 import { joinConnection, leaveConnection } from './connectionUsers';
 
@@ -22,34 +24,32 @@ export interface StoreConnectionHandlers {
  */
 export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const { purchases, crashReporter } = usePlatform();
-  const accountId = useAppSelector((state) => state.auth.user.id ?? null);
-  const token = useAppSelector((state) => state.auth.token);
-  const latest = useRef(handlers);
+  const accountId = useAppSelector(selectUserId);
+  const token = useAppSelector(selectToken);
+  const opened = useStableCallback(() => handlers.opened());
+  const failed = useStableCallback((failure: unknown) => handlers.failed(failure));
   const open = useRef(true);
   const held = useRef(new Set<Promise<unknown>>());
-  const failed = useRef(false);
+  const hasFailed = useRef(false);
   // A connection that failed (the store's code or the service out of reach) opens again when the
   // device's connection returns.
   const [attempt, setAttempt] = useState(0);
   useOnReconnect(() => {
-    if (failed.current) setAttempt((count) => count + 1);
-  });
-  useLayoutEffect(() => {
-    latest.current = handlers;
+    if (hasFailed.current) setAttempt((count) => count + 1);
   });
 
   useEffect(() => {
     const running = held.current;
     open.current = true;
-    failed.current = false;
+    hasFailed.current = false;
     joinConnection(purchases);
     purchases
       .connect({ accountId, token })
-      .then(() => (open.current ? latest.current.opened() : undefined))
+      .then(() => (open.current ? opened() : undefined))
       .catch((failure: unknown) => {
         if (!open.current) return;
-        failed.current = true;
-        latest.current.failed(failure);
+        hasFailed.current = true;
+        failed(failure);
       });
     return () => {
       open.current = false;
@@ -58,7 +58,7 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
       if (running.size === 0) void leave();
       else void Promise.allSettled([...running]).then(leave);
     };
-  }, [purchases, crashReporter, accountId, token, attempt]);
+  }, [purchases, crashReporter, accountId, token, opened, failed, attempt]);
 
   const hold = useCallback(<T>(work: Promise<T>): Promise<T> => {
     held.current.add(work);

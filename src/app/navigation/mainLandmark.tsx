@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/kit/boundaries/ErrorBoundary';
+import { isWeb } from '@/platform/os';
 
 function MainLandmark({ children }: { children: ReactNode }) {
   return (
@@ -24,13 +25,12 @@ function ScreenBoundary({ children }: { children: ReactNode }) {
  * other screens keep working. In the browser the screen's content is the page's main landmark;
  * phones have no landmarks.
  */
-export const MAIN_LAYOUT =
-  Platform.OS === 'web'
-    ? ({ children }: { children: ReactNode }) => (
-        <MainLandmark>
-          <ScreenBoundary>{children}</ScreenBoundary>
-        </MainLandmark>
-      )
-    : ({ children }: { children: ReactNode }) => <ScreenBoundary>{children}</ScreenBoundary>;
+export const MAIN_LAYOUT = isWeb
+  ? ({ children }: { children: ReactNode }) => (
+      <MainLandmark>
+        <ScreenBoundary>{children}</ScreenBoundary>
+      </MainLandmark>
+    )
+  : ({ children }: { children: ReactNode }) => <ScreenBoundary>{children}</ScreenBoundary>;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 
 /** "A new version is available" with the button that takes it. */
 export function UpdateBar({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.bar} testID="update-offer">
       <Text style={styles.text}>A new version is available</Text>
-      <TouchableOpacity accessibilityRole="button" onPress={onReload} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={onReload} style={dimWhenPressed(styles.button)}>
         <Text style={styles.buttonText}>Reload</Text>
-      </TouchableOpacity>
+      </Pressable>
     </View>
   );
 }
