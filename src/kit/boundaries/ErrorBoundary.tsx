@@ -1,13 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
-import { ActionButton } from '@/kit/ActionButton';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { NoticePage } from '@/kit/connection/OfflineState';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import { usePlatform } from '@/platform/PlatformProvider';
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -46,12 +41,13 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} testID={this.props.testID}>
-        <Text style={styles.title} role="heading">
-          {SOMETHING_WENT_WRONG}
-        </Text>
-        <ActionButton text={this.props.actionText} onPress={this.act} containerStyle={styles.button} />
-      </View>
+      <NoticePage
+        heading
+        text="Something went wrong"
+        buttonText={this.props.actionText}
+        onPress={this.act}
+        testID={this.props.testID}
+      />
     );
   }
 }
@@ -64,15 +60,3 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
   const { crashReporter } = usePlatform();
   return <Boundary {...props} crashReporter={crashReporter} />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: WHITE_COLOR,
-  },
-  title: { ...sharedStyles.Text.serif, fontSize: 22, fontWeight: 'bold', color: DARK_GRAY_COLOR },
-  button: { marginTop: 16, paddingHorizontal: 24 },
-});

@@ -5,8 +5,6 @@ import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 import { useConnected } from './useConnected';
 
-export const OFFLINE_BANNER_TEXT = "You're offline";
-
 /**
  * The line at the foot of every screen while the device has no connection. The region is always
  * there, empty when online, so screen readers announce the text as it comes.
@@ -24,7 +22,7 @@ export function ConnectionBanner() {
     >
       {connected ? null : (
         <Text style={styles.text} testID="connection-banner">
-          {OFFLINE_BANNER_TEXT}
+          You&apos;re offline
         </Text>
       )}
     </View>

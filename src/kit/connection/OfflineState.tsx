@@ -6,7 +6,27 @@ import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 import { useOnReconnect } from './useConnected';
 
-export const SCREEN_OFFLINE_TEXT = "You're offline. This screen opens when you're back online.";
+export interface NoticePageProps {
+  text: string;
+  /** "Try Again" or "Reload". */
+  buttonText: string;
+  onPress: () => void;
+  testID: string;
+  /** The text is the part's heading (a failure), not a plain line. */
+  heading?: boolean;
+}
+
+/** What stands in for a part that cannot be shown: a line and one button. */
+export function NoticePage({ text, buttonText, onPress, testID, heading = false }: NoticePageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={heading ? styles.heading : styles.line} role={heading ? 'heading' : undefined}>
+        {text}
+      </Text>
+      <ActionButton text={buttonText} onPress={onPress} containerStyle={styles.button} />
+    </View>
+  );
+}
 
 export interface OfflineStateProps {
   onRetry: () => void;
@@ -20,16 +40,11 @@ export interface OfflineStateProps {
  */
 export function OfflineState({
   onRetry,
-  text = SCREEN_OFFLINE_TEXT,
+  text = "You're offline. This screen opens when you're back online.",
   testID = 'offline-state',
 }: OfflineStateProps) {
   useOnReconnect(onRetry);
-  return (
-    <View style={styles.page} testID={testID}>
-      <Text style={styles.line}>{text}</Text>
-      <ActionButton text="Try Again" onPress={onRetry} containerStyle={styles.button} />
-    </View>
-  );
+  return <NoticePage text={text} buttonText="Try Again" onPress={onRetry} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -41,5 +56,6 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
   },
   line: { ...sharedStyles.Text.serif, fontSize: 18, color: DARK_GRAY_COLOR, textAlign: 'center' },
+  heading: { ...sharedStyles.Text.serif, fontSize: 22, fontWeight: 'bold', color: DARK_GRAY_COLOR },
   button: { marginTop: 16, paddingHorizontal: 24 },
 });

@@ -10,8 +10,6 @@ interface TestHooks {
   __rehearsePurchase?: (next: PurchaseRehearsal) => void;
 }
 
-export const STORE_UNREACHABLE = 'The store cannot be reached. Please check your connection and try again.';
-
 type Calls = {
   [K in keyof StorePurchases]: StorePurchases[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof StorePurchases];
@@ -39,7 +37,7 @@ export function createDevStorePurchases(options: DevStoreOptions): StorePurchase
       })
       .catch(() => {
         loading = null;
-        throw new Error(STORE_UNREACHABLE);
+        throw new Error('The store cannot be reached. Please check your connection and try again.');
       }));
   if (testHooksEnabled) {
     (globalThis as typeof globalThis & TestHooks).__rehearsePurchase = (next) =>

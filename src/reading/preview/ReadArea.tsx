@@ -20,8 +20,6 @@ export interface ReadAreaProps {
   needsConnection?: boolean;
 }
 
-export const NEEDS_CONNECTION_TEXT = "You're offline. The full story needs a connection.";
-
 /** The read button, the subscription offer and the sign-in notice under a preview. */
 export function ReadArea(props: ReadAreaProps) {
   const { cost, covered, signedIn, requesting, showSubscriptionLine, publicationName } = props;
@@ -41,7 +39,9 @@ export function ReadArea(props: ReadAreaProps) {
       </View>
       {props.needsConnection ? (
         <View style={styles.offline} testID="read-needs-connection">
-          <Text style={postStyles.purchaseNotice}>{NEEDS_CONNECTION_TEXT}</Text>
+          <Text style={postStyles.purchaseNotice}>
+            {"You're offline. The full story needs a connection."}
+          </Text>
           <ActionButton text="Try Again" onPress={props.onRead} containerStyle={styles.retry} />
         </View>
       ) : null}
