@@ -30,7 +30,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   // The installable reader's files (manifest, icons, worker) come after the export, as at build:web.
   if (
     !exportWeb(buildDir, { env: buildEnv }) ||
-    !(await buildWebShell(buildDir, publication).then(() => true))
+    !(await buildWebShell(buildDir, publicationName).then(() => true))
   ) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);

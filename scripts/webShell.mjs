@@ -12,11 +12,10 @@ import { generateSW } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
 const { loadPublication } = require('../publications/loadPublication.js');
+const { publicationName } = require('../publications/publicationName.js');
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ICONS = 'icons';
-// The build's own icon stands in for a publication that names none.
-const DEFAULT_ICON = path.join(root, 'assets/images/icon_transparent.png');
 // On-demand chunks that a start without a connection needs: the saved edition's work and its
 // browser storage.
 const OFFLINE_CHUNKS = ['editionWork', 'idb'];
@@ -153,10 +152,10 @@ async function writeServiceWorker(dir, scripts) {
   });
 }
 
-export async function buildWebShell(dir, settings = loadPublication()) {
-  const iconFile = settings.AppIcon
-    ? path.join(root, 'publications', String(settings.AppIcon))
-    : DEFAULT_ICON;
+/** The shell of the export in `dir` for the publication `name` (its settings and its folder's icon). */
+export async function buildWebShell(dir, name = publicationName()) {
+  const settings = loadPublication(name);
+  const iconFile = path.join(root, 'publications', name, 'icon.png');
   await writeIcons(dir, iconFile, String(settings.ColorPrimary));
   await fs.writeFile(
     path.join(dir, 'manifest.webmanifest'),
