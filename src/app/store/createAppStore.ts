@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 
 import { rootReducer, type RootState } from './rootReducer';
 
