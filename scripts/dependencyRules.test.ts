@@ -51,7 +51,10 @@ function cruiseFixture() {
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'fixture', ...PACKAGES }));
   for (const name of INSTALLED) {
     fs.mkdirSync(path.join(dir, 'node_modules', name), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'node_modules', name, 'package.json'), JSON.stringify({ name, main: 'index.js' }));
+    fs.writeFileSync(
+      path.join(dir, 'node_modules', name, 'package.json'),
+      JSON.stringify({ name, main: 'index.js' }),
+    );
     fs.writeFileSync(path.join(dir, 'node_modules', name, 'index.js'), 'module.exports = 1;');
   }
   fs.writeFileSync(
@@ -106,9 +109,15 @@ describe('the layer check', () => {
       'no-test-code-in-the-app: src/kit/usesTestCode.ts -> src/testing/helper.ts',
     ],
     ['two folders importing each other', 'no-folders-importing-each-other: src/news -> src/session'],
-    ['a module that imports nothing and that nothing imports', 'no-orphans: src/kit/alone.ts -> src/kit/alone.ts'],
+    [
+      'a module that imports nothing and that nothing imports',
+      'no-orphans: src/kit/alone.ts -> src/kit/alone.ts',
+    ],
     ['a module no build loads', 'no-unreachable: src/kit/unused.ts -> src/kit/unused.ts'],
-    ['the app importing a devDependency', 'not-to-dev-dep: src/kit/usesDevDep.ts -> node_modules/dev-only/index.js'],
+    [
+      'the app importing a devDependency',
+      'not-to-dev-dep: src/kit/usesDevDep.ts -> node_modules/dev-only/index.js',
+    ],
     [
       'the app importing a package that package.json does not name',
       'no-non-package-json: src/kit/usesStray.ts -> node_modules/stray/index.js',
