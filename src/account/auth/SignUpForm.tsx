@@ -99,10 +99,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
                 .
               </Text>
             </View>
-            <ErrorLine
-              texts={fieldState.error?.message ? [fieldState.error.message] : []}
-              kind="field"
-            />
+            <ErrorLine texts={fieldState.error?.message ? [fieldState.error.message] : []} kind="field" />
           </>
         )}
       />

@@ -1,4 +1,4 @@
-import type { AppDispatch , StoreServices } from '@/core/store/appTypes';
+import type { AppDispatch, StoreServices } from '@/core/store/appTypes';
 import type { Unsubscribe } from '@/platform/push/types';
 import { registerAndSaveToken } from '@/session/pushDevice';
 

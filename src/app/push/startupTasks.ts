@@ -1,5 +1,5 @@
 import { FIREBASE_PUBLICATION_TOPIC } from '@/core/settings/constants';
-import type { AppDispatch , StoreServices } from '@/core/store/appTypes';
+import type { AppDispatch, StoreServices } from '@/core/store/appTypes';
 import { PUSH_TOKEN_KEY, registerAndSaveToken } from '@/session/pushDevice';
 
 import { acceptPushMessage } from './acceptMessage';

@@ -1,5 +1,5 @@
 import { registerPushDevice, takeLaunchMessage } from '@/app/push/startupTasks';
-import type { AppDispatch , StoreServices } from '@/core/store/appTypes';
+import type { AppDispatch, StoreServices } from '@/core/store/appTypes';
 import { configureGoogleSignIn } from '@/session/providers/googleConfig';
 
 /**

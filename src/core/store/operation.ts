@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { AppDispatch, RootState , StoreServices } from './appTypes';
+import type { AppDispatch, RootState, StoreServices } from './appTypes';
 
 export const createAppAsyncThunk = createAsyncThunk.withTypes<{
   state: RootState;

@@ -10,7 +10,7 @@ import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { useStableCallback } from '@/kit/useStableCallback';
-import { useAfterPostLoaded , useAfterPreferencesUpdate } from '@/news/events/events';
+import { useAfterPostLoaded, useAfterPreferencesUpdate } from '@/news/events/events';
 import { selectPostsLoading, selectPostsLoadingMore, selectFirstPostError } from '@/news/posts/postsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectSignedIn } from '@/session/authSlice';

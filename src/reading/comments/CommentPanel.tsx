@@ -53,7 +53,11 @@ export function CommentPanel({
           <CrossIcon color={BLACK_COLOR} size={24} />
         </IconButton>
         <Text style={styles.count}>{`${comments.length} comments`}</Text>
-        <Pressable style={dimWhenPressed(styles.write)} onPress={onCreateCommentPress} accessibilityRole="button">
+        <Pressable
+          style={dimWhenPressed(styles.write)}
+          onPress={onCreateCommentPress}
+          accessibilityRole="button"
+        >
           <Text style={styles.writeText}>Comment</Text>
         </Pressable>
         <IconButton

@@ -10,7 +10,13 @@ import { ErrorLine } from '@/kit/ErrorLine';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
-import { selectPostRecords, selectPostsLoadingMore, selectPostErrors, selectSearchedIds, selectSearching } from '@/news/posts/postsSlice';
+import {
+  selectPostRecords,
+  selectPostsLoadingMore,
+  selectPostErrors,
+  selectSearchedIds,
+  selectSearching,
+} from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';

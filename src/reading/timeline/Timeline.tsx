@@ -6,8 +6,17 @@ import { useStableCallback } from '@/kit/useStableCallback';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
 import { useAfterPreferencesUpdate } from '@/news/events/events';
 import { fetchPostsById } from '@/news/posts/postsOperations';
-import { selectPostRecords, selectPostsLoading, selectFirstPostError, selectHasDayPosts } from '@/news/posts/postsSlice';
-import { fetchPublications, selectFirstPublicationError, selectPublicationsLoading } from '@/news/publications/publicationsSlice';
+import {
+  selectPostRecords,
+  selectPostsLoading,
+  selectFirstPostError,
+  selectHasDayPosts,
+} from '@/news/posts/postsSlice';
+import {
+  fetchPublications,
+  selectFirstPublicationError,
+  selectPublicationsLoading,
+} from '@/news/publications/publicationsSlice';
 import { timeframeRequest } from '@/news/timeframe/timeframeRequest';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
