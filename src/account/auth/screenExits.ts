@@ -6,9 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { RootState } from '@/core/store/appTypes';
 import { useAppSelector } from '@/core/store/hooks';
 import { useSession } from '@/session/sessionHooks';
 import { isSignedIn } from '@/session/user';
+
+/** Which session is open: the account's id and the token a sign-in issued, even for the same account. */
+const sessionKey = (state: RootState) => `${state.auth.user.id ?? ''} ${state.auth.token ?? ''}`;
 
 /**
  * Runs `leave` once a sign-in made here has put a real account (not a visitor) in place and
@@ -17,16 +21,17 @@ import { isSignedIn } from '@/session/user';
  * front leaves: a form on top leads on by itself.
  */
 export function useLeaveWhenSignedIn(leave: () => void): void {
-  const user = useAppSelector((state) => state.auth.user);
+  const session = useAppSelector(sessionKey);
   const done = useAppSelector(
     (state) => isSignedIn(state.auth.user) && !state.auth.isVisitor && !state.auth.loading,
   );
-  // The account the screen opened with, when it was already a real one; a failed sign-in keeps it.
-  const [found] = useState(() => (done ? user : null));
+  // The session the screen opened with, when it was already a real one; a failed sign-in keeps
+  // it, and so does a refresh of the account (a new record of the same account and token).
+  const [found] = useState(() => (done ? session : null));
   const focused = useIsFocused();
   useEffect(() => {
-    if (done && focused && user !== found) leave();
-  }, [done, focused, user, found, leave]);
+    if (done && focused && session !== found) leave();
+  }, [done, focused, session, found, leave]);
 }
 
 /**

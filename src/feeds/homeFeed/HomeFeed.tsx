@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ADS_ENABLED, PRIMARY_COLOR } from '@/core/settings/constants';
-import { useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
@@ -20,6 +20,7 @@ import { AdSlot } from './ads/AdSlot';
 import { FeedGroup } from './cards/FeedGroup';
 import { FeedEmpty } from './FeedEmpty';
 import { FeedHeader } from './FeedHeader';
+import { firstPageAheadAnswered } from './firstPageAhead';
 import { selectFrontPage } from './frontPage';
 import { groupPosts, type FeedItem } from './grouping';
 import { useFrontPageRequests } from './useFrontPageRequests';
@@ -39,15 +40,21 @@ const keyOf = (item: FeedItem) => item.key;
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   const { os } = usePlatform();
+  const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
   const { lead, latest } = useAppSelector(selectFrontPage);
   const loading = useAppSelector((state) => state.posts.loading);
   const loadingMore = useAppSelector((state) => state.posts.loadingMore);
   const firstError = useAppSelector((state) => state.posts.errors[0]);
-  const [refreshing, setRefreshing] = useState(() => lead !== null || latest.length > 0);
+  const requests = useFrontPageRequests({ ignorePreferences, signedIn, latestCount: latest.length });
+  // A front page already stored is shown refreshing while its first-page request runs.
+  const [refreshing, setRefreshing] = useState(
+    () =>
+      (lead !== null || latest.length > 0) &&
+      !dispatch(firstPageAheadAnswered({ ignorePreferences, publications: requests.publications })),
+  );
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const requests = useFrontPageRequests({ ignorePreferences, signedIn, latestCount: latest.length });
   const { fetchFirstPage, openFirstPage } = requests;
   // On creation, and again whenever the preferences switch or the publication filter changes.
   useEffect(() => {
