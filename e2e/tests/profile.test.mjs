@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { addressOf, framedPage, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -46,7 +47,7 @@ test('a signed-in reader sees the account, reads about us, sends a tip and signs
   await waitForTitle(page, 'Submit News Tip | Quillmere Local');
   const tip = await framedPage(page, '/tip');
   await tip.waitForFunction(
-    (expected) => document.getElementById('tip-email').value === expected,
+    (expected) => /** @type {HTMLInputElement} */ (document.getElementById('tip-email')).value === expected,
     user.email,
   );
   await tip.getByLabel('The tip').fill('The bridge on Mill Street has been closed since Monday.');

@@ -12,6 +12,7 @@ import {
 } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -68,7 +69,10 @@ test('the side menu opens and leads to the timeline, the front page and the sear
   await waitForTitle(page, 'Search | Quillmere Local');
 });
 
-/** The test id (or else the text) of the element that has the keyboard focus. */
+/**
+ * The test id (or else the text) of the element that has the keyboard focus.
+ * @param {import('playwright-core').Page} page
+ */
 const focused = (page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent,
@@ -119,7 +123,12 @@ test('a signed-in reader sees the credit, and the about-us page receives the ses
     (expected) => window.localStorage.getItem('mobile_auth_token') === expected,
     token,
   );
-  assert.equal(await frame.evaluate(() => window.SiteBridge.token()), token);
+  assert.equal(
+    await frame.evaluate(() =>
+      /** @type {typeof window & { SiteBridge: { token: () => string } }} */ (window).SiteBridge.token(),
+    ),
+    token,
+  );
 });
 
 test('a page of another site is not shown in the app', async () => {
