@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const GOOGLE_IOS_CLIENT_SUFFIX = '.apps.googleusercontent.com';
 
+/** @typedef {Record<string, unknown>} Settings */
+
 /**
  * @typedef {object} NativeSettings
  * @property {string} firebaseAndroidFile google-services.json, relative to the project
@@ -17,22 +19,41 @@ const GOOGLE_IOS_CLIENT_SUFFIX = '.apps.googleusercontent.com';
  * @property {string} appLinkHost
  */
 
+/**
+ * @param {string} key
+ * @param {string} why
+ * @returns {never}
+ */
 function fail(key, why) {
   throw new Error(`Build setting "${key}" ${why}`);
 }
 
+/**
+ * @param {Settings} settings
+ * @param {string} key
+ */
 function requiredText(settings, key) {
   const value = settings[key];
   if (typeof value !== 'string' || value.trim() === '') fail(key, 'is missing: every phone build needs it.');
   return value.trim();
 }
 
+/**
+ * @param {Settings} settings
+ * @param {string} key
+ */
 function optionalText(settings, key) {
   const value = settings[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-/** A file the publication supplies, named relative to `publications/` and kept inside it. */
+/**
+ * A file the publication supplies, named relative to `publications/` and kept inside it.
+ * @param {Settings} settings
+ * @param {string} key
+ * @param {string} directory
+ * @param {boolean} required
+ */
 function publicationFile(settings, key, directory, required) {
   const name = required ? requiredText(settings, key) : optionalText(settings, key);
   if (name === undefined) return undefined;
@@ -42,13 +63,20 @@ function publicationFile(settings, key, directory, required) {
   return `./${path.relative(path.dirname(directory), file).split(path.sep).join('/')}`;
 }
 
-/** Firebase files made for another app stop the native build late; say so before anything runs. */
+/**
+ * Firebase files made for another app stop the native build late; say so before anything runs.
+ * @param {NativeSettings} native
+ * @param {string} projectRoot
+ * @param {string} bundleId
+ */
 function checkFirebaseApps(native, projectRoot, bundleId) {
-  const read = (file) => fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+  const read = (/** @type {string} */ file) => fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+  /** @type {string[]} */
   let packages = [];
   try {
     packages = JSON.parse(read(native.firebaseAndroidFile)).client.map(
-      (client) => client.client_info.android_client_info.package_name,
+      (/** @type {{ client_info: { android_client_info: { package_name: string } } }} */ client) =>
+        client.client_info.android_client_info.package_name,
     );
   } catch {
     fail(
@@ -70,6 +98,7 @@ function checkFirebaseApps(native, projectRoot, bundleId) {
   }
 }
 
+/** @param {Settings} settings */
 function googleIosUrlScheme(settings) {
   const clientId = requiredText(settings, 'GoogleClientId');
   if (!clientId.endsWith(GOOGLE_IOS_CLIENT_SUFFIX)) {
@@ -78,6 +107,7 @@ function googleIosUrlScheme(settings) {
   return `com.googleusercontent.apps.${clientId.slice(0, -GOOGLE_IOS_CLIENT_SUFFIX.length)}`;
 }
 
+/** @param {Settings} settings */
 function sentryUpload(settings) {
   const organization = optionalText(settings, 'SentryOrganization');
   const project = optionalText(settings, 'SentryProject');
@@ -87,6 +117,7 @@ function sentryUpload(settings) {
   return { organization, project };
 }
 
+/** @param {Settings} settings */
 function appLinkHost(settings) {
   const host = optionalText(settings, 'AppLinkHost') ?? new URL(String(settings.BaseURL)).hostname;
   if (!/^[a-z0-9.-]+$/i.test(host)) fail('AppLinkHost', `"${host}" is not a host name.`);
@@ -105,8 +136,11 @@ function readNativeSettings(settings, bundleId, directory = __dirname) {
   const facebookAppId = requiredText(settings, 'FacebookAppId');
   if (!/^\d+$/.test(facebookAppId)) fail('FacebookAppId', `must be digits only, not "${facebookAppId}".`);
   const native = {
-    firebaseAndroidFile: publicationFile(settings, 'FirebaseAndroidFile', directory, true),
-    firebaseIosFile: publicationFile(settings, 'FirebaseIosFile', directory, true),
+    // Required files: a name, or a failure that names the key.
+    firebaseAndroidFile: /** @type {string} */ (
+      publicationFile(settings, 'FirebaseAndroidFile', directory, true)
+    ),
+    firebaseIosFile: /** @type {string} */ (publicationFile(settings, 'FirebaseIosFile', directory, true)),
     facebookAppId,
     facebookClientToken: requiredText(settings, 'FacebookClientToken'),
     googleIosUrlScheme: googleIosUrlScheme(settings),

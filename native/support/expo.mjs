@@ -9,6 +9,10 @@ export const root = path.resolve(new URL('../..', import.meta.url).pathname);
 // What prebuild reads besides node_modules.
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'publications', 'assets'];
 
+/**
+ * @param {string[]} args
+ * @param {{ cwd?: string; publication: string }} options
+ */
 function expo(args, { cwd = root, publication }) {
   const outcome = spawnSync('npx', ['expo', ...args], {
     cwd,
@@ -19,14 +23,21 @@ function expo(args, { cwd = root, publication }) {
   return { status: outcome.status, stdout: outcome.stdout, stderr: outcome.stderr };
 }
 
-/** The expo config with the native files that prebuild would write (`modResults`). */
+/**
+ * The expo config with the native files that prebuild would write (`modResults`).
+ * @param {string} publication
+ * @returns {any} the config as expo prints it (JSON): the tests read the parts they check
+ */
 export function introspect(publication) {
   const { status, stdout, stderr } = expo(['config', '--type', 'introspect', '--json'], { publication });
   if (status !== 0) throw new Error(`expo config for ${publication} failed:\n${stderr}`);
   return JSON.parse(stdout);
 }
 
-/** The error output of an expo config that must fail. */
+/**
+ * The error output of an expo config that must fail.
+ * @param {string} publication
+ */
 export function configFailure(publication) {
   const { status, stderr } = expo(['config', '--json'], { publication });
   if (status === 0) throw new Error(`expo config for ${publication} succeeded`);
@@ -36,6 +47,10 @@ export function configFailure(publication) {
 /**
  * Runs `fn` with `publications/<name>.json` holding `settings`, under a name git ignores, and
  * removes the file afterwards.
+ * @template T
+ * @param {string} name
+ * @param {Record<string, unknown>} settings
+ * @param {(name: string) => T} fn
  */
 export function withPublication(name, settings, fn) {
   const file = path.join(root, 'publications', `${name}.json`);
@@ -47,6 +62,10 @@ export function withPublication(name, settings, fn) {
   }
 }
 
+/**
+ * @param {string} name
+ * @returns {Record<string, unknown>}
+ */
 export function readPublication(name) {
   return JSON.parse(fs.readFileSync(path.join(root, 'publications', `${name}.json`), 'utf8'));
 }
@@ -54,6 +73,7 @@ export function readPublication(name) {
 /**
  * `expo prebuild --no-install` for both platforms in a copy of the project in a temporary
  * folder, so the repository never gets android/ or ios/ folders. Returns the copy's path.
+ * @param {string} publication
  */
 export function prebuild(publication) {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), `prebuild-${publication}-`));

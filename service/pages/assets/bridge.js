@@ -1,12 +1,46 @@
 // The page side of the app hand-over: the reader's token arrives in local storage (phones: the
 // app writes it there) or by a message from the framing app (web); texts go back to the app.
+
+/**
+ * A call's outcome; `body` is the JSON the service answered, read by each page as it needs.
+ * @typedef {{ status: number; body: any; sessionEnded: boolean }} Reply
+ * @typedef {{
+ *   path: string;
+ *   body: object;
+ *   button: HTMLButtonElement;
+ *   status: HTMLElement;
+ *   busyText: string;
+ *   doneText: string;
+ *   failureText: string;
+ *   guests?: boolean;
+ *   onDone: () => void;
+ * }} FormCall
+ * @typedef {{
+ *   token: () => string | null;
+ *   onTokenChange: (listener: (token: string | null) => void) => void;
+ *   whenHandedOver: (callback: () => void) => void;
+ *   postToApp: (text: string) => void;
+ *   api: (method: string, path: string, body?: object) => Promise<Reply>;
+ *   firstError: (reply: Reply, fallback: string) => string;
+ *   show: (element: HTMLElement, text: string, tone?: string) => void;
+ *   submit: (form: FormCall) => void;
+ * }} SiteBridge
+ * @typedef {typeof window & {
+ *   SiteBridge: SiteBridge;
+ *   ReactNativeWebView?: { postMessage?: (text: string) => void };
+ * }} PageWindow the page's window: the bridge, and the phone web view's messaging
+ */
+
 (function () {
   'use strict';
   const KEY = 'mobile_auth_token';
   const SESSION_ENDED = 'Your session has ended. Sign in to the app again.';
   // The web app's origins, as the service knows them: only they may hand over a token.
   const appOrigins = (document.documentElement.dataset.appOrigins || '').split(' ').filter(Boolean);
+  const page = /** @type {PageWindow} */ (window);
+  /** @type {((token: string | null) => void)[]} */
   const listeners = [];
+  /** @type {string | null} */
   let memoryToken = null;
 
   function readToken() {
@@ -27,9 +61,10 @@
     });
   }
 
+  /** @param {string} text */
   function postToApp(text) {
-    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
-      window.ReactNativeWebView.postMessage(text);
+    if (page.ReactNativeWebView && page.ReactNativeWebView.postMessage) {
+      page.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
       window.parent.postMessage(text, '*');
     }
@@ -37,6 +72,7 @@
 
   // A token the service refuses (its session ended) is dropped, so that the next person on the
   // device does not act as the last reader; one the app handed over since is kept.
+  /** @param {string | null} refused */
   function forgetToken(refused) {
     if (readToken() === refused) dropToken();
   }
@@ -54,8 +90,9 @@
   // A page that the browser build frames hears from it once the page has said "ready": the token,
   // or null when no reader is signed in. Its first call waits for that answer (not long, for a
   // frame without the app), so that a story is fetched once, for the right reader.
-  const framedByBrowserApp = window.parent !== window && !window.ReactNativeWebView;
+  const framedByBrowserApp = window.parent !== window && !page.ReactNativeWebView;
   const HAND_OVER_WAIT_MS = 1500;
+  /** @type {(() => void)[]} */
   const waitingForHandOver = [];
   let handedOver = !framedByBrowserApp;
 
@@ -68,6 +105,7 @@
   }
   if (!handedOver) window.setTimeout(settleHandOver, HAND_OVER_WAIT_MS);
 
+  /** @param {() => void} callback */
   function whenHandedOver(callback) {
     if (handedOver) callback();
     else waitingForHandOver.push(callback);
@@ -104,7 +142,14 @@
   }, 250);
 
   // The reply of a call; `sessionEnded` when the service refused the token, which is then dropped.
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {object} [body]
+   * @returns {Promise<Reply>}
+   */
   function api(method, path, body) {
+    /** @type {Record<string, string>} */
     const headers = { Accept: 'application/json' };
     const token = readToken();
     if (token) headers.Authorization = 'Bearer ' + token;
@@ -122,12 +167,21 @@
     });
   }
 
+  /**
+   * @param {Reply} reply
+   * @param {string} fallback
+   */
   function firstError(reply, fallback) {
     if (reply.status === 401) return SESSION_ENDED;
     const errors = reply.body && reply.body.errors;
     return (errors && errors[0]) || (reply.body && reply.body.error) || fallback;
   }
 
+  /**
+   * @param {HTMLElement} element
+   * @param {string} text
+   * @param {string} [tone]
+   */
   function show(element, text, tone) {
     element.textContent = text;
     element.className = 'notice' + (tone ? ' ' + tone : '');
@@ -135,6 +189,7 @@
 
   // Sends a form's call with its button held and its status line telling how it went. A form that
   // guests may send too (`guests`) goes again without a token the service refused.
+  /** @param {FormCall} form */
   function submit(form) {
     const send = function () {
       return api('POST', form.path, form.body);
@@ -156,9 +211,9 @@
       });
   }
 
-  window.SiteBridge = {
+  page.SiteBridge = {
     token: readToken,
-    onTokenChange: function (listener) {
+    onTokenChange: function (/** @type {(token: string | null) => void} */ listener) {
       listeners.push(listener);
     },
     whenHandedOver: whenHandedOver,

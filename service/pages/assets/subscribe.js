@@ -1,10 +1,10 @@
 // The subscription page: the signed-in reader subscribes, then the app requests the story again.
 (function () {
   'use strict';
-  const bridge = window.SiteBridge;
+  const bridge = /** @type {import('./bridge.js').PageWindow} */ (window).SiteBridge;
   const data = document.body.dataset;
-  const status = document.getElementById('subscribe-status');
-  const button = document.getElementById('subscribe-button');
+  const status = /** @type {HTMLElement} */ (document.getElementById('subscribe-status'));
+  const button = /** @type {HTMLButtonElement} */ (document.getElementById('subscribe-button'));
 
   function checkReader() {
     button.disabled = true;
@@ -12,7 +12,7 @@
       bridge.show(status, 'Sign in to the app to subscribe.');
       return;
     }
-    bridge.api('GET', 'user/').then(function (reply) {
+    bridge.api('GET', 'user/').then(function (/** @type {import('./bridge.js').Reply} */ reply) {
       const user = reply.body.user;
       const price = Number(data.price);
       if (!user) {

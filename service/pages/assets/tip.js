@@ -1,14 +1,18 @@
 // The news-tip form: sends the tip, then tells the app to close the page.
 (function () {
   'use strict';
-  const bridge = window.SiteBridge;
-  const form = document.getElementById('tip-form');
-  const status = document.getElementById('tip-status');
-  const button = form.querySelector('button');
+  const bridge = /** @type {import('./bridge.js').PageWindow} */ (window).SiteBridge;
+  // The form's fields by their names.
+  const form =
+    /** @type {HTMLFormElement & { name: HTMLInputElement; email: HTMLInputElement; message: HTMLTextAreaElement }} */ (
+      document.getElementById('tip-form')
+    );
+  const status = /** @type {HTMLElement} */ (document.getElementById('tip-status'));
+  const button = /** @type {HTMLButtonElement} */ (form.querySelector('button'));
 
   function prefill() {
     if (!bridge.token()) return;
-    bridge.api('GET', 'user/').then(function (reply) {
+    bridge.api('GET', 'user/').then(function (/** @type {import('./bridge.js').Reply} */ reply) {
       const user = reply.body.user;
       if (!user) return;
       // A visitor's name is a placeholder of the app, not the reader's.
