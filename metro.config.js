@@ -4,12 +4,23 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+/**
+ * The defaults, with the parts this file sets (their published types are read-only).
+ * @typedef {import('@expo/metro/metro-config').TransformerConfigT} TransformerConfig
+ * @type {{
+ *   resolver: { resolveRequest: import('@expo/metro/metro-resolver').CustomResolver };
+ *   transformer: {
+ *     getTransformOptions: TransformerConfig['getTransformOptions'];
+ *     minifierConfig: { compress?: object } & Record<string, unknown>;
+ *   };
+ * }}
+ */
+const config = /** @type {any} */ (getDefaultConfig(__dirname));
 
-const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const packageDir = (/** @type {string} */ name) => path.dirname(require.resolve(`${name}/package.json`));
 const webDist = path.join(packageDir('react-native-web'), 'dist');
 const flashListDist = path.join(packageDir('@shopify/flash-list'), 'dist');
-const substitute = (name) => path.join(__dirname, 'metro', name);
+const substitute = (/** @type {string} */ name) => path.join(__dirname, 'metro', name);
 
 // Modules of libraries and what the web build takes in their place. An `onDemand` substitute
 // loads the module itself later, so its own import of it is left alone.
@@ -36,7 +47,8 @@ const SUBSTITUTIONS = [
 const REACT_NATIVE_WEB = path.join(webDist, 'index.js');
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+/** @type {import('@expo/metro/metro-resolver').CustomResolver} */
+const resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const origin = context.originModulePath;
@@ -47,15 +59,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!substitution || (substitution.onDemand && origin === substitution.by)) return resolved;
   return { type: 'sourceFile', filePath: substitution.by };
 };
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;
 
 // The web export is tree-shaken when built with EXPO_UNSTABLE_TREE_SHAKING and
 // EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH (scripts/webExport.mjs), which needs the import statements
 // kept for the serializer; the phone bundles stay as Expo builds them.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+/** @type {TransformerConfig['getTransformOptions']} */
+const getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web' },
 });
+config.transformer.getTransformOptions = getTransformOptions;
 
 // Two compression passes: a few kilobytes fewer in the first load, nothing unsafe.
 config.transformer.minifierConfig = {

@@ -17,15 +17,23 @@ import { ROOT, startStack } from './lib/stack.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const resultFile = path.join(ROOT, 'bench/results.json');
 
-/** RUNS visits of the opening, each followed by one of the blank app. */
+/**
+ * RUNS visits of the opening, each followed by one of the blank app.
+ * @param {import('./lib/stack.mjs').Stack} stack
+ * @param {import('./lib/scenarios.mjs').Opening} opening
+ */
 async function timesOf(stack, opening) {
+  /** @type {number[]} */
   const app = [];
+  /** @type {number[]} */
   const blank = [];
   for (let run = 0; run < RUNS; run += 1) {
-    for (const [open, times] of [
+    /** @type {[() => ReturnType<typeof openBlank>, number[]][]} */
+    const visits = [
       [() => openApp(stack, opening), app],
       [() => openBlank(stack), blank],
-    ]) {
+    ];
+    for (const [open, times] of visits) {
       const visit = await open();
       times.push(visit.shownAtMs);
       await visit.close();
@@ -78,7 +86,7 @@ try {
 }
 
 fs.writeFileSync(resultFile, `${JSON.stringify(results, null, 2)}\n`);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 printTable([
   ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'shown'],
   ...results.openings.map((item) => [

@@ -15,13 +15,18 @@ const title = String(settings.DisplayName ?? 'Quillmere');
 const accent = String(settings.ColorSecondary ?? '#d9822b');
 const primary = String(settings.ColorPrimary ?? '#1f3a5f');
 
-const escape = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-const page = (width, height, body, background = 'transparent') => `<!doctype html><html>
+const escape = (/** @type {string} */ text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const page = (
+  /** @type {number} */ width,
+  /** @type {number} */ height,
+  /** @type {string} */ body,
+  background = 'transparent',
+) => `<!doctype html><html>
 <body style="margin:0;background:transparent"><div style="width:${width}px;height:${height}px;display:flex;
 align-items:center;justify-content:center;gap:24px;background:${background};
 font-family:Georgia,'DejaVu Serif',serif;color:#fff">${body}</div></body></html>`;
 // The publication's initial on a disc of its secondary colour.
-const initial = (size) =>
+const initial = (/** @type {number} */ size) =>
   `<span style="width:${size}px;height:${size}px;border-radius:50%;background:${accent};display:flex;
 align-items:center;justify-content:center;font-size:${Math.round(size * 0.72)}px;font-weight:bold">${escape(title.charAt(0))}</span>`;
 

@@ -9,12 +9,21 @@ import zlib from 'node:zlib';
 
 export const VIEWPORT = { width: 420, height: 820 };
 
-/** Runs in the page before its scripts: records when `marker` first shows, with text, in view. */
+/**
+ * What the page records when the marker shows.
+ * @typedef {{ shownAt: number; matched: string; scripts: string[] }} BenchMark
+ * @typedef {typeof window & { __bench?: BenchMark }} BenchWindow
+ */
+
+/**
+ * Runs in the page before its scripts: records when `marker` first shows, with text, in view.
+ * @param {string} marker
+ */
 function watchForMarker(marker) {
-  const shown = (element) => {
+  const shown = (/** @type {Element} */ element) => {
     const box = element.getBoundingClientRect();
     const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-    return inView && (element.tagName === 'IFRAME' || element.textContent.trim() !== '');
+    return inView && (element.tagName === 'IFRAME' || (element.textContent ?? '').trim() !== '');
   };
   const check = () => {
     const element = [...document.querySelectorAll(marker)].find(shown);
@@ -22,7 +31,7 @@ function watchForMarker(marker) {
     observer.disconnect();
     // The frame that draws it: the time at its start, as the browser paints right after.
     requestAnimationFrame(() => {
-      window.__bench = {
+      /** @type {BenchWindow} */ (window).__bench = {
         shownAt: performance.now(),
         matched: element.getAttribute('data-testid') ?? element.tagName.toLowerCase(),
         scripts: performance
@@ -39,7 +48,11 @@ function watchForMarker(marker) {
   });
 }
 
-/** The gzip size (level 9, as a host compresses once) of a file of the build. */
+/**
+ * The gzip size (level 9, as a host compresses once) of a file of the build.
+ * @param {string} buildDir
+ * @param {string} url
+ */
 function gzipBytesOf(buildDir, url) {
   const file = path.join(buildDir, decodeURIComponent(new URL(url).pathname));
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -49,6 +62,8 @@ function gzipBytesOf(buildDir, url) {
  * Opens `url` in a fresh context and waits for `marker` (a CSS selector). `storage` seeds the
  * origin's localStorage; `onRequest` sees every request of the page.
  * Gives the time it showed, what it was and the scripts fetched before, with their gzip sizes.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url: string; marker: string; buildDir: string; storage?: Record<string, string>; onRequest?: (request: import('playwright-core').Request) => void; timeoutMs?: number }} visit
  */
 export async function openUntilShown(
   browser,
@@ -56,15 +71,19 @@ export async function openUntilShown(
 ) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript((items) => {
+    await context.addInitScript((/** @type {Record<string, string>} */ items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, storage);
     await context.addInitScript(watchForMarker, marker);
     const page = await context.newPage();
     if (onRequest) page.on('request', onRequest);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench, null, { timeout: timeoutMs });
-    const { shownAt, matched, scripts } = await page.evaluate(() => window.__bench);
+    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__bench, null, {
+      timeout: timeoutMs,
+    });
+    const { shownAt, matched, scripts } = /** @type {BenchMark} */ (
+      await page.evaluate(() => /** @type {BenchWindow} */ (window).__bench)
+    );
     const files = scripts.map((script) => ({
       file: path.basename(new URL(script).pathname),
       gzipBytes: gzipBytesOf(buildDir, script),
@@ -83,6 +102,7 @@ export async function openUntilShown(
   }
 }
 
+/** @param {number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -25,6 +25,11 @@ export const BUILDS = {
   blank: path.join(ROOT, 'dist/bench/blank'),
 };
 
+/**
+ * @param {string} projectDir
+ * @param {string} outputDir
+ * @param {Record<string, string>} env
+ */
 function exportWeb(projectDir, outputDir, env) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
@@ -35,7 +40,10 @@ function exportWeb(projectDir, outputDir, env) {
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
-/** Exports both apps, unless BENCH_SKIP_BUILD asks to reuse the last exports. */
+/**
+ * Exports both apps, unless BENCH_SKIP_BUILD asks to reuse the last exports.
+ * @param {string} publicationName
+ */
 export function buildBoth(publicationName) {
   if (process.env.BENCH_SKIP_BUILD) return;
   console.log('▶ exporting the app and the blank app');
@@ -43,10 +51,13 @@ export function buildBoth(publicationName) {
   exportWeb(path.join(ROOT, 'bench/blank-app'), BUILDS.blank, {});
 }
 
+/** @typedef {Awaited<ReturnType<typeof startStack>>} Stack */
+
 /** Builds and starts everything; `stop` ends it all. */
 export async function startStack() {
   const { name, settings } = publicationAtPort(PORTS.service);
   buildBoth(name);
+  /** @type {{ close: () => Promise<unknown> }[]} */
   const started = [];
   const stop = async () => {
     for (const item of started.reverse()) await item.close();
