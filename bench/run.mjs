@@ -1,7 +1,8 @@
 // `npm run bench`: the web build beside a blank Expo app (bench/blank-app), in one run. For the
 // front page, a free story's link and the timeline: the JavaScript (gzip) fetched before the first
-// card or story shows, and the time from navigation until it shows (median of BENCH_RUNS visits,
-// at least 7, alternating with the blank app's first text); the signed-in reader's requests; and
+// card or the story's headline shows, and the time from navigation until it shows with the main
+// thread's busy time by then (medians of BENCH_RUNS visits, at least 7, alternating with the blank
+// app's first text); the signed-in reader's requests; and
 // Lighthouse on the front page. Prints a table and writes bench/results.json.
 // BENCH_SKIP_BUILD=1 reuses the last exports.
 import fs from 'node:fs';
@@ -23,24 +24,29 @@ const resultFile = path.join(ROOT, 'bench/results.json');
  * @param {import('./lib/scenarios.mjs').Opening} opening
  */
 async function timesOf(stack, opening) {
-  /** @type {number[]} */
-  const app = [];
-  /** @type {number[]} */
-  const blank = [];
+  /** @typedef {{ wall: number[]; cpu: number[] }} Times */
+  /** @type {Times} */
+  const app = { wall: [], cpu: [] };
+  /** @type {Times} */
+  const blank = { wall: [], cpu: [] };
   for (let run = 0; run < RUNS; run += 1) {
-    /** @type {[() => ReturnType<typeof openBlank>, number[]][]} */
+    /** @type {[() => ReturnType<typeof openBlank>, Times][]} */
     const visits = [
       [() => openApp(stack, opening), app],
       [() => openBlank(stack), blank],
     ];
     for (const [open, times] of visits) {
       const visit = await open();
-      times.push(visit.shownAtMs);
+      times.wall.push(visit.shownAtMs);
+      times.cpu.push(visit.cpuMs);
       await visit.close();
     }
   }
   return { app, blank };
 }
+
+const ratio = (/** @type {number[]} */ app, /** @type {number[]} */ blank) =>
+  Number((median(app) / median(blank)).toFixed(2));
 
 const stack = await startStack();
 let results;
@@ -58,11 +64,16 @@ try {
       blankGzipBytes: weight.blank.gzipBytes,
       weightRatio: Number(weight.ratio.toFixed(2)),
       scripts: weight.app.scripts,
-      medianMs: median(times.app),
-      blankMedianMs: median(times.blank),
-      timeRatio: Number((median(times.app) / median(times.blank)).toFixed(2)),
-      runsMs: times.app,
-      blankRunsMs: times.blank,
+      medianMs: median(times.app.wall),
+      blankMedianMs: median(times.blank.wall),
+      timeRatio: ratio(times.app.wall, times.blank.wall),
+      cpuMedianMs: median(times.app.cpu),
+      blankCpuMedianMs: median(times.blank.cpu),
+      cpuRatio: ratio(times.app.cpu, times.blank.cpu),
+      runsMs: times.app.wall,
+      blankRunsMs: times.blank.wall,
+      cpuRunsMs: times.app.cpu,
+      blankCpuRunsMs: times.blank.cpu,
     });
   }
   const { front, requests, lighthouse } = await deterministicMeasurements(stack, all[0]);
@@ -88,13 +99,15 @@ try {
 fs.writeFileSync(resultFile, `${JSON.stringify(results, null, 2)}\n`);
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 printTable([
-  ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'shown'],
+  ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'main-thread ms', '× blank', 'shown'],
   ...results.openings.map((item) => [
     item.name,
     kb(item.gzipBytes),
     item.weightRatio,
     item.medianMs,
     item.timeRatio,
+    item.cpuMedianMs,
+    item.cpuRatio,
     item.shown,
   ]),
   [
@@ -102,6 +115,8 @@ printTable([
     kb(results.openings[0].blankGzipBytes),
     1,
     results.openings[0].blankMedianMs,
+    1,
+    results.openings[0].blankCpuMedianMs,
     1,
     'first text',
   ],

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { launchBrowser } from '../../e2e/support/browser.mjs';
 import { publicationAtPort, startService } from '../../e2e/support/localStack.mjs';
 import { serveWeb } from '../../scripts/serveWeb.js';
-import { WEB_EXPORT_ENV } from '../../scripts/webExport.mjs';
+import { exportWeb } from '../../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(new URL('../..', import.meta.url).pathname);
 
@@ -26,18 +26,17 @@ export const BUILDS = {
 };
 
 /**
- * @param {string} projectDir
+ * The blank app as its template exports it, untouched by the app's export steps.
  * @param {string} outputDir
- * @param {Record<string, string>} env
  */
-function exportWeb(projectDir, outputDir, env) {
+function exportBlank(outputDir) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    cwd: path.join(ROOT, 'bench/blank-app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+  if (result.status !== 0) throw new Error('the web export of the blank app failed');
 }
 
 /**
@@ -47,8 +46,10 @@ function exportWeb(projectDir, outputDir, env) {
 export function buildBoth(publicationName) {
   if (process.env.BENCH_SKIP_BUILD) return;
   console.log('▶ exporting the app and the blank app');
-  exportWeb(ROOT, BUILDS.app, { ...WEB_EXPORT_ENV, PUBLICATION: publicationName });
-  exportWeb(path.join(ROOT, 'bench/blank-app'), BUILDS.blank, {});
+  const env = { ...process.env, CI: '1', PUBLICATION: publicationName };
+  if (!exportWeb(BUILDS.app, { env, stdio: ['ignore', 'ignore', 'inherit'] }))
+    throw new Error('the web export of the app failed');
+  exportBlank(BUILDS.blank);
 }
 
 /** @typedef {Awaited<ReturnType<typeof startStack>>} Stack */
