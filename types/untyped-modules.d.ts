@@ -6,3 +6,4 @@ declare module '@react-native/jest-preset/jest/resolver.js';
 declare module 'react-native-worklets/jest/resolver.js';
 declare module 'react-native-web/dist/*';
 declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js';
+declare module 'eslint-plugin-react-native-a11y';

@@ -12,7 +12,8 @@
 
   function prefill() {
     if (!bridge.token()) return;
-    bridge.api('GET', 'user/').then(function (/** @type {import('./bridge.js').Reply} */ reply) {
+    // Only a convenience: a reader whose account cannot be read types the fields.
+    void bridge.api('GET', 'user/').then(function (/** @type {import('./bridge.js').Reply} */ reply) {
       const user = reply.body.user;
       if (!user) return;
       // A visitor's name is a placeholder of the app, not the reader's.

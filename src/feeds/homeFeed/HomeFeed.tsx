@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
-import { useAfterPostLoaded , useAfterPreferencesUpdate } from '@/news/events/events';
+import { useAfterPostLoaded, useAfterPreferencesUpdate } from '@/news/events/events';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useStableCallback } from '@/reading/useStableCallback';
 import { useAfterLogin, useAfterLogout } from '@/session/sessionHooks';
@@ -59,9 +59,11 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   useEffect(() => {
     openFirstPage();
   }, [openFirstPage]);
-  useAfterLogin(fetchFirstPage);
-  useAfterLogout(fetchFirstPage);
-  useAfterPreferencesUpdate(fetchFirstPage);
+  // The store records how each request ends: nothing to wait for here.
+  const fetchAgain = useCallback(() => void fetchFirstPage(), [fetchFirstPage]);
+  useAfterLogin(fetchAgain);
+  useAfterLogout(fetchAgain);
+  useAfterPreferencesUpdate(fetchAgain);
   useAfterPostLoaded(() => setRefreshing(false));
 
   const refresh = useCallback(async () => {
@@ -94,23 +96,25 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
           <FeedHeader
             showPublicationChoice={signedIn && os === 'android'}
             onChoosePublications={() => setPickerOpen(true)}
-            onRefresh={refresh}
+            onRefresh={() => void refresh()}
           />
         }
-        ListEmptyComponent={<FeedEmpty loading={loading} error={firstError} onRefresh={refresh} />}
+        ListEmptyComponent={
+          <FeedEmpty loading={loading} error={firstError} onRefresh={() => void refresh()} />
+        }
         ListFooterComponent={
           items.length > 0 ? (
             <ActionButton
               text="Load More"
               loading={loadingMore === 'pending'}
               disabled={loadingMore === 'pending'}
-              onPress={requests.fetchNextPage}
+              onPress={() => void requests.fetchNextPage()}
               containerStyle={styles.loadMore}
             />
           ) : null
         }
         refreshing={refreshing}
-        onRefresh={refresh}
+        onRefresh={() => void refresh()}
         overrideProps={{ initialDrawBatchSize: INITIAL_ITEMS }}
         // Cards that leave the view are let go rather than parked for reuse, so only the cards
         // near the view stay drawn; measured no slower (bench/feed-scroll.md).

@@ -7,7 +7,7 @@ import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
-import { usePostSearch , useReadRequest } from '@/news/access/accessPoints';
+import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';
@@ -43,13 +43,13 @@ export function SearchScreen() {
 
   const search = () => {
     Keyboard.dismiss();
-    if (text !== '') searchPosts({ search: text });
+    if (text !== '') void searchPosts({ search: text });
   };
   const loadMore = () =>
-    searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
+    void searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
 
   const read = useCallback(
-    (postId: number) => requestReadPost(postId, requester),
+    (postId: number) => void requestReadPost(postId, requester),
     [requestReadPost, requester],
   );
   const renderItem = useCallback<ListRenderItem<Post>>(
