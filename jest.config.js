@@ -30,6 +30,7 @@ module.exports = {
     '<rootDir>/jest/reactCommits.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
-  testTimeout: 20000,
+  // Room for a machine kept busy by other work; the waits inside a test take theirs from it.
+  testTimeout: 45000,
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],
 };

@@ -32,8 +32,13 @@ export function readerSteps(page, reader, timeout) {
         await backLink.last().click(t);
         await page.waitForURL((url) => url.href !== from, t).catch(() => undefined);
       } else {
-        // A screen that draws no header (a closing dialog, a screen still opening): let it settle.
-        await page.waitForTimeout(500);
+        // A screen that draws no header (a closing dialog, a screen still opening): wait until
+        // it shows its back link or the reader screen is back.
+        await backLink
+          .or(readerScreen)
+          .first()
+          .waitFor(t)
+          .catch(() => undefined);
       }
     }
     await page.waitForURL((url) => READER_PATH.test(url.pathname), t);
@@ -131,7 +136,7 @@ export function readerSteps(page, reader, timeout) {
    * @param {{ id: number; title: string }} card
    */
   async function readFront(card) {
-    await untilFront(page, card.id);
+    await untilFront(page, card.id, t);
     await readButton(page, card.id).click(t);
     await page.getByTestId('post-screen').waitFor(t);
     await page.waitForURL((url) => url.pathname === `/post/${card.id}`, t);

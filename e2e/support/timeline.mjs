@@ -86,9 +86,10 @@ export const frontCard = (page) =>
  * Waits until the post's card stands in front of the carousel.
  * @param {Page} page
  * @param {number} postId
+ * @param {{ timeout?: number }} [wait] how long at most (the test's own by default)
  */
-export async function untilFront(page, postId) {
-  await page.getByTestId(`preview-${postId}`).waitFor();
+export async function untilFront(page, postId, wait = {}) {
+  await page.getByTestId(`preview-${postId}`).waitFor(wait);
   await page.waitForFunction(
     (id) =>
       [
@@ -100,6 +101,7 @@ export async function untilFront(page, postId) {
           item.dataset.testid === `carousel-item-${id}` && getComputedStyle(item).transform === 'none',
       ),
     postId,
+    wait,
   );
 }
 

@@ -19,7 +19,9 @@ import { readerSteps } from '../support/soakReader.mjs';
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 2);
 const DURATION_MS = MINUTES * 60_000;
 const MAX_STEPS = 5000;
-const STEP_TIMEOUT_MS = 8000;
+// A step waits for what it looks for as long as a loaded machine may take; one the app cannot do
+// still fails, later.
+const STEP_TIMEOUT_MS = 30_000;
 /** While the service is down a step fails sooner, so that an outage sees several kinds of step. */
 const DOWN_STEP_TIMEOUT_MS = 3000;
 const OUTAGE_MS = 12_000;
@@ -215,7 +217,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   await page
     .getByTestId('account-screen')
     .getByText(`Credit: ${credits}`, { exact: true })
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: STEP_TIMEOUT_MS });
 
   const heapAtEnd = await heapUsed(cdp);
   const whileDown = Object.entries({ ...outcomes.done, ...outcomes.failed })

@@ -3,8 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '@/testing/renderApp';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
+
+loadScreenChunksFirst();
 
 let stub: StubServer;
 
