@@ -120,15 +120,13 @@ test('a signed-in reader sees the credit, and the about-us page receives the ses
   const frame = await framedPage(page, '/about-us');
   await frame.getByText('About us', { exact: true }).waitFor();
   await frame.waitForFunction(
-    (expected) => window.localStorage.getItem('mobile_auth_token') === expected,
+    (expected) =>
+      /** @type {import('../../service/pages/assets/bridge.js').PageWindow} */ (window).SiteBridge.token() ===
+      expected,
     token,
   );
-  assert.equal(
-    await frame.evaluate(() =>
-      /** @type {typeof window & { SiteBridge: { token: () => string } }} */ (window).SiteBridge.token(),
-    ),
-    token,
-  );
+  // Kept for the framed page only: a page of the site opened outside the app does not find it.
+  assert.equal(await frame.evaluate(() => window.localStorage.getItem('mobile_auth_token')), null);
 });
 
 test('a page of another site is not shown in the app', async () => {

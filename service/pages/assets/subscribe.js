@@ -56,6 +56,8 @@
     });
   });
 
-  bridge.onTokenChange(checkReader);
-  checkReader();
+  bridge.whenHandedOver(function () {
+    bridge.onTokenChange(checkReader);
+    checkReader();
+  });
 })();

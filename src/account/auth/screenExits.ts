@@ -14,6 +14,10 @@ import { isSignedIn } from '@/session/user';
 /** Which session is open: the account's id and the token a sign-in issued, even for the same account. */
 const sessionKey = (state: RootState) => `${state.auth.user.id ?? ''} ${state.auth.token ?? ''}`;
 
+/** A reader's own account (not a visitor's) is signed in and nothing is loading. */
+const selectAccountSettled = (state: RootState) =>
+  isSignedIn(state.auth.user) && !state.auth.isVisitor && !state.auth.loading;
+
 /**
  * Runs `leave` once a sign-in made here has put a real account (not a visitor) in place and
  * nothing is loading. A reader who comes already signed in stays, to sign in with another account:
@@ -22,9 +26,7 @@ const sessionKey = (state: RootState) => `${state.auth.user.id ?? ''} ${state.au
  */
 export function useLeaveWhenSignedIn(leave: () => void): void {
   const session = useAppSelector(sessionKey);
-  const done = useAppSelector(
-    (state) => isSignedIn(state.auth.user) && !state.auth.isVisitor && !state.auth.loading,
-  );
+  const done = useAppSelector(selectAccountSettled);
   // The session the screen opened with, when it was already a real one; a failed sign-in keeps
   // it, and so does a refresh of the account (a new record of the same account and token).
   const [found] = useState(() => (done ? session : null));
