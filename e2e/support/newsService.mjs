@@ -45,10 +45,11 @@ export function startNewsService({
 }
 
 /**
- * Waits until the address answers (any status below 500), for at most `timeoutMs`.
+ * Waits until the address answers (any status below 500), for at most `timeoutMs`: the service
+ * compiles its TypeScript as it starts, which a loaded machine makes slow.
  * @param {string} url
  */
-export async function waitForService(url, timeoutMs = 30000) {
+export async function waitForService(url, timeoutMs = 120_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {

@@ -26,11 +26,11 @@ const postsById = async (ids, token) =>
   (await callService('posts', { postIds: ids, ignorePreferences: true }, token)).posts;
 
 /**
- * Waits until `condition` holds, checking every 50 ms.
+ * Waits until `condition` holds, checking every 50 ms, as long as a loaded machine may take.
  * @param {() => boolean | Promise<boolean>} condition
  * @param {string} what
  */
-async function until(condition, what, timeoutMs = 10000) {
+async function until(condition, what, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
