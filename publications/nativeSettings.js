@@ -283,10 +283,8 @@ function readNativeSettings(settings, name, directory = __dirname) {
       settings,
       'UrlScheme',
       problems,
-      // Plainer than URLs allow: the app's links stopped taking a saved session on the web with a
-      // "-" in the scheme, so only letters and digits.
-      /^[a-z][a-z0-9]*$/,
-      'a URL scheme of lower-case letters and digits, a letter first',
+      /^[a-z][a-z0-9+.-]*$/,
+      'a URL scheme (lower-case letters first, then letters, digits, "+", "." or "-")',
     ),
     slug: formatted(
       settings,

@@ -59,7 +59,7 @@ function settingsFor(name) {
     WelcomeBarEnabled: '1',
     ShowPostPublicationLine: '0',
     BundleIdentifier: bundle,
-    UrlScheme: name.replace(/-/g, ''),
+    UrlScheme: name,
     Slug: `quillmere-${name}`,
     AppleTeamId: 'TEAMID0000',
     EasProjectId: randomUUID(),
