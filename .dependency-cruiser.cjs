@@ -3,7 +3,7 @@
 //   app → feeds, reading, account → news, session, kit → core → platform
 const LAYERS = [['app'], ['feeds', 'reading', 'account'], ['news', 'session', 'kit'], ['core'], ['platform']];
 
-const folders = (names) => `^src/(${names.join('|')})/`;
+const folders = (/** @type {string[]} */ names) => `^src/(${names.join('|')})/`;
 // Tests and their helpers may reach anything they exercise.
 const TEST_CODE = '(^src/testing/|\\.test\\.tsx?$)';
 

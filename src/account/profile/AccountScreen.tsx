@@ -48,7 +48,7 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
 
   const signedIn = isSignedIn(user);
   const visitWebsite = () =>
-    browser.open(BASE_URL).catch((error: unknown) => crashReporter.report(error, { url: BASE_URL }));
+    void browser.open(BASE_URL).catch((error: unknown) => crashReporter.report(error, { url: BASE_URL }));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-screen">

@@ -56,7 +56,7 @@ export function PostScreen() {
       ...(post ? { title: post.title ?? '' } : {}),
       headerRight: () => (
         <View style={styles.headerButtons}>
-          <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && share(post)} />
+          <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && void share(post)} />
           {withComments ? (
             <CommentsHeaderButton count={count} shown={list.shown} onPress={pressComments} />
           ) : null}

@@ -70,12 +70,13 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         <View style={postStyles.topBar}>
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
-            <ShareButton onPress={() => share(post)} />
+            <ShareButton onPress={() => void share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>
         </View>
         {banner ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: banner }}
             style={postStyles.banner}
             resizeMode="contain"

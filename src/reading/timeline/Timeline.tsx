@@ -86,11 +86,11 @@ export function Timeline(props: TimelineProps) {
   const request = timeframeRequest({ index: timeframeIndex, signedIn, ignorePreferences });
   const fetchTimeframe = useStableCallback(() => dispatch(fetchTimeframePosts(request)));
   useEffect(() => {
-    fetchTimeframe();
+    void fetchTimeframe();
   }, [fetchTimeframe, timeframeIndex, ignorePreferences, request.publicationId]);
 
   useEffect(() => {
-    if (activeDayIds.length > 0) dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
+    if (activeDayIds.length > 0) void dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
   }, [dispatch, activeDayIds, ignorePreferences]);
 
   const requester = useReadOutcome({
@@ -107,9 +107,9 @@ export function Timeline(props: TimelineProps) {
   };
   const refreshAccount = useAccountRefresh();
   const refresh = useStableCallback(() => {
-    if (timeframeIndex === 0) dispatch(fetchTimeframePosts(request));
+    if (timeframeIndex === 0) void dispatch(fetchTimeframePosts(request));
     else moveTo(0);
-    dispatch(fetchPublications());
+    void dispatch(fetchPublications());
     refreshAccount();
   });
   useAfterPreferencesUpdate(refresh);
