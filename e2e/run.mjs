@@ -19,6 +19,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicati
 // only when built with this flag (part of the bundler's cache key, metro.config.js).
 const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
+/** @param {{ passed: number; failed: number }} counts */
 function writeCounts(counts) {
   fs.mkdirSync(path.dirname(countsFile), { recursive: true });
   fs.writeFileSync(countsFile, JSON.stringify(counts));

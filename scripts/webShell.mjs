@@ -22,17 +22,18 @@ const OFFLINE_CHUNKS = ['editionWork', 'idb'];
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"]/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char],
-  );
+/** @type {Record<string, string>} */
+const HTML_ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+/** @param {unknown} text */
+const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (char) => HTML_ENTITIES[char] ?? char);
 
 /** A short name for the home screen: the display name, or its first word when that is long. */
+/** @param {string} displayName */
 export function shortName(displayName) {
   return displayName.length <= 12 ? displayName : displayName.split(/\s+/)[0].slice(0, 12);
 }
 
+/** @param {string} dir @param {string} iconFile @param {string} background */
 async function writeIcons(dir, iconFile, background) {
   await fs.mkdir(path.join(dir, ICONS), { recursive: true });
   const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
@@ -54,6 +55,7 @@ async function writeIcons(dir, iconFile, background) {
     .toFile(path.join(dir, ICONS, 'maskable-512.png'));
 }
 
+/** @param {Record<string, unknown>} settings */
 export function webManifest(settings) {
   const name = String(settings.DisplayName);
   return {
@@ -74,6 +76,7 @@ export function webManifest(settings) {
   };
 }
 
+/** @param {string} html @param {Record<string, unknown>} settings */
 function withShellTags(html, settings) {
   const tags = [
     `<meta name="description" content="${escapeHtml(settings.Tagline ?? settings.DisplayName)}" />`,
@@ -93,10 +96,12 @@ function withShellTags(html, settings) {
 }
 
 /** The scripts index.html loads: the first load, which the worker keeps ahead. */
+/** @param {string} html */
 function firstLoadScripts(html) {
   return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
 }
 
+/** @param {string} dir @param {string[]} scripts */
 async function writeServiceWorker(dir, scripts) {
   return generateSW({
     globDirectory: dir,
@@ -152,7 +157,11 @@ async function writeServiceWorker(dir, scripts) {
   });
 }
 
-/** The shell of the export in `dir` for the publication `name` (its settings and its folder's icon). */
+/**
+ * The shell of the export in `dir` for the publication `name` (its settings and its folder's icon).
+ * @param {string} dir
+ * @param {string} [name]
+ */
 export async function buildWebShell(dir, name = publicationName()) {
   const settings = loadPublication(name);
   const iconFile = path.join(root, 'publications', name, 'icon.png');

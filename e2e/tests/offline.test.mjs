@@ -8,18 +8,23 @@ import { registerReader } from '../support/timeline.mjs';
 
 const OFFLINE_SCREEN = "You're offline. This screen opens when you're back online.";
 
+/** @typedef {import('../support/app.mjs').Page} Page */
+
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
-const openMenuEntry = (label) => async (page) => {
+/** @param {string} label */
+const openMenuEntry = (label) => async (/** @type {Page} */ page) => {
   await page.getByTestId('open-menu').click();
   await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
 };
-const openAccount = async (page) => page.getByTestId('open-account').click();
-const pressWelcome = (name) => async (page) =>
+const openAccount = async (/** @type {Page} */ page) => page.getByTestId('open-account').click();
+/** @param {string} name */
+const pressWelcome = (name) => async (/** @type {Page} */ page) =>
   page.getByRole('button', { name, exact: true }).first().click();
 
 // Each row's screen lives in a chunk of its own that nothing before it loaded.
@@ -36,9 +41,10 @@ const ON_DEMAND = [
   },
 ];
 
+/** @param {{ signedIn: boolean, token?: string | null }} reader */
 async function openFront({ signedIn, token = null }) {
-  if (signedIn && !token) token = (await loginAtService()).token;
-  const page = await browser.open('/', { token });
+  const session = signedIn ? (token ?? (await loginAtService()).token) : null;
+  const page = await browser.open('/', { token: session });
   await page.getByTestId('home-feed-view').waitFor();
   // The worker has installed (a cut connection would stop its install half-way).
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

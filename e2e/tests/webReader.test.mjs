@@ -9,6 +9,9 @@ import { launchWithDebuggingPort } from '../support/browser.mjs';
 
 // The installable web reader: its manifest, its worker, and the saved edition read offline.
 
+/** @typedef {import('../support/app.mjs').Page} Page */
+
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -24,7 +27,7 @@ async function openControlled(pathName = '/') {
 }
 
 /** Every address the page's caches hold. */
-const cachedUrls = (page) =>
+const cachedUrls = (/** @type {Page} */ page) =>
   page.evaluate(async () => {
     const names = await caches.keys();
     const lists = await Promise.all(
@@ -34,19 +37,26 @@ const cachedUrls = (page) =>
   });
 
 const SAVED_LINE = /^Saved \d{1,2}:\d{2} (AM|PM) · You're offline$/;
-const feedCards = (page) =>
-  page
-    .locator('[data-testid^="feed-post-"], [data-testid^="feed-entry-"]')
-    .evaluateAll((cards) => cards.map((card) => card.dataset.testid));
-const timelineDays = (page) =>
-  page.locator('[data-testid^="day-"]').evaluateAll((days) => days.map((day) => day.dataset.testid));
-const pictures = (page) =>
-  page
-    .getByTestId('home-feed-view')
-    .locator('img')
-    .evaluateAll((images) =>
-      images.map((image) => ({ src: image.src, shown: image.complete && image.naturalWidth > 0 })),
-    );
+/** @param {Page} page @param {string} selector the test ids of the matching elements */
+const testIdsOf = (page, selector) =>
+  page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+const feedCards = (/** @type {Page} */ page) =>
+  testIdsOf(page, '[data-testid^="feed-post-"], [data-testid^="feed-entry-"]');
+const timelineDays = (/** @type {Page} */ page) => testIdsOf(page, '[data-testid^="day-"]');
+/** The front page's pictures, and whether each is shown. */
+const pictures = (/** @type {Page} */ page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="home-feed-view"] img')]
+      .filter((image) => image instanceof HTMLImageElement)
+      .map((image) => ({ src: image.src, shown: image.complete && image.naturalWidth > 0 })),
+  );
+/** Until every picture of the front page has loaded or failed. */
+const picturesSettled = (/** @type {Page} */ page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every(
+      (image) => !(image instanceof HTMLImageElement) || image.complete,
+    ),
+  );
 
 test('the page has its manifest, icons, theme colour, description and robots.txt; the worker is never kept', async () => {
   const page = await openControlled();
@@ -55,7 +65,9 @@ test('the page has its manifest, icons, theme colour, description and robots.txt
   assert.equal(manifest.short_name, 'Quillmere');
   assert.equal(manifest.theme_color, '#1f3a5f');
   assert.deepEqual(
-    manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
+    manifest.icons.map(
+      (/** @type {{ sizes: string, purpose: string }} */ icon) => `${icon.sizes} ${icon.purpose}`,
+    ),
     ['192x192 any', '512x512 any', '512x512 maskable'],
   );
   for (const icon of manifest.icons) {
@@ -91,10 +103,12 @@ test('the manifest parses with 0 installability errors', async () => {
 test('the shell loads offline from the worker with no network request', async () => {
   const page = await openControlled();
   await page.context().setOffline(true);
+  /** @type {string[]} */
   const fromNetwork = [];
   page.context().on('request', (request) => {
     if (request.url().startsWith(APP_URL) && request.serviceWorker()) fromNetwork.push(request.url());
   });
+  /** @type {{ url: string, worker: boolean }[]} */
   const served = [];
   page.on('response', (response) => {
     if (response.url().startsWith(APP_URL))
@@ -116,9 +130,7 @@ test('a reader who read the front page and the timeline reloads offline and find
   // The first visit's pictures loaded before the worker took over: this one's go through it.
   await page.reload();
   await page.getByTestId('home-feed-view').locator('[data-testid^="feed-post-"]').first().waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every((image) => image.complete),
-  );
+  await picturesSettled(page);
   const cards = await feedCards(page);
   const shownPictures = (await pictures(page))
     .filter((picture) => picture.shown)
@@ -139,9 +151,7 @@ test('a reader who read the front page and the timeline reloads offline and find
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
   assert.deepEqual(await feedCards(page), cards);
   assert.equal(await page.getByText(/Failed to load posts/).count(), 0);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every((image) => image.complete),
-  );
+  await picturesSettled(page);
   const offlinePictures = await pictures(page);
   for (const src of shownPictures) {
     assert.ok(
@@ -162,7 +172,8 @@ test('a reader who read the front page and the timeline reloads offline and find
 
 test('a new build is offered, taken on "Reload", and the old version\'s files leave the caches', async () => {
   const page = await openControlled();
-  const dir = process.env.E2E_BUILD_DIR;
+  const dir = process.env.E2E_BUILD_DIR ?? '';
+  assert.ok(dir, 'the runner names the build');
   const indexFile = path.join(dir, 'index.html');
   const oldIndex = (await cachedUrls(page)).find((url) => url.includes('/index.html'));
   assert.ok(oldIndex, 'index.html is precached');
@@ -172,7 +183,7 @@ test('a new build is offered, taken on "Reload", and the old version\'s files le
   await fs.writeFile(indexFile, html.replace('</body>', `<!-- build ${Date.now()} -->\n</body>`));
   await buildWebShell(dir);
   await page.evaluate(() =>
-    navigator.serviceWorker.getRegistration().then((registration) => registration.update()),
+    navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
   );
 
   const offer = page.getByTestId('update-offer');
@@ -180,7 +191,7 @@ test('a new build is offered, taken on "Reload", and the old version\'s files le
   await Promise.all([page.waitForEvent('load'), offer.getByRole('button', { name: 'Reload' }).click()]);
   await page.getByTestId('reader-screen').waitFor();
   assert.equal(await offer.count(), 0);
-  await page.waitForFunction(async (old) => {
+  await page.waitForFunction(async (/** @type {string} */ old) => {
     const names = await caches.keys();
     for (const name of names) {
       if ((await (await caches.open(name)).keys()).some((request) => request.url === old)) return false;

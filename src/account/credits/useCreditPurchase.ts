@@ -76,7 +76,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
     if (left.current || !isOpen()) return;
     left.current = true;
     navigation.goBack();
-    if (postId !== undefined) requestReadPost(postId);
+    if (postId !== undefined) void requestReadPost(postId);
   };
 
   const settle = async (purchase: StorePurchase) => {

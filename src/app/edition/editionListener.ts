@@ -1,7 +1,6 @@
 import { isAnyOf, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppDispatch, RootState } from '@/core/store/appTypes';
-import type { StoreServices } from '@/core/store/services';
+import type { AppDispatch, RootState, StoreServices } from '@/core/store/appTypes';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
 import type { EditionStatus } from '@/news/edition/editionStatus';
 import { fetchFeaturedPosts, fetchPosts, fetchPostsById } from '@/news/posts/postsOperations';

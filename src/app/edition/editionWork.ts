@@ -1,8 +1,7 @@
 import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 
 import { NO_CONNECTION_TEXT } from '@/core/api/errors';
-import type { AppDispatch, RootState } from '@/core/store/appTypes';
-import type { StoreServices } from '@/core/store/services';
+import type { AppDispatch, RootState, StoreServices } from '@/core/store/appTypes';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
 import type { EditionStatus } from '@/news/edition/editionStatus';
 import { fetchFeaturedPosts, fetchPosts, fetchPostsById } from '@/news/posts/postsOperations';

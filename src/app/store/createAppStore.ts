@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { createEditionSaving } from '@/app/edition/editionListener';
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 import { editionStatusOf } from '@/news/edition/editionStatus';
 
 import { rootReducer, type RootState } from './rootReducer';

@@ -53,6 +53,12 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
   const showSubscriptionLine =
     os === 'android' && signedIn && offersMonthlySubscription(publication) && cost > 0 && !covered;
 
+  const readIfConnected = async (postId: number) => {
+    const connected = await netStatus.isConnected();
+    setNeedsConnection(!connected);
+    if (connected) onReadPost(postId);
+  };
+
   // The id may be missing from what the service sent, whatever the record's type says.
   const withId = (action: (postId: number) => void) => () => {
     if (post.id === undefined || post.id === null) internalError(`Cannot read post id: ${post.id}`);
@@ -72,12 +78,13 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         <View style={postStyles.topBar}>
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
-            <ShareButton onPress={() => share(post)} />
+            <ShareButton onPress={() => void share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>
         </View>
         {banner ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: banner }}
             style={postStyles.banner}
             resizeMode="contain"
@@ -104,11 +111,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           requesting={requesting}
           showSubscriptionLine={showSubscriptionLine}
           publicationName={publication?.name}
-          onRead={withId(async (postId) => {
-            const connected = await netStatus.isConnected();
-            setNeedsConnection(!connected);
-            if (connected) onReadPost(postId);
-          })}
+          onRead={withId((postId) => void readIfConnected(postId))}
           needsConnection={needsConnection}
           onSubscribe={withId(onRequestSubscription)}
         />
