@@ -60,4 +60,18 @@ describe('an on-demand view', () => {
     expect(screen.getByText('Hello Cy')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a preload that loaded', 0, 1],
+    ['a preload that failed', 1, 2],
+  ])('after %s, draws the view at once or loads it again', async (_, failures, loads) => {
+    const load = flakyLoad(failures);
+    const View = lazyView(load);
+    await expect(View.preload()).resolves.toBeUndefined();
+    renderWithApp(<View name="Ada" />);
+    if (failures === 0) expect(screen.getByText('Hello Ada')).toBeTruthy();
+    else expect(screen.getByTestId('view-loading')).toBeTruthy();
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
 });

@@ -26,6 +26,9 @@ export function retryingLoad<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** A view whose code loads on demand; `preload` fetches it ahead, so its first draw shows it at once. */
+export type LazyView<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
+
 /**
  * A view whose code is fetched the first time it is drawn (a chunk of its own in the web build);
  * meanwhile a spinner holds its place, or `placeholder` (null for a view that floats above). A
@@ -35,7 +38,7 @@ export function retryingLoad<T>(load: () => Promise<T>): () => Promise<T> {
 export function lazyView<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   placeholder: ReactNode = <ViewLoading />,
-): ComponentType<Props> {
+): LazyView<Props> {
   let loaded: ComponentType<Props> | null = null;
   const fetchView = retryingLoad(() =>
     load().then((component) => {
@@ -70,7 +73,13 @@ export function lazyView<Props extends object>(
     }
     return placeholder;
   }
-  return LazyView;
+  // A failed preload is forgotten: the draw tries again and shows the offline state if it must.
+  const preload = () =>
+    fetchView().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(LazyView, { preload });
 }
 
 const styles = StyleSheet.create({

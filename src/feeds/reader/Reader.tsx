@@ -21,6 +21,9 @@ import { WelcomeBanner } from './WelcomeBanner';
 // The timeline, the reader screen's second view, loads when first shown, with the reading screens.
 const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chunk.Timeline));
 
+/** Fetches the timeline's code, for an app opened at the timeline. */
+export const preloadTimeline = () => Timeline.preload();
+
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {
   const params = useMainRoute<'Reader'>().params ?? {};
