@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform as DevicePlatform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
 import { ErrorBoundary } from '@/kit/boundaries/ErrorBoundary';
 import { ConnectionBanner } from '@/kit/connection/ConnectionBanner';
+import { isWeb } from '@/platform/os';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 
@@ -39,7 +40,7 @@ function RootView() {
 
 // The browser starts the page again; a phone draws the whole app again from the store.
 const reloadApp = () => {
-  if (DevicePlatform.OS === 'web') globalThis.location?.reload();
+  if (isWeb) globalThis.location?.reload();
 };
 
 /** The screen's insets, the store and the platform for everything below; the notice above it all. */
