@@ -39,7 +39,12 @@ export const fetchUser = createStoreOperation(
   'auth/fetchUser',
   (options: calls.GetUserOptions | undefined, { extra, getState, requestId }) =>
     // Saved only while the reply still belongs to the session (no logout or sign-in since).
-    calls.getUser(extra, options, () => getState().auth.requests.refresh === requestId),
+    calls.getUser(
+      extra,
+      getState().auth.token,
+      options,
+      () => getState().auth.requests.refresh === requestId,
+    ),
 );
 
 export const logout = createStoreOperation('auth/logout', (_: void, { extra }) => calls.logout(extra));
