@@ -5,7 +5,14 @@ import type { StoreServices } from '@/core/store/services';
 
 import { loadSocialProof } from './providers/socialSignIn';
 import { reRegisterPushDevice } from './pushReRegistration';
-import { freshSavedAccount, getSavedUser, removeSavedSession, saveToken, saveUser } from './savedSession';
+import {
+  freshSavedAccount,
+  getSavedToken,
+  getSavedUser,
+  removeSavedSession,
+  saveToken,
+  saveUser,
+} from './savedSession';
 import { INVALID_USER_DATA, toUser, type User } from './user';
 
 export interface Session {
@@ -236,4 +243,28 @@ export async function logout(services: StoreServices): Promise<void> {
   services.api.API.post('logout').catch(() => undefined);
   await removeSavedSession(services.platform);
   services.api.updateAPI({ headers: { Authorization: undefined } });
+}
+
+/** What became of the session when another tab of the app changed the saved one. */
+export type SessionElsewhere =
+  { kind: 'unchanged' } | { kind: 'ended' } | { kind: 'opened'; token: string; user: User };
+
+/**
+ * Follows the session another tab left saved: the device holds one session, so a tab signs out
+ * with it and takes the account of its new token, from the record saved for that token or from
+ * the service. An account that cannot be read leaves the token without an account shown.
+ */
+export async function followSavedSession(
+  services: StoreServices,
+  currentToken: string | null,
+): Promise<SessionElsewhere> {
+  const token = await getSavedToken(services.platform);
+  if (token === currentToken) return { kind: 'unchanged' };
+  if (token === null) {
+    services.api.updateAPI({ headers: { Authorization: undefined } });
+    return { kind: 'ended' };
+  }
+  installToken(services, token);
+  const user = await getUser(services, token, { cached: true }).catch(() => ({}));
+  return { kind: 'opened', token, user };
 }

@@ -49,6 +49,11 @@ export const fetchUser = createStoreOperation(
 
 export const logout = createStoreOperation('auth/logout', (_: void, { extra }) => calls.logout(extra));
 
+export const followSavedSession = createStoreOperation(
+  'auth/followSavedSession',
+  (_: void, { extra, getState }) => calls.followSavedSession(extra, getState().auth.token),
+);
+
 /** Any of the four sign-ins succeeded: a session is open. */
 export const isSessionOpened = isAnyOf(
   loginWithSocial.fulfilled,

@@ -6,6 +6,7 @@ import { readNumber } from '@/news/records/numbers';
 
 import {
   fetchUser,
+  followSavedSession,
   loginWithEmail,
   loginWithSocial,
   logout,
@@ -131,6 +132,14 @@ export const authSlice = createSlice({
         endSessionRequests(state);
       })
       .addCase(logout.fulfilled, () => initialState)
+      .addCase(followSavedSession.fulfilled, (state, { payload }) => {
+        if (payload.kind === 'unchanged') return state;
+        if (payload.kind === 'ended') return initialState;
+        endSessionRequests(state);
+        state.token = payload.token;
+        takeAccount(state, payload.user);
+        return state;
+      })
       .addCase(logout.rejected, (state, action) => {
         state.loading = false;
         state.loggingOut = false;

@@ -9,6 +9,7 @@ import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
+import { followSessionElsewhere } from '@/session/sessionElsewhere';
 
 import { startRootTasks } from './startTasks';
 
@@ -22,6 +23,7 @@ function RootView() {
   const dispatch = useAppDispatch();
   const services = useStoreServices();
   useEffect(() => startRootTasks(dispatch, services), [dispatch, services]);
+  useEffect(() => followSessionElsewhere(dispatch, services.platform), [dispatch, services]);
   return (
     <View style={styles.fill}>
       <NavigationRoot />
