@@ -139,7 +139,7 @@ describe('the development store in the browser', () => {
     localStorage.setItem('dev_store_unfinished:7', JSON.stringify([record('a'), record('b')]));
     localStorage.setItem('dev_store_unfinished:42', JSON.stringify([record('b'), record('c')]));
     const { store } = await connectedStore(42);
-    const ids = (await store.getAvailablePurchases()).map((purchase) => purchase.transactionId);
+    const ids = ((await store.getAvailablePurchases()) ?? []).map((purchase) => purchase.transactionId);
     expect(ids.sort()).toEqual(['a', 'b', 'c']);
     expect(Object.keys(localStorage)).toEqual(['dev_store_unfinished']);
   });
