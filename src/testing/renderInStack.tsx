@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { PageMessagesProvider } from '@/account/webView/pageMessages';
-import { NoticeBanner } from '@/core/notices/NoticeBanner';
+import { NoticeBanner } from '@/core/ui/NoticeBanner';
 
 import { renderWithApp } from './renderWithApp';
 import type { TestStore } from './testStore';

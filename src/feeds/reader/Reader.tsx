@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { readingScreens } from '@/reading/screens';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
