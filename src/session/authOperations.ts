@@ -2,6 +2,7 @@ import { isAnyOf } from '@reduxjs/toolkit';
 
 import { createStoreOperation } from '@/core/store/operation';
 import type { StoreServices } from '@/core/store/services';
+import { readerChanged } from '@/news/posts/postsSlice';
 
 import * as calls from './authCalls';
 import { persistOnboardedState } from './savedSession';
@@ -15,13 +16,14 @@ function sessionOperation<Request extends { deviceToken?: string }>(
   call: (services: StoreServices, request: Request) => Promise<calls.Session>,
   alwaysSendDeviceToken = false,
 ) {
-  return createStoreOperation(type, async (request: Request, { extra, getState }) => {
+  return createStoreOperation(type, async (request: Request, { extra, getState, dispatch }) => {
     const sendDeviceToken = alwaysSendDeviceToken || getState().auth.isVisitor;
     const session = await call(extra, {
       ...request,
       deviceToken: sendDeviceToken ? request.deviceToken : undefined,
     });
     persistOnboardedState(extra.platform);
+    dispatch(readerChanged());
     return session;
   });
 }
@@ -47,11 +49,18 @@ export const fetchUser = createStoreOperation(
     ),
 );
 
-export const logout = createStoreOperation('auth/logout', (_: void, { extra }) => calls.logout(extra));
+export const logout = createStoreOperation('auth/logout', async (_: void, { extra, dispatch }) => {
+  await calls.logout(extra);
+  dispatch(readerChanged());
+});
 
 export const followSavedSession = createStoreOperation(
   'auth/followSavedSession',
-  (_: void, { extra, getState }) => calls.followSavedSession(extra, getState().auth.token),
+  async (_: void, { extra, getState, dispatch }) => {
+    const followed = await calls.followSavedSession(extra, getState().auth.token);
+    if (followed.kind !== 'unchanged') dispatch(readerChanged());
+    return followed;
+  },
 );
 
 /** Any of the four sign-ins succeeded: a session is open. */

@@ -256,6 +256,16 @@ export const postsSlice = createSlice({
     firstPageAhead(state, { payload }: PayloadAction<string | null>) {
       state.firstPageAhead = payload;
     },
+    readerChanged(state) {
+      // What a stored post says of one reader (bought, subscribed, the story's address granted to
+      // them, their own reaction) is not the next reader's: it is read again with the post.
+      for (const post of Object.values(state.data)) {
+        delete post._is_purchased;
+        delete post._has_subscription;
+        delete post.webview_url;
+        delete post.post_reaction_auth_user;
+      }
+    },
     clearSearched(state) {
       state.searchedIds = [];
       state.searching = false;
@@ -273,6 +283,9 @@ export const clearSearchedPosts = postsSlice.actions.clearSearched;
 
 /** "posts/firstPageAhead": the front page's first page was asked for ahead (a key), or taken (null). */
 export const setFirstPageAhead = postsSlice.actions.firstPageAhead;
+
+/** "posts/readerChanged": a sign-out or sign-in; the stored posts forget what was the reader's. */
+export const readerChanged = postsSlice.actions.readerChanged;
 
 /** "posts/commentAdded": the reader's new comment joins the stored post's comments. */
 export const commentAdded = postsSlice.actions.commentAdded;
