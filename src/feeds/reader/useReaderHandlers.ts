@@ -7,6 +7,7 @@ import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { requestReadPost } from '@/news/posts/postsOperations';
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
+import { useReadsOfScreensGone } from '@/reading/useReadAnswer';
 import { isSignedIn } from '@/session/user';
 
 export const SIGN_IN_TO_READ = 'To continue reading the full story, please sign in your account.';
@@ -21,6 +22,9 @@ export function useReaderHandlers(params: ReaderParams) {
   const isVisitor = useAppSelector((state) => state.auth.isVisitor);
   const ignorePreferences = useAppSelector((state) => state.preferences.data.ignorePreferences);
   const holdsPost = params.postId !== undefined || params.postContentAt !== undefined;
+  // The reader screen lies under every other one, so it shows a story that a screen gone since
+  // asked for (and paid for), whatever screen the reader is on now.
+  useReadsOfScreensGone((postId) => navigation.navigate('Post', { postId }));
 
   return useMemo(
     () => ({

@@ -7,7 +7,7 @@ import { renderHookWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStore } from '@/testing/testStore';
 
-import { usePosts , usePostSearch , usePreferences , usePublication , useReadRequest } from './accessPoints';
+import { usePosts, usePostSearch, usePreferences, usePublication, useReadRequest } from './accessPoints';
 import { useNewsCalls } from './useNewsCalls';
 
 let stub: StubServer;
