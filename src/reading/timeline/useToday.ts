@@ -25,8 +25,6 @@ export function useToday(): string {
         waitForTomorrow();
       }, untilTomorrow());
     };
-    // A day may also have passed between the first draw and this effect.
-    setToday(todayInZone());
     waitForTomorrow();
     return () => clearTimeout(timer);
   }, []);
