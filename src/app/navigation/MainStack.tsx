@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useOpenPushedPost } from '@/app/push/useOpenPushedPost';
 import type { MainStackParamList } from '@/core/routes/paramLists';
+import { READER_VIEWS } from '@/core/routes/paramLists';
 import { Reader } from '@/feeds/reader/Reader';
 
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
@@ -23,7 +24,14 @@ export function MainStack() {
       screenLayout={MAIN_LAYOUT}
       screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
     >
-      <Stack.Screen name="Reader" component={Reader} options={READER_HEADER} />
+      {/* One reader screen per view: the other view is a screen of its own above it, so the
+          browser's history (and Back) holds each move between the two. */}
+      <Stack.Screen
+        name="Reader"
+        component={Reader}
+        options={READER_HEADER}
+        getId={({ params }) => params?.view ?? READER_VIEWS.featured}
+      />
       <Stack.Screen name="Post" component={Screens.Post} />
       <Stack.Screen
         name="CreateComment"

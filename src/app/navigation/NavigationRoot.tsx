@@ -1,4 +1,4 @@
-import { NavigationContainer, type Route } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
@@ -18,6 +18,7 @@ import { chooseNavigator } from './navigatorChoice';
 import { createScreenFocus } from './screenFocus';
 import { startAddress } from './startAddress';
 import { startUpLoad } from './startUpLoad';
+import { keepAddressOfShownScreen } from './strayAddress';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 // The build's own scheme, and the publication's https links that the phone verified as the app's.
@@ -43,8 +44,15 @@ const documentTitle = {
  */
 function AppNavigation({ main }: { main: boolean }) {
   const [focusScreen] = useState(createScreenFocus);
+  const navigation = useNavigationContainerRef<RootParamList>();
+  useEffect(() => keepAddressOfShownScreen(navigation), [navigation]);
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle} onStateChange={focusScreen}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={focusScreen}
+    >
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
           <RootStack.Screen name="MainDrawer" component={MainNavigation} options={{ headerShown: false }} />

@@ -29,9 +29,10 @@ export function Reader() {
   const handlers = useReaderHandlers(params);
   const [welcomeShown, setWelcomeShown] = useState(true);
 
+  // The advertisements are the front page's.
   useEffect(() => {
-    void dispatch(fetchNativeAds());
-  }, [dispatch]);
+    if (view === READER_VIEWS.featured) void dispatch(fetchNativeAds());
+  }, [dispatch, view]);
 
   return (
     <View style={styles.screen} testID="reader-screen">
