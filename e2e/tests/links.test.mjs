@@ -132,9 +132,9 @@ test('after an e-mail sign-in, Back does not show a sign-in screen to the signed
     .waitFor();
   assert.equal(addressOf(page), '/');
 
+  // The front page is the first entry of this tab's history: Back goes to what came before it.
   await page.goBack();
-  await page.waitForFunction(() => !/sign-in/.test(window.location.pathname));
-  assert.ok(page.url().startsWith(APP_URL), `still in the app: ${page.url()}`);
+  assert.ok(!addressOf(page).includes('sign-in'), `Back went to ${page.url()}`);
   assert.equal(await page.getByTestId('sign-in-form').count(), 0);
   assert.equal(await page.getByTestId('auth-landing').count(), 0);
 });
