@@ -1,16 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useOpenPushedPost } from '@/app/push/useOpenPushedPost';
-import type { MainStackParamList } from '@/core/routes/paramLists';
-import { READER_VIEWS } from '@/core/routes/paramLists';
-import { Reader } from '@/feeds/reader/Reader';
 
-import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
-import { Screens } from './lazyScreens';
+import { HEADER_DEFAULTS } from './headerDefaults';
 import { MAIN_LAYOUT } from './mainLandmark';
-import { READER_HEADER } from './readerHeader';
+import { MAIN_SCREENS, type MainRouteName, type MainStackParamList } from './screens';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const screens = Object.entries(MAIN_SCREENS).map(([name, entry]) => (
+  <Stack.Screen
+    key={name}
+    name={name as MainRouteName}
+    component={entry.component}
+    options={entry.options}
+    getId={'getId' in entry ? entry.getId : undefined}
+  />
+));
 
 /**
  * The main stack, inside the drawer; a screen given no title shows its route name (said outright,
@@ -24,40 +30,7 @@ export function MainStack() {
       screenLayout={MAIN_LAYOUT}
       screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
     >
-      {/* One reader screen per view: the other view is a screen of its own above it, so the
-          browser's history (and Back) holds each move between the two. */}
-      <Stack.Screen
-        name="Reader"
-        component={Reader}
-        options={READER_HEADER}
-        getId={({ params }) => params?.view ?? READER_VIEWS.featured}
-      />
-      <Stack.Screen name="Post" component={Screens.Post} />
-      <Stack.Screen
-        name="CreateComment"
-        component={Screens.CreateComment}
-        options={{ title: 'Create Comment' }}
-      />
-      <Stack.Screen name="Search" component={Screens.Search} />
-      <Stack.Screen name="Account" component={Screens.Account} />
-      <Stack.Screen name="GeneralWebView" component={Screens.GeneralWebView} options={WEB_PAGE_HEADER} />
-      <Stack.Screen
-        name="AuthLanding"
-        component={Screens.AuthLanding}
-        options={SIGN_IN_HEADERS.AuthLanding}
-      />
-      <Stack.Screen name="SignInForm" component={Screens.SignInForm} options={SIGN_IN_HEADERS.SignInForm} />
-      <Stack.Screen name="SignUpForm" component={Screens.SignUpForm} options={SIGN_IN_HEADERS.SignUpForm} />
-      <Stack.Screen
-        name="InAppPurchaseCredit"
-        component={Screens.InAppPurchaseCredit}
-        options={{ title: 'Increase Credit' }}
-      />
-      <Stack.Screen
-        name="RestorePurchase"
-        component={Screens.RestorePurchase}
-        options={{ title: 'Restore Purchase' }}
-      />
+      {screens}
     </Stack.Navigator>
   );
 }

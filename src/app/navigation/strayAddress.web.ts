@@ -1,8 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { RootParamList } from '@/core/routes/paramLists';
-
 import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import type { RootParamList } from './screens';
 
 /**
  * The browser's Back can reach an address of screens that are no longer there (the onboarding's,

@@ -8,6 +8,7 @@ import {
   WHITE_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { selectNotification } from '@/core/ui/uiSlice';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
 const COLOURS = new Map<string, { box: string; text: string }>([
@@ -18,7 +19,7 @@ const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
 
 /** The notice floating above every screen; it takes no input and closes by itself. */
 export function NoticeBanner() {
-  const { text, style } = useAppSelector((state) => state.ui.notification);
+  const { text, style } = useAppSelector(selectNotification);
   if (!text) return null;
   const colours = COLOURS.get(style) ?? STANDARD;
   return (

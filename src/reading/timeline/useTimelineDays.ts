@@ -2,6 +2,11 @@ import { useMemo } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { parseDate } from '@/news/dates/dates';
+import {
+  selectTimeframeRecords,
+  selectTimeframeIds,
+  selectTimeframeLoading,
+} from '@/news/timeframe/timeframeSlice';
 
 import { buildDayList, dayOf, dayPosition } from './dayList';
 import { useToday } from './useToday';
@@ -12,9 +17,9 @@ import { useToday } from './useToday';
  * begins in the service's zone.
  */
 export function useTimelineDays(timeframeIndex: number) {
-  const data = useAppSelector((state) => state.timeframe.data);
-  const ids = useAppSelector((state) => state.timeframe.ids);
-  const loading = useAppSelector((state) => state.timeframe.loading);
+  const data = useAppSelector(selectTimeframeRecords);
+  const ids = useAppSelector(selectTimeframeIds);
+  const loading = useAppSelector(selectTimeframeLoading);
   const today = useToday();
   const days = useMemo(
     () =>
