@@ -42,6 +42,8 @@ export async function startBrowser() {
       const context = await browser.newContext({ viewport });
       await context.addInitScript(
         ({ onboarded, token, textScale }) => {
+          // The app's own document only, not the service's pages it frames.
+          if (window !== window.top) return;
           if (textScale !== 1) {
             document.addEventListener('DOMContentLoaded', () => {
               document.documentElement.style.fontSize = `${textScale * 100}%`;

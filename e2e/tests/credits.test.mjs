@@ -195,35 +195,33 @@ test('a purchase the service credited while its reply was lost shows the balance
   await page.getByTestId('profile-box').getByText(`Credit: ${product.credits}`).waitFor();
 });
 
-test('a purchase left unfinished under one account is restored by the next one signed in on the device', async () => {
-  const { token } = await registerReader('started-under');
-  const next = await registerReader('restored-by');
+test("a visitor's unfinished purchase is still there to restore once the visitor signs in", async () => {
+  const account = await registerReader('restored-by');
   const product = await cheapestProduct();
-  const page = await browser.open('/', { token });
+  const page = await browser.open('/', { onboarded: false });
+  await page.getByTestId('onboarding-start').waitFor();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Continue without an account', { exact: true }).click();
   await page.getByTestId('reader-screen').waitFor();
   await openIncreaseCredit(page);
   await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
   await buyInSheet(page, product, 'Buy');
   await creditScreen(page).getByTestId('credit-error').waitFor();
   await overlayGone(page);
-  await page.goBack();
-  await waitForTitle(page, 'Account | Quillmere Local');
 
-  page.once('dialog', (dialog) => void dialog.accept());
-  await page.getByTestId('account-screen').getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByTestId('reader-screen').waitFor();
+  // The visitor signs in to an account, which takes the visitor's purchases over.
   await page.goto(new URL('/sign-in/email', page.url()).href);
-  await page.getByTestId('signInEmail').fill(next.user.email);
+  await page.getByTestId('signInEmail').fill(account.user.email);
   await page.getByTestId('signInPassword').fill('reader-pass-2026');
   await page.getByTestId('signInButton').click();
-  await page.getByTestId('reader-screen').waitFor();
+  await page.getByTestId('reader-header-bar').getByText('Credit: 0', { exact: true }).waitFor();
 
   await page.goto(new URL('/credits/restore', page.url()).href);
   const card = page.getByTestId('restore-purchase-screen').getByTestId('unfinished-purchase');
   await card.getByText(`Product ID: ${product.productId}`, { exact: true }).waitFor();
   await card.getByRole('button', { name: /^Restore/ }).click();
   await page.getByText('You have restored your purchase successfully!').waitFor();
-  assert.equal(await balanceAtService(next.token), product.credits);
+  assert.equal(await balanceAtService(account.token), product.credits);
 });
 
 test('buying offline says that the store cannot be reached, in words', async () => {

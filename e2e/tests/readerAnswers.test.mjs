@@ -3,13 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, startBrowser } from '../support/app.mjs';
+import { addressOf, startBrowser } from '../support/app.mjs';
 import { callService } from '../support/serviceApi.mjs';
 import {
   costOf,
   dayInNewYork,
   isPaid,
   postsOfDay,
+  readerWithCredits,
   registerReader,
   timelineAt,
   untilFront,
@@ -42,19 +43,29 @@ async function holdRequests(page, pattern) {
 }
 
 test('Back during a slow paid read from search still shows the story that was paid for', async () => {
-  const { token } = await loginAtService();
+  const { token } = await readerWithCredits('back-during-read');
   const { posts: found } = await callService('search/simple', { search: 'bridge', publicationId: 1 });
   const { posts } = await callService(
     'posts',
     { postIds: found.map((post) => post.id), ignorePreferences: true },
     token,
   );
-  const post = posts.find(isPaid);
+  const post = posts.find((candidate) => isPaid(candidate) && costOf(candidate) <= 10);
   assert.ok(post, 'a priced story about the bridge the reader has not bought');
   const before = await creditsOf(token);
 
-  const page = await browser.open('/search', { token });
+  // Search opened from the front page, which Back returns to.
+  const page = await browser.open('/', { token });
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Search', { exact: true }).click();
   const field = page.getByPlaceholder('Title, phrase, keyword...');
+  await field.waitFor();
+  const viewport = page.viewportSize();
+  await page.mouse.click(viewport.width - 10, viewport.height / 2);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="side-menu"]').getBoundingClientRect().right <= 0,
+  );
   await field.fill('bridge');
   await field.press('Enter');
   const result = page.getByTestId(`search-result-${post.id}`);
@@ -64,7 +75,7 @@ test('Back during a slow paid read from search still shows the story that was pa
   await result.getByRole('button', { name: /^Read full story/ }).click();
   await read.arrived;
   await page.goBack();
-  await page.getByTestId('reader-screen').waitFor();
+  await page.getByTestId('home-feed-view').waitFor();
   read.release();
 
   await untilStory(page, post);

@@ -4,19 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  READER_ACCOUNT,
-  loginAtService,
-  signInWithEmailForm,
-  signOutOnAccount,
-  startBrowser,
-} from '../support/app.mjs';
+import { signInWithEmailForm, signOutOnAccount, startBrowser } from '../support/app.mjs';
 import {
   costOf,
   dayInNewYork,
   isPaid,
   postsOfDay,
   readButton,
+  readerWithCredits,
   registerReader,
   timelineAt,
   untilFront,
@@ -90,14 +85,14 @@ test("a sign-in in another tab is followed, and a new tab never shows the earlie
 });
 
 test('the next reader of a tab sees the price of a story the reader before bought there', async () => {
-  const first = await loginAtService(READER_ACCOUNT);
+  const first = await readerWithCredits('first-reader');
   const next = await registerReader('next-reader');
   // A priced story that leads its day, so that the day's button brings its card to the front.
   let post;
   let daysAgo = 2;
   for (; daysAgo < 7 && !post; daysAgo += 1) {
     const [leading] = await postsOfDay(daysAgo, first.token);
-    if (leading && isPaid(leading)) post = leading;
+    if (leading && isPaid(leading) && costOf(leading) <= 10) post = leading;
   }
   assert.ok(post, 'a priced story, not bought yet, leads one of the recent days');
   const day = dayInNewYork(daysAgo - 1);
