@@ -5,6 +5,14 @@ import assert from 'node:assert/strict';
 import { APP_URL, SERVICE_URL, launchBrowser } from './browser.mjs';
 import { callService } from './serviceApi.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {Awaited<ReturnType<typeof startBrowser>>} TestBrowser
+ * @typedef {typeof window & {
+ *   __deliverPush: (message: { data: { data: string } }) => void;
+ *   __rehearsePurchase: (next: string) => void;
+ * }} TestHooksWindow the web build's test hooks (builds for the browser tests have them)
+ */
 export const READER_ACCOUNT = { email: 'reader@example.com', password: 'reader-pass-2026' };
 
 /** Signs in through the service's e-mail login, as the app's sign-in form does. */
@@ -20,6 +28,7 @@ export async function loginAtService(account = READER_ACCOUNT) {
  */
 export async function startBrowser() {
   const browser = await launchBrowser();
+  /** @type {Error[]} */
   const pageErrors = [];
   return {
     pageErrors,
@@ -36,7 +45,7 @@ export async function startBrowser() {
         token = null,
         viewport = { width: 420, height: 820 },
         textScale = 1,
-        clockAt = null,
+        clockAt = /** @type {Date | null} */ (null),
       } = {},
     ) {
       const context = await browser.newContext({ viewport });
@@ -64,7 +73,11 @@ export async function startBrowser() {
       await page.goto(`${APP_URL}${path}`);
       return page;
     },
-    /** Another tab of `page`'s browser context (the same storage), opened at `path`. */
+    /**
+     * Another tab of `page`'s browser context (the same storage), opened at `path`.
+     * @param {Page} page
+     * @param {string} path
+     */
     async openTab(page, path = '/') {
       const tab = await page.context().newPage();
       tab.on('pageerror', (error) => pageErrors.push(error));
@@ -75,7 +88,11 @@ export async function startBrowser() {
   };
 }
 
-/** Signs in on the e-mail form, from whatever screen leads there by `path`. */
+/**
+ * Signs in on the e-mail form once it shows.
+ * @param {Page} page
+ * @param {{ email: string, password: string }} account
+ */
 export async function signInWithEmailForm(page, { email, password }) {
   await page.getByTestId('sign-in-form').waitFor();
   await page.getByTestId('signInEmail').fill(email);
@@ -83,7 +100,10 @@ export async function signInWithEmailForm(page, { email, password }) {
   await page.getByTestId('signInButton').click();
 }
 
-/** Signs out on the account screen, confirming the question. */
+/**
+ * Signs out on the account screen, confirming the question.
+ * @param {Page} page
+ */
 export async function signOutOnAccount(page) {
   const account = page.getByTestId('account-screen');
   page.once('dialog', (dialog) => void dialog.accept());
@@ -91,7 +111,11 @@ export async function signOutOnAccount(page) {
   await page.getByTestId('reader-screen').waitFor();
 }
 
-/** The frame of the web-page screen once it shows the service's page at `pagePath`. */
+/**
+ * The frame of the web-page screen once it shows the service's page at `pagePath`.
+ * @param {Page} page
+ * @param {string} pagePath
+ */
 export async function framedPage(page, pagePath) {
   await page.getByTestId('web-page').waitFor();
   const address = `${SERVICE_URL}${pagePath}`;
@@ -104,12 +128,19 @@ export async function framedPage(page, pagePath) {
   return frame;
 }
 
-/** Waits until the browser tab carries `title`, which names the screen shown. */
+/**
+ * Waits until the browser tab carries `title`, which names the screen shown.
+ * @param {Page} page
+ * @param {string} title
+ */
 export function waitForTitle(page, title) {
   return page.waitForFunction((expected) => document.title === expected, title);
 }
 
-/** The path and query the address bar shows. */
+/**
+ * The path and query the address bar shows.
+ * @param {Page} page
+ */
 export function addressOf(page) {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);

@@ -1,5 +1,6 @@
 // What the reader is told when a reply is slow or lost, when a reaction's calls overlap, and
 // when the day changes while the timeline is shown.
+/** @typedef {import('../support/timeline.mjs').ServicePost} ServicePost */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -20,19 +21,27 @@ import {
 const LIKE = 'reactionTypeLike';
 const DISLIKE = 'reactionTypeDislike';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/** @param {string} token */
 const creditsOf = async (token) => (await callService('user/', undefined, token)).user.credits;
 
-/** Holds the requests matching `pattern` until `release` is called; `arrived` says one came. */
+/**
+ * Holds the requests matching `pattern` until `release` is called; `arrived` says one came.
+ * @param {import('../support/app.mjs').Page} page
+ * @param {string} pattern
+ */
 async function holdRequests(page, pattern) {
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => undefined;
   const released = new Promise((resolve) => (release = resolve));
-  let arrived;
+  /** @type {(value?: unknown) => void} */
+  let arrived = () => undefined;
   const first = new Promise((resolve) => (arrived = resolve));
   await page.route(pattern, async (route) => {
     arrived();
@@ -47,10 +56,13 @@ test('Back during a slow paid read from search still shows the story that was pa
   const { posts: found } = await callService('search/simple', { search: 'bridge', publicationId: 1 });
   const { posts } = await callService(
     'posts',
-    { postIds: found.map((post) => post.id), ignorePreferences: true },
+    { postIds: found.map((/** @type {ServicePost} */ post) => post.id), ignorePreferences: true },
     token,
   );
-  const post = posts.find((candidate) => isPaid(candidate) && costOf(candidate) <= 10);
+  /** @type {ServicePost | undefined} */
+  const post = posts.find(
+    (/** @type {ServicePost} */ candidate) => isPaid(candidate) && costOf(candidate) <= 10,
+  );
   assert.ok(post, 'a priced story about the bridge the reader has not bought');
   const before = await creditsOf(token);
 
@@ -61,10 +73,12 @@ test('Back during a slow paid read from search still shows the story that was pa
   await page.getByTestId('side-menu').getByText('Search', { exact: true }).click();
   const field = page.getByPlaceholder('Title, phrase, keyword...');
   await field.waitFor();
-  const viewport = page.viewportSize();
+  const viewport = /** @type {{ width: number, height: number }} */ (page.viewportSize());
   await page.mouse.click(viewport.width - 10, viewport.height / 2);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="side-menu"]').getBoundingClientRect().right <= 0,
+    () =>
+      /** @type {Element} */ (document.querySelector('[data-testid="side-menu"]')).getBoundingClientRect()
+        .right <= 0,
   );
   await field.fill('bridge');
   await field.press('Enter');
@@ -85,7 +99,9 @@ test('Back during a slow paid read from search still shows the story that was pa
 });
 
 test('a story link whose read gets no answer says so, stays, and reads it on "Try Again"', async () => {
-  const post = (await postsOfDay(2)).find((candidate) => costOf(candidate) === 0);
+  const post = /** @type {ServicePost} */ (
+    (await postsOfDay(2)).find((candidate) => costOf(candidate) === 0)
+  );
   const page = await browser.open('/');
   await page.getByTestId('reader-screen').waitFor();
   await page.route('**/api/post/read', (route) => route.abort('failed'), { times: 1 });
@@ -114,6 +130,7 @@ test('a like then a dislike at once, the like slow to arrive: the service keeps 
     if (calls === 1) await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
+  /** @type {string[]} */
   const answered = [];
   page.on('response', (response) => {
     if (response.url().endsWith('/api/post/reaction/create'))
@@ -130,16 +147,20 @@ test('a like then a dislike at once, the like slow to arrive: the service keeps 
   assert.equal(kept.post_reaction_auth_user?.reaction_type?.key, DISLIKE);
 });
 
-/** The instant at which the wall clock in New York shows `time` on `day` (year-month-day). */
+/**
+ * The instant at which the wall clock in New York shows `time` on `day` (year-month-day).
+ * @param {string} day
+ * @param {string} time
+ */
 function newYorkTime(day, time) {
   const guess = new Date(`${day}T${time}Z`);
-  const offset = new Intl.DateTimeFormat('en-US', {
+  const zoneName = new Intl.DateTimeFormat('en-US', {
     timeZone: 'America/New_York',
     timeZoneName: 'longOffset',
   })
     .formatToParts(guess)
-    .find((part) => part.type === 'timeZoneName')
-    .value.replace('GMT', '');
+    .find((part) => part.type === 'timeZoneName');
+  const offset = zoneName?.value.replace('GMT', '');
   return new Date(`${day}T${time}${offset || '+00:00'}`);
 }
 
@@ -154,7 +175,9 @@ test('after midnight in New York the date bar starts at the new day without a re
   const tomorrow = dayInNewYork(-1);
   await page.waitForFunction(
     (expected) =>
-      document.querySelector('[data-testid="date-bar"] [data-testid^="day-"]')?.dataset.testid === expected,
+      /** @type {HTMLElement | null} */ (
+        document.querySelector('[data-testid="date-bar"] [data-testid^="day-"]')
+      )?.dataset.testid === expected,
     `day-${tomorrow}`,
   );
   assert.equal(await days.count(), 7);

@@ -20,13 +20,16 @@ import {
 
 const PASSWORD = 'reader-pass-2026';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/** @param {import('../support/app.mjs').Page} page */
 const header = (page) => page.getByTestId('reader-header-bar');
+/** @param {import('../support/app.mjs').Page} page */
 const profile = (page) => page.getByTestId('profile-box');
 
 test('signing out in one tab signs out the other, and the sign-out is sent to the service unwaited', async () => {

@@ -21,7 +21,11 @@ export function ErrorLine({ texts, kind = 'line', announce = 'alert', style, tes
   const announcement =
     announce === 'alert' ? { role: 'alert' as const } : { accessibilityLiveRegion: 'polite' as const };
   return (
-    <Text style={[styles.error, styles[kind], style]} {...announcement} testID={testID ?? (kind === 'line' ? 'error-line' : undefined)}>
+    <Text
+      style={[styles.error, styles[kind], style]}
+      {...announcement}
+      testID={testID ?? (kind === 'line' ? 'error-line' : undefined)}
+    >
       {texts.join(' ')}
     </Text>
   );

@@ -7,6 +7,7 @@ import { createSentryReporter } from './crashReporter/native';
 import { createFacebookLogin } from './facebook/native';
 import { createGoogleSignIn } from './google/native';
 import { createNetInfoStatus } from './netStatus/native';
+import { createSqliteOfflineStore } from './offlineStore/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
 import { createIapPurchases } from './purchases/native';
@@ -26,6 +27,7 @@ export function createPlatform(_options: PlatformOptions): Platform {
   return {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
     storage: createAsyncStorage(),
+    offlineStore: createSqliteOfflineStore(),
     secureStorage: createSecureStorage(),
     push: createFirebasePush(),
     crashReporter: createSentryReporter(),

@@ -5,6 +5,7 @@ import { createWebReporter } from './crashReporter/web';
 import { createDevFacebookLogin } from './facebook/web';
 import { createDevGoogleSignIn } from './google/web';
 import { createBrowserNetStatus } from './netStatus/web';
+import { createIndexedDbOfflineStore } from './offlineStore/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPermissions } from './permissions/web';
 import { createDevStorePurchases } from './purchases/web';
@@ -22,6 +23,7 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
   return {
     os: 'android',
     storage: createAsyncStorage(),
+    offlineStore: createIndexedDbOfflineStore(),
     secureStorage: createWebSecureStorage(),
     push: createWebPush(),
     crashReporter: createWebReporter(),

@@ -6,7 +6,6 @@ import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
 
-
 export interface AccountMergeDialogProps {
   /** The address of the e-mail account that already exists (possibly empty). */
   email: string;

@@ -99,17 +99,14 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
                 .
               </Text>
             </View>
-            <ErrorLine
-              texts={fieldState.error?.message ? [fieldState.error.message] : []}
-              kind="field"
-            />
+            <ErrorLine texts={fieldState.error?.message ? [fieldState.error.message] : []} kind="field" />
           </>
         )}
       />
       <ActionButton
         text={loading ? 'Signing Up...' : 'Sign Up'}
         disabled={loading}
-        onPress={submit}
+        onPress={() => void submit()}
         testID="signUpButton"
       />
       <ErrorLine texts={errors.slice(0, 1)} />

@@ -58,6 +58,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
 
   const { isOpen, hold } = useStoreConnection({
     opened: async () => {
+      setError('');
       setLoadingProducts(true);
       setProducts(sortByPrice(await purchases.getProducts(productIds)));
       setLoadingProducts(false);
@@ -77,7 +78,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
     if (left.current || !isOpen()) return;
     left.current = true;
     navigation.goBack();
-    if (postId !== undefined) requestReadPost(postId);
+    if (postId !== undefined) void requestReadPost(postId);
   };
 
   const settle = async (purchase: StorePurchase) => {

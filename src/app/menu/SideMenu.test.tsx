@@ -13,10 +13,13 @@ import { Pressable, Text } from 'react-native';
 import { SearchScreen } from '@/reading/search/SearchScreen';
 import { READER, signInAs, VISITOR } from '@/testing/accounts';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import type { TestStoreOptions } from '@/testing/testStore';
 import { createTestStore } from '@/testing/testStore';
 
 import { SideMenu } from './SideMenu';
+
+loadScreenChunksFirst();
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform as DevicePlatform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,11 +7,14 @@ import { NavigationRoot } from '@/app/navigation/NavigationRoot';
 import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
+import { ErrorBoundary } from '@/kit/boundaries/ErrorBoundary';
+import { ConnectionBanner } from '@/kit/connection/ConnectionBanner';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 import { followSessionElsewhere } from '@/session/sessionElsewhere';
 
 import { startRootTasks } from './startTasks';
+import { UpdateOffer } from './UpdateOffer';
 
 export interface AppRootProps {
   store: AppStore;
@@ -26,11 +29,20 @@ function RootView() {
   useEffect(() => followSessionElsewhere(dispatch, services.platform), [dispatch, services]);
   return (
     <View style={styles.fill}>
-      <NavigationRoot />
+      <View style={styles.fill}>
+        <NavigationRoot />
+      </View>
+      <ConnectionBanner />
+      <UpdateOffer />
       <NoticeBanner />
     </View>
   );
 }
+
+// The browser starts the page again; a phone draws the whole app again from the store.
+const reloadApp = () => {
+  if (DevicePlatform.OS === 'web') globalThis.location?.reload();
+};
 
 /** The screen's insets, the store and the platform for everything below; the notice above it all. */
 export function AppRoot({ store, platform }: AppRootProps) {
@@ -38,7 +50,9 @@ export function AppRoot({ store, platform }: AppRootProps) {
     <SafeAreaProvider>
       <Provider store={store}>
         <PlatformProvider platform={platform}>
-          <RootView />
+          <ErrorBoundary actionText="Reload" onAction={reloadApp} source="root" testID="app-error">
+            <RootView />
+          </ErrorBoundary>
         </PlatformProvider>
       </Provider>
     </SafeAreaProvider>

@@ -11,6 +11,7 @@ import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
+import { SavedEditionLine } from '@/news/edition/SavedEditionLine';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
@@ -46,6 +47,7 @@ export function Reader() {
       <StatusBar style="light" />
       <ReaderHeaderBar view={view} onLockPress={handlers.lock} />
       <View style={styles.content}>
+        <SavedEditionLine />
         {ONBOARDING_ENABLED && welcomeShown ? (
           <WelcomeBanner
             onSignIn={() => navigation.navigate('AuthLanding')}

@@ -9,6 +9,7 @@ import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
+import { commentCount } from '@/news/postFunctions/commentCount';
 import { selectStoredCommentCount } from '@/news/posts/postsSlice';
 import { REACTION_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
@@ -52,7 +53,7 @@ function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
  */
 function useCommentCount(post: Post): number {
   const stored = useAppSelector(selectStoredCommentCount(post.id));
-  return stored ?? post.post_comments?.length ?? 0;
+  return stored ?? commentCount(post);
 }
 
 /** The post's comment count, and its likes and dislikes for the reader to add to. */

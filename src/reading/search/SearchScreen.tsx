@@ -10,7 +10,13 @@ import { ErrorLine } from '@/kit/ErrorLine';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
-import { selectPostRecords, selectPostsLoadingMore, selectPostErrors, selectSearchedIds, selectSearching } from '@/news/posts/postsSlice';
+import {
+  selectPostRecords,
+  selectPostsLoadingMore,
+  selectPostErrors,
+  selectSearchedIds,
+  selectSearching,
+} from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';
@@ -50,13 +56,13 @@ export function SearchScreen() {
 
   const search = () => {
     Keyboard.dismiss();
-    if (text !== '') searchPosts({ search: text });
+    if (text !== '') void searchPosts({ search: text });
   };
   const loadMore = () =>
-    searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
+    void searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
 
   const read = useCallback(
-    (postId: number) => requestReadPost(postId, requester),
+    (postId: number) => void requestReadPost(postId, requester),
     [requestReadPost, requester],
   );
   const renderItem = useCallback<ListRenderItem<Post>>(

@@ -29,9 +29,7 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
       onPress={() => onPress(position)}
       accessibilityRole="button"
       accessibilityLabel={dayButtonName(day)}
-      accessibilityState={
-        isWeb ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }
-      }
+      accessibilityState={isWeb ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }}
       {...shownDay(active)}
       testID={`day-${day.dateString}`}
     >

@@ -7,7 +7,7 @@ import { lazyView } from '@/kit/lazyView';
 /** A screen's address below its navigator's, and how its segments and query become params. */
 export type ScreenLink = string | (Pick<PathConfig<object>, 'parse' | 'stringify'> & { path: string });
 
-export type ScreenOptions<Params> =
+type ScreenOptions<Params> =
   NativeStackNavigationOptions | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
 
 /** A route's identity among the routes of its name: the navigator keeps one route per identity. */
@@ -20,14 +20,12 @@ interface EntryFields<Params> {
 }
 
 /** A screen of the first load, or one whose code (a chunk of its feature folder) loads when first opened. */
-export type ScreenSource = { component: ComponentType } | { load: () => Promise<ComponentType> };
-
-/** The options as a navigator of mixed screens takes them. */
-export type StackScreenOptions = ScreenOptions<unknown>;
+type ScreenSource = { component: ComponentType } | { load: () => Promise<ComponentType> };
 
 export interface ScreenEntry<Params> {
   link: ScreenLink;
-  options?: StackScreenOptions;
+  /** As a navigator of mixed screens takes them. */
+  options?: ScreenOptions<unknown>;
   getId?: ScreenId<unknown>;
   component: ComponentType;
   /** Never set: it carries the screen's params type into the navigator's param list. */
@@ -53,7 +51,7 @@ export function screen<Params extends object | undefined = undefined>(
 }
 
 /** Entries by route name, in the order the navigator holds them. */
-export type ScreenRegistry = Record<string, Pick<ScreenEntry<unknown>, 'link' | 'component'>>;
+type ScreenRegistry = Record<string, Pick<ScreenEntry<unknown>, 'link' | 'component'>>;
 
 /** The param list a navigator of these entries has. */
 export type ParamListOf<Registry> = {
