@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/kit/boundaries/ErrorBoundary';
 import { ConnectionBanner } from '@/kit/connection/ConnectionBanner';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
+import { followSessionElsewhere } from '@/session/sessionElsewhere';
 
 import { startRootTasks } from './startTasks';
 import { UpdateOffer } from './UpdateOffer';
@@ -25,6 +26,7 @@ function RootView() {
   const dispatch = useAppDispatch();
   const services = useStoreServices();
   useEffect(() => startRootTasks(dispatch, services), [dispatch, services]);
+  useEffect(() => followSessionElsewhere(dispatch, services.platform), [dispatch, services]);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
