@@ -35,22 +35,32 @@ export async function startBrowser() {
     /**
      * Opens the app at `path`. `onboarded` marks the device onboarded; `token` seeds the saved
      * session (secure storage of the web build) so that the app resumes it at start;
-     * `textScale` sets the browser's text size (the root font size) to that many times its default.
+     * `textScale` sets the browser's text size (the root font size) to that many times its default;
+     * `clockAt` sets the page's clock to that time (a Date) before the app loads.
      */
     async open(
       path = '/',
-      { onboarded = true, token = null, viewport = { width: 420, height: 820 }, textScale = 1 } = {},
+      {
+        onboarded = true,
+        token = null,
+        viewport = { width: 420, height: 820 },
+        textScale = 1,
+        clockAt = /** @type {Date | null} */ (null),
+      } = {},
     ) {
       const context = await browser.newContext({ viewport });
       await context.addInitScript(
         ({ onboarded, token, textScale }) => {
+          // The app's own document only, not the service's pages it frames.
+          if (window !== window.top) return;
           if (textScale !== 1) {
             document.addEventListener('DOMContentLoaded', () => {
               document.documentElement.style.fontSize = `${textScale * 100}%`;
             });
           }
-          if (sessionStorage.getItem('e2e-seeded')) return;
-          sessionStorage.setItem('e2e-seeded', '1');
+          // Once per context: a reload, or another tab of it, finds what the app made of it.
+          if (localStorage.getItem('e2e-seeded')) return;
+          localStorage.setItem('e2e-seeded', '1');
           if (onboarded) localStorage.setItem('onboarded', '1');
           if (token) localStorage.setItem('secure:api_token', token);
         },
@@ -58,11 +68,47 @@ export async function startBrowser() {
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));
+      // The page's clock starts at that time and runs on from it; tests move it on.
+      if (clockAt) await page.clock.install({ time: clockAt });
       await page.goto(`${APP_URL}${path}`);
       return page;
     },
+    /**
+     * Another tab of `page`'s browser context (the same storage), opened at `path`.
+     * @param {Page} page
+     * @param {string} path
+     */
+    async openTab(page, path = '/') {
+      const tab = await page.context().newPage();
+      tab.on('pageerror', (error) => pageErrors.push(error));
+      await tab.goto(`${APP_URL}${path}`);
+      return tab;
+    },
     close: () => browser.close(),
   };
+}
+
+/**
+ * Signs in on the e-mail form once it shows.
+ * @param {Page} page
+ * @param {{ email: string, password: string }} account
+ */
+export async function signInWithEmailForm(page, { email, password }) {
+  await page.getByTestId('sign-in-form').waitFor();
+  await page.getByTestId('signInEmail').fill(email);
+  await page.getByTestId('signInPassword').fill(password);
+  await page.getByTestId('signInButton').click();
+}
+
+/**
+ * Signs out on the account screen, confirming the question.
+ * @param {Page} page
+ */
+export async function signOutOnAccount(page) {
+  const account = page.getByTestId('account-screen');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await account.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByTestId('reader-screen').waitFor();
 }
 
 /**

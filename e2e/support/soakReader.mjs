@@ -19,7 +19,8 @@ const READER_PATH = /^\/(timeline|$)/;
  */
 export function readerSteps(page, reader, timeout) {
   const t = { timeout };
-  const readerScreen = page.getByTestId('reader-screen');
+  // The reader screen shown: the front page's may lie beneath the timeline's.
+  const readerScreen = page.getByRole('main').getByTestId('reader-screen');
   const onReader = async () => READER_PATH.test(new URL(page.url()).pathname) && readerScreen.isVisible();
   const backLink = page.getByRole('banner').getByRole('link', { name: /back$/i });
 

@@ -122,3 +122,20 @@ export async function untilStory(page, post) {
   const frame = page.frameLocator('[data-testid="full-story"] iframe');
   await frame.getByText(post.title, { exact: true }).first().waitFor();
 }
+
+/**
+ * A reader of its own with credits bought in the development store, so that a test that pays for
+ * stories leaves the sample accounts' balances as they are.
+ * @param {string} name
+ */
+export async function readerWithCredits(name) {
+  const reader = await registerReader(name);
+  const { purchase } = await callService('dev/store/purchase', { productId: 'credits_10' }, reader.token);
+  const verified = await callService(
+    'iap/verify',
+    { platform: 'android', purchase, publicationId: null },
+    reader.token,
+  );
+  assert.equal(verified.success, true, `credits bought: ${JSON.stringify(verified)}`);
+  return reader;
+}

@@ -176,3 +176,28 @@ test('a like on a card is still there, with its count, after a reload', async ()
     .getByRole('button', { name: `Dislike, ${post.reaction_type_dislike_count ?? 0}`, pressed: false })
     .waitFor();
 });
+
+test("the comment form counts against the service's 5,000 characters and says when a text is too long", async () => {
+  const { token } = await registerReader('long-comment');
+  const post = await freePostWithComments(token);
+  const page = await browser.open('/', { token });
+  const panel = await openComments(page, post, post.post_comments.length);
+  await panel.getByRole('button', { name: 'Comment', exact: true }).click();
+  const field = page.getByLabel('Your comment');
+  await field.waitFor();
+  const counter = page.getByTestId('comment-length');
+  await counter.getByText('0 of 5,000 characters', { exact: true }).waitFor();
+
+  await field.fill('a'.repeat(5001));
+  await counter.getByText('5,001 of 5,000 characters', { exact: true }).waitFor();
+  await page
+    .getByRole('alert')
+    .getByText('Your comment is 1 character too long. Shorten it to 5,000 characters to submit it.')
+    .waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Submit' }).isDisabled(), true);
+
+  await field.press('Backspace');
+  await counter.getByText('5,000 of 5,000 characters', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Submit' }).isDisabled(), false);
+  assert.equal(await page.getByRole('alert').count(), 0);
+});

@@ -174,3 +174,83 @@ test('a purchase the store delivers twice is verified and credited once', async 
   assert.equal(await balanceAtService(token), product.credits);
   await page.getByTestId('profile-box').getByText(`Credit: ${product.credits}`).waitFor();
 });
+
+test('a purchase the service credited while its reply was lost shows the balance of the service', async () => {
+  const { token } = await registerReader('lost-reply');
+  const product = await cheapestProduct();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await openIncreaseCredit(page);
+  // The service verifies and credits the purchase; its reply never reaches the app.
+  await page.route(
+    '**/api/iap/verify',
+    async (route) => {
+      await route.fetch();
+      await route.abort('failed');
+    },
+    { times: 1 },
+  );
+  await buyInSheet(page, product, 'Buy');
+  await creditScreen(page).getByTestId('credit-error').waitFor();
+  await overlayGone(page);
+  assert.equal(await balanceAtService(token), product.credits);
+
+  // After a reload the saved account is not taken for the balance: the service is asked.
+  await page.goBack();
+  await waitForTitle(page, 'Account | Quillmere Local');
+  await page.reload();
+  await page.getByTestId('profile-box').getByText(`Credit: ${product.credits}`).waitFor();
+
+  // Restoring it again (the service answers without a balance: it was credited before) shows it too.
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Restore Purchase' }).click();
+  const card = page.getByTestId('restore-purchase-screen').getByTestId('unfinished-purchase');
+  await card.getByRole('button', { name: /^Restore/ }).click();
+  await page.getByText('You have restored your purchase successfully!').waitFor();
+  assert.equal(await balanceAtService(token), product.credits);
+  await page.goBack();
+  await page.getByTestId('profile-box').getByText(`Credit: ${product.credits}`).waitFor();
+});
+
+test("a visitor's unfinished purchase is still there to restore once the visitor signs in", async () => {
+  const account = await registerReader('restored-by');
+  const product = await cheapestProduct();
+  const page = await browser.open('/', { onboarded: false });
+  await page.getByTestId('onboarding-start').waitFor();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Continue without an account', { exact: true }).click();
+  await page.getByTestId('reader-screen').waitFor();
+  await openIncreaseCredit(page);
+  await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
+  await buyInSheet(page, product, 'Buy');
+  await creditScreen(page).getByTestId('credit-error').waitFor();
+  await overlayGone(page);
+
+  // The visitor signs in to an account, which takes the visitor's purchases over.
+  await page.goto(new URL('/sign-in/email', page.url()).href);
+  await page.getByTestId('signInEmail').fill(account.user.email);
+  await page.getByTestId('signInPassword').fill('reader-pass-2026');
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('reader-header-bar').getByText('Credit: 0', { exact: true }).waitFor();
+
+  await page.goto(new URL('/credits/restore', page.url()).href);
+  const card = page.getByTestId('restore-purchase-screen').getByTestId('unfinished-purchase');
+  await card.getByText(`Product ID: ${product.productId}`, { exact: true }).waitFor();
+  await card.getByRole('button', { name: /^Restore/ }).click();
+  await page.getByText('You have restored your purchase successfully!').waitFor();
+  assert.equal(await balanceAtService(account.token), product.credits);
+});
+
+test('buying offline says that the store cannot be reached, in words', async () => {
+  const { token } = await registerReader('offline');
+  const product = await cheapestProduct();
+  const page = await browser.open('/', { token });
+  await page.getByTestId('reader-screen').waitFor();
+  await openIncreaseCredit(page);
+  await creditScreen(page).getByTestId(`product-${product.productId}`).waitFor();
+  await page.context().setOffline(true);
+  await buyInSheet(page, product, 'Buy');
+  const error = creditScreen(page).getByTestId('credit-error');
+  await error.getByText('The store could not be reached. Check your connection and try again.').waitFor();
+  assert.equal(await page.getByText('Failed to fetch').count(), 0);
+  await page.context().setOffline(false);
+});

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, startBrowser, waitForTitle } from '../support/app.mjs';
+import {
+  addressOf,
+  APP_URL,
+  READER_ACCOUNT,
+  signInWithEmailForm,
+  startBrowser,
+  waitForTitle,
+} from '../support/app.mjs';
 
 /** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
@@ -83,4 +90,56 @@ test('a tapped push message switches the reader screen to the timeline at its po
   );
   await page.getByTestId('timeline-view').waitFor();
   await page.waitForURL(/\/timeline\/12\?at=/);
+});
+
+test("the side menu's Timeline is a step of the history: Back returns to the front page, in the app", async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
+  await page.getByTestId('timeline-view').waitFor();
+  assert.equal(addressOf(page), '/timeline');
+
+  await page.goBack();
+  await page.getByTestId('home-feed-view').waitFor();
+  assert.ok(page.url().startsWith(APP_URL), `still in the app: ${page.url()}`);
+  assert.equal(addressOf(page), '/');
+  await page.goForward();
+  await page.getByTestId('timeline-view').waitFor();
+});
+
+test('after "Continue without an account", Back keeps the front page and its address', async () => {
+  const page = await browser.open('/', { onboarded: false });
+  await page.getByTestId('onboarding-start').waitFor();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByTestId('onboarding-sign-in').waitFor();
+  await page.getByText('Continue without an account', { exact: true }).click();
+  await page.getByTestId('home-feed-view').waitFor();
+
+  await page.goBack();
+  await page.waitForFunction(() => !window.location.pathname.startsWith('/welcome'));
+  assert.equal(addressOf(page), '/');
+  await page.getByTestId('home-feed-view').waitFor();
+  assert.equal(await page.getByTestId('onboarding-start').count(), 0);
+});
+
+test('after an e-mail sign-in, Back does not show a sign-in screen to the signed-in reader', async () => {
+  const page = await browser.open('/');
+  await page.getByTestId('reader-screen').waitFor();
+  await page.getByTestId('open-account').click();
+  await screenShown(page, 'Account');
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Sign In / Sign Up' }).click();
+  await page.getByText('Sign in with Email', { exact: true }).click();
+  await signInWithEmailForm(page, READER_ACCOUNT);
+  await page
+    .getByTestId('reader-header-bar')
+    .getByText(/^Credit: /)
+    .waitFor();
+  assert.equal(addressOf(page), '/');
+
+  // The front page is the first entry of this tab's history: Back goes to what came before it.
+  await page.goBack();
+  assert.ok(!addressOf(page).includes('sign-in'), `Back went to ${page.url()}`);
+  assert.equal(await page.getByTestId('sign-in-form').count(), 0);
+  assert.equal(await page.getByTestId('auth-landing').count(), 0);
 });

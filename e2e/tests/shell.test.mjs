@@ -56,9 +56,10 @@ test('the side menu opens and leads to the timeline, the front page and the sear
   await menu.getByText('Timeline', { exact: true }).click();
   await page.getByTestId('timeline-view').waitFor();
   assert.equal(addressOf(page), '/timeline');
-  assert.match(await page.getByTestId('reader-header-bar').innerText(), /Timeline/);
+  // The front page stays beneath the timeline (Back returns to it): the header of the one shown.
+  assert.match(await page.getByRole('main').getByTestId('reader-header-bar').innerText(), /Timeline/);
 
-  await page.getByTestId('open-menu').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
   await menu.getByText('Home', { exact: true }).click();
   await page.getByTestId('home-feed-view').waitFor();
   assert.equal(addressOf(page), '/');

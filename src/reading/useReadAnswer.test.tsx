@@ -11,7 +11,7 @@ import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { useReadAnswer } from './useReadAnswer';
+import { useReadAnswer, useReadsOfScreensGone } from './useReadAnswer';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -57,6 +57,52 @@ describe('which screen answers a read', () => {
       await test.store.dispatch(requestReadPost({ postId: 5, requester }));
     });
     await waitFor(() => expect(answers).toEqual(answered));
+  });
+});
+
+describe('a read whose screen left before the answer (Back during a slow read)', () => {
+  const gone: number[] = [];
+  function ScreenBelow() {
+    useReadAnswer((postId) => (answers.Below ??= []).push(postId));
+    useReadsOfScreensGone((postId) => gone.push(postId));
+    return <Text>Below</Text>;
+  }
+
+  it.each([
+    [
+      'granted (and maybe paid for), is shown by the screen below',
+      { success: true, url_webview: 'http://s/story' },
+      [5],
+    ],
+    ['refused, costs nothing and is let go', { success: false, errors: ['No.'] }, []],
+  ])('%s', async (_name, body, shown) => {
+    for (const name of Object.keys(answers)) delete answers[name];
+    gone.length = 0;
+    let answer: () => void = () => undefined;
+    stub.on('POST', 'post/read', () => new Promise((resolve) => (answer = () => resolve({ body }))));
+    const app = createTestStore({ apiUrl: stub.apiUrl });
+    const test = renderInStack(
+      [
+        { name: 'Below', component: ScreenBelow },
+        { name: 'Search', component: answeringScreen('Search') },
+      ],
+      app,
+    );
+    await act(async () => test.navigation.navigate('Search'));
+    let read: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      read = test.store.dispatch(requestReadPost({ postId: 5, requester: requesters.Search }));
+    });
+    await waitFor(() => expect(stub.requestsTo('post/read').length).toBeGreaterThan(0));
+    await act(async () => test.navigation.goBack());
+    await act(async () => {
+      answer();
+      await read;
+    });
+    await waitFor(() => expect(test.store.getState().posts.read.requesting).toBe(false));
+    expect(gone).toEqual(shown);
+    expect(answers).toEqual({});
+    stub.on('POST', 'post/read', { body: { success: true, url_webview: 'http://s/story', credits: 1 } });
   });
 });
 

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
+
 import { APIError } from '@/core/api/errors';
 import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '@/testing/accounts';
-import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
 import * as calls from './authCalls';
@@ -154,7 +156,7 @@ describe('the session saved and installed', () => {
     const email = app();
     await email.store.dispatch(loginWithEmail({ email: 'a@b.c', password: 'pw' }));
     expect(stub.requestsTo('push/device/register')[1].headers.authorization).toBeUndefined();
-    await calls.getUser(email, { cached: false });
+    await calls.getUser(email, null, { cached: false });
     expect(stub.requestsTo('user/')[0].headers.authorization).toBe('Bearer session-token-1');
   });
 
@@ -195,9 +197,41 @@ describe('the session saved and installed', () => {
     await test.store.dispatch(logout());
     expect(test.platform.secureStorage.snapshot()).toEqual({});
     expect(test.platform.storage.snapshot()).toEqual({ push_token: 'p', onboarded: '1' });
-    await calls.getUser(test, { cached: false });
+    await calls.getUser(test, null, { cached: false });
     expect(stub.requestsTo('user/')[0].headers.authorization).toBeUndefined();
-    expect(stub.requests.map((request) => request.path)).toEqual(['user/']);
+    expect(stub.requests.map((request) => request.path).sort()).toEqual(['logout', 'user/']);
+  });
+});
+
+describe('logout at the service', () => {
+  it.each<[string, StubReply | null]>([
+    ['answers success', { body: { success: true } }],
+    ['has no such endpoint (404)', null],
+    ['breaks the connection off', { drop: true }],
+    ['fails (500)', { status: 500, body: {} }],
+  ])('ends the session on the device when the service %s, and says nothing', async (_name, reply) => {
+    if (reply) stub.on('POST', 'logout', reply);
+    const test = app(SAVED_SESSION);
+    test.api.updateAPI({ headers: { Authorization: 'Bearer old-token' } });
+    const report = await test.store.dispatch(logout());
+    expect(logout.fulfilled.match(report)).toBe(true);
+    await waitFor(() => expect(stub.requestsTo('logout')).toHaveLength(1));
+    expect(stub.requestsTo('logout')[0].headers.authorization).toBe('Bearer old-token');
+    expect(test.store.getState().auth.errors).toEqual([]);
+    expect(test.platform.crashReporter.reports).toEqual([]);
+  });
+
+  it('never waits on the service: the device forgets the session while the call is under way', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    stub.on('POST', 'logout', () => new Promise<StubReply>((resolve) => (answer = resolve)));
+    const test = app(SAVED_SESSION);
+    test.api.updateAPI({ headers: { Authorization: 'Bearer old-token' } });
+    const report = await test.store.dispatch(logout());
+    expect(logout.fulfilled.match(report)).toBe(true);
+    expect(test.platform.secureStorage.snapshot()).toEqual({});
+    expect(test.api.API.headers).not.toHaveProperty('Authorization');
+    await waitFor(() => expect(stub.requestsTo('logout')).toHaveLength(1));
+    answer({ body: { success: true } });
   });
 });
 

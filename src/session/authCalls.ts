@@ -5,7 +5,14 @@ import type { StoreServices } from '@/core/store/appTypes';
 
 import { loadSocialProof } from './providers/socialSignIn';
 import { reRegisterPushDevice } from './pushReRegistration';
-import { freshSavedAccount, getSavedUser, removeSavedSession, saveToken, saveUser } from './savedSession';
+import {
+  freshSavedAccount,
+  getSavedToken,
+  getSavedUser,
+  removeSavedSession,
+  saveToken,
+  saveUser,
+} from './savedSession';
 import { INVALID_USER_DATA, toUser, type User } from './user';
 
 export interface Session {
@@ -108,7 +115,7 @@ function installToken(services: StoreServices, token: string): ApiClient {
 function saveSession(services: StoreServices, session: Session): Promise<unknown> {
   return Promise.all([
     saveToken(services.platform, session.token),
-    saveUser(services.platform, session.user),
+    saveUser(services.platform, session.user, session.token),
   ]);
 }
 
@@ -195,17 +202,19 @@ export async function signupWithDeviceToken(services: StoreServices, deviceToken
 }
 
 /**
- * The account, taken from the device when it was saved less than 3 hours ago and `cached`
- * holds (no options at all count as cached), else from the service. A 401 keeps the session.
- * The account from the service is saved only while `stillCurrent` holds when it arrives.
+ * The account of the session `token`, taken from the device when it was saved for that token
+ * less than 3 hours ago and `cached` holds (no options at all count as cached), else from the
+ * service. A 401 keeps the session. The account from the service is saved only while
+ * `stillCurrent` holds when it arrives.
  */
 export async function getUser(
   services: StoreServices,
+  token: string | null,
   options: GetUserOptions = { cached: true },
   stillCurrent: () => boolean = () => true,
 ): Promise<User> {
   if (options.cached) {
-    const saved = freshSavedAccount(await getSavedUser(services.platform));
+    const saved = freshSavedAccount(await getSavedUser(services.platform), token);
     if (saved) return saved;
   }
   let reply: SessionReply;
@@ -220,12 +229,42 @@ export async function getUser(
     });
   }
   const user = toUser(reply.user);
-  if (stillCurrent()) await saveUser(services.platform, user);
+  if (stillCurrent() && token !== null) await saveUser(services.platform, user, token);
   return user;
 }
 
-/** Nothing is sent to the service; the push registration and the onboarded flag stay. */
+/**
+ * Ends the session at the service as well, where it offers `logout`: the call goes out with the
+ * session's token and is never waited on, and its failure (a service without the endpoint
+ * answers 404) changes nothing, since the device forgets the token anyway. The push
+ * registration and the onboarded flag stay.
+ */
 export async function logout(services: StoreServices): Promise<void> {
+  services.api.API.post('logout').catch(() => undefined);
   await removeSavedSession(services.platform);
   services.api.updateAPI({ headers: { Authorization: undefined } });
+}
+
+/** What became of the session when another tab of the app changed the saved one. */
+export type SessionElsewhere =
+  { kind: 'unchanged' } | { kind: 'ended' } | { kind: 'opened'; token: string; user: User };
+
+/**
+ * Follows the session another tab left saved: the device holds one session, so a tab signs out
+ * with it and takes the account of its new token, from the record saved for that token or from
+ * the service. An account that cannot be read leaves the token without an account shown.
+ */
+export async function followSavedSession(
+  services: StoreServices,
+  currentToken: string | null,
+): Promise<SessionElsewhere> {
+  const token = await getSavedToken(services.platform);
+  if (token === currentToken) return { kind: 'unchanged' };
+  if (token === null) {
+    services.api.updateAPI({ headers: { Authorization: undefined } });
+    return { kind: 'ended' };
+  }
+  installToken(services, token);
+  const user = await getUser(services, token, { cached: true }).catch(() => ({}));
+  return { kind: 'opened', token, user };
 }

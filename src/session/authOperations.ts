@@ -2,6 +2,7 @@ import { isAnyOf } from '@reduxjs/toolkit';
 
 import type { StoreServices } from '@/core/store/appTypes';
 import { createStoreOperation } from '@/core/store/operation';
+import { readerChanged } from '@/news/posts/postsSlice';
 
 import * as calls from './authCalls';
 import { persistOnboardedState } from './savedSession';
@@ -15,13 +16,14 @@ function sessionOperation<Request extends { deviceToken?: string }>(
   call: (services: StoreServices, request: Request) => Promise<calls.Session>,
   alwaysSendDeviceToken = false,
 ) {
-  return createStoreOperation(type, async (request: Request, { extra, getState }) => {
+  return createStoreOperation(type, async (request: Request, { extra, getState, dispatch }) => {
     const sendDeviceToken = alwaysSendDeviceToken || getState().auth.isVisitor;
     const session = await call(extra, {
       ...request,
       deviceToken: sendDeviceToken ? request.deviceToken : undefined,
     });
     persistOnboardedState(extra.platform);
+    dispatch(readerChanged());
     return session;
   });
 }
@@ -39,10 +41,27 @@ export const fetchUser = createStoreOperation(
   'auth/fetchUser',
   (options: calls.GetUserOptions | undefined, { extra, getState, requestId }) =>
     // Saved only while the reply still belongs to the session (no logout or sign-in since).
-    calls.getUser(extra, options, () => getState().auth.requests.refresh === requestId),
+    calls.getUser(
+      extra,
+      getState().auth.token,
+      options,
+      () => getState().auth.requests.refresh === requestId,
+    ),
 );
 
-export const logout = createStoreOperation('auth/logout', (_: void, { extra }) => calls.logout(extra));
+export const logout = createStoreOperation('auth/logout', async (_: void, { extra, dispatch }) => {
+  await calls.logout(extra);
+  dispatch(readerChanged());
+});
+
+export const followSavedSession = createStoreOperation(
+  'auth/followSavedSession',
+  async (_: void, { extra, getState, dispatch }) => {
+    const followed = await calls.followSavedSession(extra, getState().auth.token);
+    if (followed.kind !== 'unchanged') dispatch(readerChanged());
+    return followed;
+  },
+);
 
 /** Any of the four sign-ins succeeded: a session is open. */
 export const isSessionOpened = isAnyOf(

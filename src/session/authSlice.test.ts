@@ -1,6 +1,10 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
+
 import { requestReadPost } from '@/news/posts/postsOperations';
-import { answerSignIns, READER, serviceUser, VISITOR } from '@/testing/accounts';
+import { initialPostsState } from '@/news/posts/postsSlice';
+import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '@/testing/accounts';
+import { makePost } from '@/testing/newsRecords';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
@@ -13,6 +17,7 @@ import {
   signupWithDeviceToken,
 } from './authOperations';
 import { clearErrors, setToken } from './authSlice';
+import { followSessionElsewhere } from './sessionElsewhere';
 
 let stub: StubServer;
 
@@ -109,7 +114,11 @@ describe('sign-ins', () => {
     const auth = { ...app().store.getState().auth, token: 'v', user: VISITOR, isVisitor: true };
     const test = app({ preloadedState: { auth } });
     const seen: (number | undefined)[] = [];
-    test.store.subscribe(() => seen.push(test.store.getState().auth.user.id));
+    // Each account as the store goes through them (the stored posts change in a step of their own).
+    test.store.subscribe(() => {
+      const { id } = test.store.getState().auth.user;
+      if (seen[seen.length - 1] !== id) seen.push(id);
+    });
     await test.store.dispatch(loginWithEmail({ email: 'a@b.c', password: 'pw', deviceToken: 'push-1' }));
     expect(seen).toEqual([7, 42]);
     expect(test.store.getState().auth.isVisitor).toBe(false);
@@ -172,5 +181,55 @@ describe('account refresh, logout and actions', () => {
     expect(test.store.getState().auth.errors).toHaveLength(1);
     test.store.dispatch(clearErrors());
     expect(test.store.getState().auth.errors).toEqual([]);
+  });
+});
+
+describe("the stored posts and the reader's own fields", () => {
+  // Reader 1 bought post 5 and liked it; whoever comes next must not see it as theirs.
+  const READ_BY_ONE = makePost(5, {
+    title: 'Council votes',
+    cost: 3,
+    _is_purchased: true,
+    _has_subscription: true,
+    webview_url: 'https://example.com/stories/5?grant=1',
+    post_reaction_auth_user: { reaction_type: { key: 'reactionTypeLike' } },
+    reaction_type_like_count: 4,
+  });
+  const signedInWithPost = () =>
+    app({
+      preloadedState: {
+        ...signedInState(READER),
+        posts: { ...initialPostsState, data: { 5: READ_BY_ONE }, ids: [5] },
+      },
+    });
+
+  it.each<[string, (test: ReturnType<typeof app>) => Promise<unknown>]>([
+    ['a sign-out', (test) => test.store.dispatch(logout())],
+    ['an e-mail sign-in', (test) => test.store.dispatch(loginWithEmail({ email: 'a@b.c', password: 'pw' }))],
+    ['a visitor sign-up', (test) => test.store.dispatch(signupWithDeviceToken({ deviceToken: 'push-1' }))],
+    [
+      'a sign-in made in another tab',
+      async (test) => {
+        followSessionElsewhere(test.store.dispatch, test.platform);
+        await test.platform.secureStorage.changeElsewhere('api_token', 'other-token');
+        await waitFor(() => expect(test.store.getState().auth.token).toBe('other-token'));
+      },
+    ],
+  ])('are forgotten at %s; the rest of the post stays', async (_name, change) => {
+    const test = signedInWithPost();
+    await change(test);
+    const post = test.store.getState().posts.data[5];
+    for (const field of ['_is_purchased', '_has_subscription', 'webview_url', 'post_reaction_auth_user']) {
+      expect(post).not.toHaveProperty(field);
+    }
+    expect(post).toMatchObject({ id: 5, title: 'Council votes', cost: 3, reaction_type_like_count: 4 });
+    expect(test.store.getState().posts.ids).toEqual([5]);
+  });
+
+  it('are kept by a failed sign-in, which changes no reader', async () => {
+    stub.on('POST', 'login', { status: 401, body: { error: 'nope' } });
+    const test = signedInWithPost();
+    await test.store.dispatch(loginWithEmail({ email: 'a@b.c', password: 'wrong' }));
+    expect(test.store.getState().posts.data[5]).toEqual(READ_BY_ONE);
   });
 });

@@ -7,6 +7,7 @@ import { readNumber } from '@/news/records/numbers';
 
 import {
   fetchUser,
+  followSavedSession,
   loginWithEmail,
   loginWithSocial,
   logout,
@@ -132,6 +133,14 @@ export const authSlice = createSlice({
         endSessionRequests(state);
       })
       .addCase(logout.fulfilled, () => initialState)
+      .addCase(followSavedSession.fulfilled, (state, { payload }) => {
+        if (payload.kind === 'unchanged') return state;
+        if (payload.kind === 'ended') return initialState;
+        endSessionRequests(state);
+        state.token = payload.token;
+        takeAccount(state, payload.user);
+        return state;
+      })
       .addCase(logout.rejected, (state, action) => {
         state.loading = false;
         state.loggingOut = false;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { answerSignIns, READER, serviceUser } from '@/testing/accounts';
+import { answerSignIns, READER, serviceUser, signedInState } from '@/testing/accounts';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
 import { fetchUser } from './authOperations';
-import { getSavedToken, getSavedUser } from './savedSession';
+import { getSavedToken, getSavedUser, tokenFingerprint } from './savedSession';
 
 describe('the saved token', () => {
   it('moves a token that an earlier version left in plain storage into secure storage', async () => {
@@ -74,13 +74,21 @@ describe('account refresh and the 3-hour saved account', () => {
     await stub.close();
   });
 
+  const SAVED_FOR = tokenFingerprint('saved-token');
+
+  /** The app `hoursAfterSaving` hours after the account was saved, in the session 'saved-token'. */
   function appAt(
     hoursAfterSaving: number,
-    saved: object = { user: READER, savedAt: SAVED_AT },
+    saved: object = { user: READER, savedAt: SAVED_AT, token: SAVED_FOR },
     extra: TestStoreOptions = {},
   ) {
     jest.setSystemTime(new Date(Date.parse(SAVED_AT) + hoursAfterSaving * 3600_000));
-    return createTestStore({ apiUrl: stub.apiUrl, storage: { user: JSON.stringify(saved) }, ...extra });
+    return createTestStore({
+      apiUrl: stub.apiUrl,
+      storage: { user: JSON.stringify(saved) },
+      preloadedState: signedInState({}, false, 'saved-token'),
+      ...extra,
+    });
   }
 
   it.each([
@@ -96,18 +104,35 @@ describe('account refresh and the 3-hour saved account', () => {
   });
 
   it.each([
-    ['3 hours after saving', 3, { user: READER, savedAt: SAVED_AT }],
-    ['exactly at the saving time', 0, { user: READER, savedAt: SAVED_AT }],
-    ['without savedAt', 1, { user: READER }],
-    ['with an unreadable savedAt', 1, { user: READER, savedAt: 'yesterday' }],
-  ])('asks the service %s and saves the answer with a new time', async (_name, hours, saved) => {
-    const test = appAt(hours, saved);
-    const report = await test.store.dispatch(fetchUser());
-    expect(report.payload).toMatchObject({ id: 42, credits: 99 });
+    ['3 hours after saving', 3, { user: READER, savedAt: SAVED_AT, token: SAVED_FOR }],
+    ['exactly at the saving time', 0, { user: READER, savedAt: SAVED_AT, token: SAVED_FOR }],
+    ['without savedAt', 1, { user: READER, token: SAVED_FOR }],
+    ['with an unreadable savedAt', 1, { user: READER, savedAt: 'yesterday', token: SAVED_FOR }],
+    [
+      'saved for another session (another tab)',
+      1,
+      { user: READER, savedAt: SAVED_AT, token: tokenFingerprint('other') },
+    ],
+    ['saved without its session (an earlier version)', 1, { user: READER, savedAt: SAVED_AT }],
+  ])(
+    'asks the service %s and saves the answer for this session with a new time',
+    async (_name, hours, saved) => {
+      const test = appAt(hours, saved);
+      const report = await test.store.dispatch(fetchUser());
+      expect(report.payload).toMatchObject({ id: 42, credits: 99 });
+      expect(stub.requestsTo('user/')).toHaveLength(1);
+      const stored = JSON.parse(test.platform.storage.snapshot().user);
+      expect(stored.user.credits).toBe(99);
+      expect(stored.token).toBe(SAVED_FOR);
+      expect(stored).not.toHaveProperty('token', 'saved-token');
+      expect(Date.parse(stored.savedAt)).toBe(Date.now());
+    },
+  );
+
+  it('takes nothing from the device without a session token', async () => {
+    const test = appAt(1, undefined, { preloadedState: undefined });
+    await test.store.dispatch(fetchUser());
     expect(stub.requestsTo('user/')).toHaveLength(1);
-    const stored = JSON.parse(test.platform.storage.snapshot().user);
-    expect(stored.user.credits).toBe(99);
-    expect(Date.parse(stored.savedAt)).toBe(Date.now());
   });
 
   it.each([
@@ -133,7 +158,7 @@ describe('account refresh and the 3-hour saved account', () => {
 
   it('keeps the saved session when the service refuses the token', async () => {
     stub.on('GET', 'user/', { status: 401, body: {} });
-    const test = appAt(5, { user: READER, savedAt: SAVED_AT }, { secureStorage: { api_token: 'old' } });
+    const test = appAt(5, undefined, { secureStorage: { api_token: 'old' } });
     const report = await test.store.dispatch(fetchUser());
     expect(report.payload).toBe('');
     expect(test.store.getState().auth.errors).toEqual(['Failed to fetch user.']);

@@ -14,6 +14,8 @@ type SessionStorage = Pick<Platform, 'storage' | 'secureStorage'>;
 export interface SavedUser {
   user?: User;
   savedAt?: string;
+  /** The fingerprint of the session token the account was read with (see tokenFingerprint). */
+  token?: string;
 }
 
 /**
@@ -64,8 +66,27 @@ function savingTime(): string {
   return DateTime.now().setZone(TIME_ZONE).toISO() ?? new Date().toISOString();
 }
 
-export function saveUser(platform: SessionStorage, user: User): Promise<void> {
-  return platform.storage.setItem(USER_KEY, JSON.stringify({ user, savedAt: savingTime() }));
+/**
+ * A short fingerprint of a session token (53-bit string hash), so that the account record, which
+ * lies in plain storage, names the session it belongs to without holding the token itself.
+ */
+export function tokenFingerprint(token: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let index = 0; index < token.length; index += 1) {
+    const code = token.charCodeAt(index);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** Saves the account read with the session `token`, so that only that session takes it back. */
+export function saveUser(platform: SessionStorage, user: User, token: string): Promise<void> {
+  const record: SavedUser = { user, savedAt: savingTime(), token: tokenFingerprint(token) };
+  return platform.storage.setItem(USER_KEY, JSON.stringify(record));
 }
 
 /** Removes the token (from both storages, in case a migration was left half-way), then the account. */
@@ -78,11 +99,13 @@ export async function removeSavedSession(platform: SessionStorage): Promise<void
 }
 
 /**
- * The saved account when it may stand in for a refresh: saved less than
+ * The saved account when it may stand in for a refresh: read with the session `token` (another
+ * tab may have saved another session's account) and saved less than
  * MIN_HOUR_USER_REFRESH_TIMEOUT hours ago (a time in the future counts, exactly now does not).
  */
-export function freshSavedAccount(saved: SavedUser | null): User | null {
+export function freshSavedAccount(saved: SavedUser | null, token: string | null): User | null {
   if (!saved?.user || typeof saved.savedAt !== 'string') return null;
+  if (token === null || saved.token !== tokenFingerprint(token)) return null;
   const savedAt = DateTime.fromISO(saved.savedAt);
   if (!savedAt.isValid) return null;
   const hours = DateTime.now().diff(savedAt, 'hours').hours;

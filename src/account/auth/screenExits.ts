@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useIsFocused,
   useNavigation,
   type NavigationProp,
@@ -37,15 +38,24 @@ export function useLeaveWhenSignedIn(leave: () => void): void {
 }
 
 /**
- * Resets the navigation to the single route `Main` (the drawer's, around the main stack). In the
- * onboarding stack there is none: the root view switches to the main screens by itself.
+ * Back to the first screen of the main stack, with nothing above it. The screens above are
+ * popped rather than replaced, so that the browser's history goes back over them too and its Back
+ * button never shows a sign-in screen to the reader who just signed in. In the onboarding stack
+ * there is no main stack: the root view switches to the main screens by itself.
  */
 export function useResetToMain(): () => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(() => {
+    // The main stack is the navigator held by the route `Main`.
     let navigator: NavigationProp<ParamListBase> | undefined = navigation;
-    while (navigator && !navigator.getState()?.routeNames.includes('Main')) navigator = navigator.getParent();
-    navigator?.reset({ index: 0, routes: [{ name: 'Main' }] });
+    while (navigator) {
+      const parent: NavigationProp<ParamListBase> | undefined = navigator.getParent();
+      if (parent?.getState()?.routeNames.includes('Main')) {
+        navigator.dispatch(StackActions.popToTop());
+        return;
+      }
+      navigator = parent;
+    }
   }, [navigation]);
 }
 

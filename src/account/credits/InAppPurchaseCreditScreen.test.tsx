@@ -101,7 +101,8 @@ describe('a purchase', () => {
   });
 
   it.each([
-    ['with a credit field', 2, { success: true, credit: 40 }],
+    ['with a credit field', 1, { success: true, credit: 40 }],
+    // A receipt the service credited before (its reply lost) is answered without `credit`.
     ['without a credit field', 1, { success: true }],
   ])('accepted %s is finished and refreshes the account %i time(s)', async (_case, refreshes, body) => {
     answerVerifies(stub, { body });

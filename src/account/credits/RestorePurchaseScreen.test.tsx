@@ -97,9 +97,10 @@ describe('the restore screen lists', () => {
 describe('restoring a purchase', () => {
   it.each([
     ['with a credit field', { success: true, credit: 40 }, 1],
-    ['without a credit field', { success: true }, 0],
+    // A receipt the service credited before (its reply lost) is answered without `credit`.
+    ['without a credit field', { success: true }, 1],
   ])(
-    'accepted %s finishes it, lists again, tells the reader and refreshes as asked',
+    'accepted %s finishes it, lists again, tells the reader and reads the balance from the service',
     async (_c, body, refreshes) => {
       answerVerifies(stub, { body });
       const shown = await openRestore({ unfinished: [purchaseRecord()] });

@@ -21,5 +21,3 @@ export async function iapVerify(services: StoreServices, purchase: StorePurchase
   });
   return reply.data ?? {};
 }
-
-export const creditChanged = (reply: VerifyReply) => reply.credit !== undefined;

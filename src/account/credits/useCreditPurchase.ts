@@ -15,7 +15,7 @@ import { fetchUser } from '@/session/authOperations';
 import { notifyCreditSuccess } from './creditNotices';
 import { codeOf, firstErrorText, messageOr } from './failures';
 import { finishBoughtPurchase } from './finishing';
-import { creditChanged, iapVerify } from './iapVerify';
+import { iapVerify } from './iapVerify';
 import { useStoreConnection } from './useStoreConnection';
 
 export const PURCHASE_SUCCEEDED = 'You have increased your credit successfully!';
@@ -69,6 +69,8 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
     },
   });
 
+  // The balance is read from the service after every verified purchase, whether or not the reply
+  // carried `credit` (a receipt credited before, whose first reply was lost, carries none).
   const succeed = () => {
     void dispatch(fetchUser({ cached: false }));
     void dispatch(notifyCreditSuccess(PURCHASE_SUCCEEDED));
@@ -92,7 +94,6 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
       }
       await finishBoughtPurchase(purchases, os, purchase);
       setPurchasing(false);
-      if (creditChanged(reply)) await dispatch(fetchUser({ cached: false }));
       succeed();
     } catch (failure) {
       // The transaction stays unfinished: the restore screen offers it again.

@@ -8,7 +8,7 @@ import { fetchUser } from '@/session/authOperations';
 import { notifyCreditSuccess } from './creditNotices';
 import { firstErrorText, messageOf } from './failures';
 import { finishRestoredPurchase } from './finishing';
-import { creditChanged, iapVerify } from './iapVerify';
+import { iapVerify } from './iapVerify';
 import { useStoreConnection } from './useStoreConnection';
 
 export const RESTORE_SUCCEEDED = 'You have restored your purchase successfully!';
@@ -81,8 +81,10 @@ export function useRestorePurchases() {
       if (!relisting.failed) {
         void dispatch(notifyCreditSuccess(RESTORE_SUCCEEDED));
       }
-      // The credits were granted whether or not the list could be read again.
-      if (creditChanged(reply)) await dispatch(fetchUser({ cached: false }));
+      // The credits were granted whether or not the list could be read again. A reply without
+      // `credit` may still follow a grant: the service answers so for a receipt it had already
+      // credited when an earlier reply was lost. Only the service knows the balance.
+      await dispatch(fetchUser({ cached: false }));
       if (relisting.failed) throw relisting.failure;
     } catch (failure) {
       const message = messageOf(failure);

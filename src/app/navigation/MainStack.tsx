@@ -8,8 +8,14 @@ import { MAIN_SCREENS, type MainRouteName, type MainStackParamList } from './scr
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-const screens = Object.entries(MAIN_SCREENS).map(([name, { component, options }]) => (
-  <Stack.Screen key={name} name={name as MainRouteName} component={component} options={options} />
+const screens = Object.entries(MAIN_SCREENS).map(([name, entry]) => (
+  <Stack.Screen
+    key={name}
+    name={name as MainRouteName}
+    component={entry.component}
+    options={entry.options}
+    getId={'getId' in entry ? entry.getId : undefined}
+  />
 ));
 
 /**

@@ -1,4 +1,4 @@
-import { NavigationContainer, type Route } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
@@ -20,6 +20,7 @@ import { createScreenFocus } from './screenFocus';
 import { ONBOARDING_SCREENS, type RootParamList } from './screens';
 import { startAddress } from './startAddress';
 import { startUpLoad } from './startUpLoad';
+import { keepAddressOfShownScreen } from './strayAddress';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 const selectNavigator = (state: RootState) => chooseNavigator(state, ONBOARDING_ENABLED);
@@ -49,8 +50,15 @@ const documentTitle = {
  */
 function AppNavigation({ main }: { main: boolean }) {
   const [focusScreen] = useState(createScreenFocus);
+  const navigation = useNavigationContainerRef<RootParamList>();
+  useEffect(() => keepAddressOfShownScreen(navigation), [navigation]);
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle} onStateChange={focusScreen}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={focusScreen}
+    >
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
         {main ? (
           <RootStack.Screen name="MainDrawer" component={MainNavigation} options={{ headerShown: false }} />

@@ -56,11 +56,34 @@ describe('the navigation choice at start', () => {
     expect(screen.getByText('Credit: 12')).toBeTruthy();
   });
 
-  it('takes an account saved less than 3 hours ago without asking the service', async () => {
-    const test = start(savedSignIn(1));
+  it('shows an account saved for the token less than 3 hours ago at once, then takes the service balance', async () => {
+    let answer: () => void = () => undefined;
+    stub.on(
+      'GET',
+      'user/',
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ body: { user: serviceUser({ credits: 10 }) } }))),
+    );
+    const test = start(savedSignIn(1, { ...READER, credits: 0 }));
     expect(await readerShown()).toBeTruthy();
-    expect(stub.requestsTo('user/')).toHaveLength(0);
-    expect(test.store.getState().auth.user).toEqual(READER);
+    expect(test.store.getState().auth.user).toEqual({ ...READER, credits: 0 });
+    await waitFor(() => expect(stub.requestsTo('user/')).toHaveLength(1));
+    act(() => answer());
+    await waitFor(() => expect(test.store.getState().auth.user.credits).toBe(10));
+    expect(stub.requestsTo('user/')).toHaveLength(1);
+  });
+
+  it('never shows an account saved for another token: it waits for the service', async () => {
+    stub.on('GET', 'user/', {
+      body: { user: serviceUser({ id: 7, first_name: 'Sam', credits: 4 }) },
+      delayMs: 300,
+    });
+    const test = start(savedSignIn(1, READER, 'another-token'));
+    await waitFor(() => expect(stub.requestsTo('user/')).toHaveLength(1));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(await readerShown()).toBeTruthy();
+    expect(test.store.getState().auth.user).toMatchObject({ id: 7, firstName: 'Sam', credits: 4 });
+    expect(stub.requestsTo('user/')).toHaveLength(1);
   });
 
   it.each([

@@ -10,9 +10,13 @@ export type ScreenLink = string | (Pick<PathConfig<object>, 'parse' | 'stringify
 type ScreenOptions<Params> =
   NativeStackNavigationOptions | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
 
+/** A route's identity among the routes of its name: the navigator keeps one route per identity. */
+export type ScreenId<Params> = (props: { params?: Params }) => string | undefined;
+
 interface EntryFields<Params> {
   link: ScreenLink;
   options?: ScreenOptions<Params>;
+  getId?: ScreenId<Params>;
 }
 
 /** A screen of the first load, or one whose code (a chunk of its feature folder) loads when first opened. */
@@ -22,6 +26,7 @@ export interface ScreenEntry<Params> {
   link: ScreenLink;
   /** As a navigator of mixed screens takes them. */
   options?: ScreenOptions<unknown>;
+  getId?: ScreenId<unknown>;
   component: ComponentType;
   /** Fetches the screen's code ahead of its first draw; absent for a screen of the first load. */
   preload?: () => Promise<void>;
@@ -39,10 +44,11 @@ export function screen<Params extends object | undefined = undefined>(
   entry: EntryFields<Params> & ScreenSource,
 ): ScreenEntry<Params> {
   const source = 'component' in entry ? { component: entry.component } : lazySource(entry.load);
-  const { options } = entry;
+  const { options, getId } = entry;
   return {
     link: entry.link,
     ...source,
+    getId: getId && (({ params }) => getId({ params: params as Params | undefined })),
     // The navigator hands a screen's options only that screen's route.
     options:
       typeof options === 'function'

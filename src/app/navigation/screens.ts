@@ -60,6 +60,9 @@ export const MAIN_SCREENS = {
       },
     },
     options: READER_HEADER,
+    // One reader screen per view: the other view is a screen of its own above it, so that the
+    // browser's history (and Back) holds each move between the two.
+    getId: ({ params }) => params?.view ?? READER_VIEWS.featured,
     component: Reader,
   }),
   Post: screen<{ postId: number }>({

@@ -5,7 +5,7 @@ import { fetchFrontPageAhead } from '@/feeds/homeFeed/firstPageAhead';
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { fetchUser } from '@/session/authOperations';
 import { setToken } from '@/session/authSlice';
-import { getSavedToken, ONBOARDED_KEY } from '@/session/savedSession';
+import { freshSavedAccount, getSavedToken, getSavedUser, ONBOARDED_KEY } from '@/session/savedSession';
 
 import { opensFrontPage } from './linking';
 import { goesToMain } from './navigatorChoice';
@@ -35,9 +35,18 @@ export function startUpLoad(address: string | null) {
     dispatch(setToken(token));
     api.updateAPI({ headers: { Authorization: `Bearer ${token}` } });
     if (platform.os === 'android') await dispatch(updatePreferences());
+    // The account saved for this token lets the screens draw at once; the service is still asked,
+    // since the balance may have changed while the app was closed (a purchase verified as a tab
+    // closed, credits spent in another tab). Without it the screens wait for the service's answer.
+    const savedForToken = await getSavedUser(platform)
+      .then((saved) => freshSavedAccount(saved, token) !== null)
+      .catch(() => false);
     // The loading screen gives way once the refresh has reported, whatever its outcome. Waiting on
     // the operation itself rather than on redraws: a refresh answered from the device can start
     // and end between two redraws.
-    void dispatch(fetchUser()).finally(showScreens);
+    void dispatch(fetchUser({ cached: savedForToken })).finally(() => {
+      showScreens();
+      if (savedForToken) void dispatch(fetchUser({ cached: false }));
+    });
   };
 }

@@ -12,6 +12,7 @@ import { ConnectionBanner } from '@/kit/connection/ConnectionBanner';
 import { isWeb } from '@/platform/os';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
+import { followSessionElsewhere } from '@/session/sessionElsewhere';
 
 import { startRootTasks } from './startTasks';
 import { UpdateOffer } from './UpdateOffer';
@@ -26,6 +27,7 @@ function RootView() {
   const dispatch = useAppDispatch();
   const services = useStoreServices();
   useEffect(() => startRootTasks(dispatch, services), [dispatch, services]);
+  useEffect(() => followSessionElsewhere(dispatch, services.platform), [dispatch, services]);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>

@@ -84,7 +84,9 @@ describe('the reader screen', () => {
       expect(
         await screen.findByTestId(view === 'Featured' ? 'home-feed-view' : 'timeline-view'),
       ).toBeTruthy();
-      await waitFor(() => expect(stub.requestsTo('ads/native')).toHaveLength(1));
+      // The advertisements are the front page's: the timeline's reader screen asks for none.
+      const ads = view === 'Featured' ? 1 : 0;
+      await waitFor(() => expect(stub.requestsTo('ads/native')).toHaveLength(ads));
     },
   );
 

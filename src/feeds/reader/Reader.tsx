@@ -40,9 +40,10 @@ export function Reader() {
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
 
+  // The advertisements are the front page's.
   useEffect(() => {
-    if (seen) void dispatch(fetchNativeAds());
-  }, [dispatch, seen]);
+    if (seen && view === READER_VIEWS.featured) void dispatch(fetchNativeAds());
+  }, [dispatch, seen, view]);
 
   return (
     <View style={styles.screen} testID="reader-screen">

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 
 import { useOpenWebPage } from '@/account/webView/pageMessages';
-import { useMainNavigation } from '@/core/routes/hooks';
+import { useMainNavigation, useMainRoute } from '@/core/routes/hooks';
 import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/routes/routeParams';
 import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { requestReadPost } from '@/news/posts/postsOperations';
 import { updatePreferences, selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
+import { useReadsOfScreensGone } from '@/reading/useReadAnswer';
 import { selectIsVisitor, selectSignedInUserId } from '@/session/authSlice';
 
 export const SIGN_IN_TO_READ = 'To continue reading the full story, please sign in your account.';
@@ -21,6 +22,12 @@ export function useReaderHandlers(params: ReaderParams) {
   const isVisitor = useAppSelector(selectIsVisitor);
   const ignorePreferences = useAppSelector(selectIgnorePreferences);
   const holdsPost = params.postId !== undefined || params.postContentAt !== undefined;
+  // The first reader screen lies under every other one, so it shows a story that a screen gone
+  // since asked for (and paid for), whatever screen the reader is on now.
+  const routeKey = useMainRoute<'Reader'>().key;
+  useReadsOfScreensGone((postId) => {
+    if (navigation.getState().routes[0]?.key === routeKey) navigation.navigate('Post', { postId });
+  });
 
   return useMemo(
     () => ({
@@ -43,7 +50,7 @@ export function useReaderHandlers(params: ReaderParams) {
           // Whatever the page says, the reader comes back to the view they left; a new
           // subscription also asks for the post again, which the timeline answers.
           onMessage: (message) => {
-            navigation.navigate('Reader', undefined, RETURN_TO_EXISTING);
+            navigation.navigate('Reader', { view: params.view }, RETURN_TO_EXISTING);
             if (message === ADDED_SUBSCRIPTION) void dispatch(requestReadPost({ postId }));
           },
         });
@@ -63,6 +70,6 @@ export function useReaderHandlers(params: ReaderParams) {
 
       lock: () => void dispatch(updatePreferences({ ignorePreferences: !ignorePreferences })),
     }),
-    [navigation, dispatch, openWebPage, userId, isVisitor, ignorePreferences, holdsPost],
+    [navigation, dispatch, openWebPage, userId, isVisitor, ignorePreferences, holdsPost, params.view],
   );
 }

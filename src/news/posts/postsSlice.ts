@@ -26,11 +26,19 @@ export interface ReadRecord {
   noCredits: boolean;
   reason: string | null;
   webviewUrl: string | null;
+  /** The service answered, granting or refusing; false for a request that got no usable answer. */
+  answered: boolean;
   /** The request the record follows: an earlier one that ends later does not overwrite it. */
   requestId: string | null;
-  /** The screen that started the request, when one did: that screen answers its outcome. */
+  /**
+   * The screen that started the request, when one did: that screen answers its outcome; or
+   * REQUESTER_GONE when that screen left before the answer.
+   */
   requester: string | null;
 }
+
+/** The requester of a read whose screen left while it was under way. */
+export const REQUESTER_GONE = 'requester-gone';
 
 export type LoadingMore = 'pending' | 'fulfilled' | 'end';
 
@@ -70,6 +78,7 @@ export const initialPostsState: PostsState = {
     noCredits: false,
     reason: null,
     webviewUrl: null,
+    answered: false,
     requestId: null,
     requester: null,
   },
@@ -230,6 +239,7 @@ function addReadReducers(builder: ActionReducerMapBuilder<PostsState>) {
         noCredits: false,
         reason: null,
         webviewUrl: null,
+        answered: false,
         requestId: meta.requestId,
         requester: meta.arg.requester ?? null,
       };
@@ -240,6 +250,7 @@ function addReadReducers(builder: ActionReducerMapBuilder<PostsState>) {
       if (meta.requestId !== state.read.requestId) return;
       state.read.allowed = allowed;
       state.read.requesting = false;
+      state.read.answered = true;
       state.read.reason = null;
       state.read.webviewUrl = textOrNull(payload.url_webview);
     })
@@ -247,6 +258,7 @@ function addReadReducers(builder: ActionReducerMapBuilder<PostsState>) {
       if (meta.requestId !== state.read.requestId) return;
       state.read.allowed = false;
       state.read.requesting = false;
+      state.read.answered = typeof payload === 'object';
       recordFailure(state, payload);
     });
 }
@@ -258,6 +270,20 @@ export const postsSlice = createSlice({
     ...postRecordReducers,
     firstPageAhead(state, { payload }: PayloadAction<string | null>) {
       state.firstPageAhead = payload;
+    },
+    readRequesterLeft(state, { payload }: PayloadAction<string>) {
+      // The screen that asked is gone before the answer: the read is nobody's to answer now.
+      if (state.read.requesting && state.read.requester === payload) state.read.requester = REQUESTER_GONE;
+    },
+    readerChanged(state) {
+      // What a stored post says of one reader (bought, subscribed, the story's address granted to
+      // them, their own reaction) is not the next reader's: it is read again with the post.
+      for (const post of Object.values(state.data)) {
+        delete post._is_purchased;
+        delete post._has_subscription;
+        delete post.webview_url;
+        delete post.post_reaction_auth_user;
+      }
     },
     clearSearched(state) {
       state.searchedIds = [];
@@ -276,6 +302,12 @@ export const clearSearchedPosts = postsSlice.actions.clearSearched;
 
 /** "posts/firstPageAhead": the front page's first page was asked for ahead (a key), or taken (null). */
 export const setFirstPageAhead = postsSlice.actions.firstPageAhead;
+
+/** "posts/readRequesterLeft": the screen that started the read under way has left. */
+export const readRequesterLeft = postsSlice.actions.readRequesterLeft;
+
+/** "posts/readerChanged": a sign-out or sign-in; the stored posts forget what was the reader's. */
+export const readerChanged = postsSlice.actions.readerChanged;
 
 /** "posts/commentAdded": the reader's new comment joins the stored post's comments. */
 export const commentAdded = postsSlice.actions.commentAdded;

@@ -13,6 +13,10 @@ export interface DevStoreOptions {
 type Body = Record<string, unknown>;
 
 const LEDGER_KEY = 'dev_store_unfinished';
+/** Earlier builds kept a ledger per account under this prefix and the account id. */
+const ACCOUNT_LEDGER_PREFIX = `${LEDGER_KEY}:`;
+
+export const STORE_UNREACHABLE = 'The store could not be reached. Check your connection and try again.';
 
 function readList(key: string): StorePurchase[] {
   try {
@@ -21,6 +25,32 @@ function readList(key: string): StorePurchase[] {
   } catch {
     return [];
   }
+}
+
+const sameRecord = (a: StorePurchase, b: StorePurchase) =>
+  a.transactionId != null ? a.transactionId === b.transactionId : a.purchaseToken === b.purchaseToken;
+
+/**
+ * The browser's unfinished purchases. Like a phone's store they belong to the device, not to the
+ * account signed in when they were made: a visitor who signs in still finds them, and the service
+ * credits them to the account that restores them. Ledgers an earlier build kept per account are
+ * taken into it.
+ */
+function loadLedger(): StorePurchase[] {
+  const storage = globalThis.localStorage;
+  if (!storage) return [];
+  const held = readList(LEDGER_KEY);
+  const earlier = Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter(
+    (key): key is string => key?.startsWith(ACCOUNT_LEDGER_PREFIX) ?? false,
+  );
+  if (earlier.length === 0) return held;
+  const merged = [...held];
+  for (const purchase of earlier.flatMap(readList)) {
+    if (!merged.some((kept) => sameRecord(kept, purchase))) merged.push(purchase);
+  }
+  storage.setItem(LEDGER_KEY, JSON.stringify(merged));
+  earlier.forEach((key) => storage.removeItem(key));
+  return merged;
 }
 
 function firstError(body: Body | null): string | undefined {
@@ -38,7 +68,7 @@ const asProduct = (item: Body): StoreProduct => ({
 /**
  * The browser build's store: the local news service's development store, whose receipts only
  * that service verifies. Like a phone's store it keeps each purchase until it is finished, in
- * the browser's storage under the buyer's account, so it is still listed after a reload.
+ * the browser's storage, so it is still listed after a reload and after a sign-in.
  */
 export function createDevStore({ serviceUrl, colors }: DevStoreOptions): {
   purchases: StorePurchases;
@@ -53,18 +83,24 @@ export function createDevStore({ serviceUrl, colors }: DevStoreOptions): {
     return buyer;
   };
   const store = createSimulatedStore(() => {
-    const key = `${LEDGER_KEY}:${connectedBuyer().accountId}`;
+    connectedBuyer();
     return {
-      load: () => readList(key),
-      save: (purchases) => globalThis.localStorage?.setItem(key, JSON.stringify(purchases)),
+      load: loadLedger,
+      save: (purchases) => globalThis.localStorage?.setItem(LEDGER_KEY, JSON.stringify(purchases)),
     };
   });
 
   const call = async (path: string, init: RequestInit = {}): Promise<Body> => {
-    const response = await fetch(`${serviceUrl.replace(/\/+$/, '')}/${path}`, {
-      ...init,
-      headers: { Accept: 'application/json', ...init.headers },
-    });
+    let response: Response;
+    try {
+      response = await fetch(`${serviceUrl.replace(/\/+$/, '')}/${path}`, {
+        ...init,
+        headers: { Accept: 'application/json', ...init.headers },
+      });
+    } catch {
+      // The browser's own text ("Failed to fetch") means nothing to a reader.
+      throw new Error(STORE_UNREACHABLE);
+    }
     const body = (await response.json().catch(() => null)) as Body | null;
     if (!response.ok || !body || body.success === false) {
       throw new Error(firstError(body) ?? `The development store answered ${response.status}.`);

@@ -111,10 +111,11 @@ describe('the development store in the browser', () => {
     expect(sheet()).toBeNull();
     expect(document.activeElement).toBe(productButton);
 
-    // A reload (a new store) still lists it for the same account, and not for another one.
+    // A reload (a new store) still lists it, also for another account signed in since (a visitor
+    // who signed in): the purchase belongs to the store, not to the account it was made under.
     const reloaded = await connectedStore();
     expect(await reloaded.store.getAvailablePurchases()).toEqual(delivered);
-    expect(await (await connectedStore(7)).store.getAvailablePurchases()).toEqual([]);
+    expect(await (await connectedStore(7)).store.getAvailablePurchases()).toEqual(delivered);
     await reloaded.store.consumePurchaseAndroid('devtoken.dev-1');
     expect(await (await connectedStore()).store.getAvailablePurchases()).toEqual([]);
   });
@@ -131,6 +132,26 @@ describe('the development store in the browser', () => {
     expect(delivered).toEqual([]);
     expect(calls.some((call) => call.url.endsWith('dev/store/purchase'))).toBe(false);
     expect(sheet()).toBeNull();
+  });
+
+  it('takes in the ledgers an earlier build kept per account, each purchase once', async () => {
+    const record = (id: string) => ({ productId: 'credits_10', transactionId: id, purchaseToken: `t-${id}` });
+    localStorage.setItem('dev_store_unfinished:7', JSON.stringify([record('a'), record('b')]));
+    localStorage.setItem('dev_store_unfinished:42', JSON.stringify([record('b'), record('c')]));
+    const { store } = await connectedStore(42);
+    const ids = ((await store.getAvailablePurchases()) ?? []).map((purchase) => purchase.transactionId);
+    expect(ids.sort()).toEqual(['a', 'b', 'c']);
+    expect(Object.keys(localStorage)).toEqual(['dev_store_unfinished']);
+  });
+
+  it('says in words a reader understands that the store cannot be reached when offline', async () => {
+    globalThis.fetch = jest.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    ) as unknown as typeof fetch;
+    const { store } = await connectedStore();
+    await expect(store.requestPurchase('credits_10')).rejects.toThrow(
+      'The store could not be reached. Check your connection and try again.',
+    );
   });
 
   it('fails the request with the service refusal', async () => {

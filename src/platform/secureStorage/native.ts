@@ -7,5 +7,7 @@ export function createSecureStorage(): SecureStorage {
     getItem: (key) => SecureStore.getItemAsync(key),
     setItem: (key, value) => SecureStore.setItemAsync(key, value),
     removeItem: (key) => SecureStore.deleteItemAsync(key),
+    // One instance of the app runs on a phone: nobody else changes its keychain items.
+    onChangedElsewhere: () => () => undefined,
   };
 }

@@ -13,5 +13,15 @@ export function createWebSecureStorage(): SecureStorage {
     getItem: async (key) => store().getItem(PREFIX + key),
     setItem: async (key, value) => store().setItem(PREFIX + key, value),
     removeItem: async (key) => store().removeItem(PREFIX + key),
+    // The browser tells every other tab of the origin of a change to its localStorage.
+    onChangedElsewhere: (listener) => {
+      const heard = (event: StorageEvent) => {
+        if (event.storageArea !== store()) return;
+        if (event.key === null) listener(null);
+        else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+      };
+      globalThis.addEventListener?.('storage', heard);
+      return () => globalThis.removeEventListener?.('storage', heard);
+    },
   };
 }

@@ -80,6 +80,47 @@ describe('the create comment screen', () => {
 const COMMENT_SUBMITTED = { text: 'You have submitted your comment successfully!', style: 'success' };
 const COMMENT_FAILED = { text: 'An error occurred while processing your comment.', style: 'failure' };
 
+describe("the service's 5,000-character limit", () => {
+  const counter = () => screen.getByTestId('comment-length');
+  const tooLong = () => screen.queryByTestId('comment-too-long');
+
+  it.each([
+    ['at the limit', 'a'.repeat(5000), '5,000 of 5,000 characters', null, true],
+    [
+      'one character over',
+      'a'.repeat(5001),
+      '5,001 of 5,000 characters',
+      'Your comment is 1 character too long. Shorten it to 5,000 characters to submit it.',
+      false,
+    ],
+    [
+      'over in characters of two UTF-16 units',
+      '👍'.repeat(5003),
+      '5,003 of 5,000 characters',
+      'Your comment is 3 characters too long. Shorten it to 5,000 characters to submit it.',
+      false,
+    ],
+    [
+      'under the limit in characters, over it in UTF-16 units',
+      '👍'.repeat(3000),
+      '3,000 of 5,000 characters',
+      null,
+      true,
+    ],
+  ])('%s: counts, says so and takes a submit accordingly', async (_name, text, count, warning, enabled) => {
+    const test = await writeComment();
+    expect(counter()).toHaveTextContent('0 of 5,000 characters');
+    await type(text);
+    expect(counter()).toHaveTextContent(count);
+    if (warning) expect(tooLong()).toHaveTextContent(warning);
+    else expect(tooLong()).toBeNull();
+    if (enabled) expect(submitButton()).toBeEnabled();
+    else expect(submitButton()).toBeDisabled();
+    await submit();
+    await waitFor(() => expect(test.sent()).toHaveLength(enabled ? 1 : 0));
+  });
+});
+
 describe('a submitted comment', () => {
   it('shows the overlay, goes back to the post, then tells of it; the post shows the comment', async () => {
     const test = await writeComment({ body: { success: true, comment: WRITTEN }, delayMs: 100 });

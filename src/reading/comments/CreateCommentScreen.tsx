@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMainRoute } from '@/core/routes/hooks';
-import { GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { DARK_GRAY_COLOR, DARKER_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
 import { OutlineButton } from '@/kit/OutlineButton';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
@@ -11,15 +11,22 @@ import { readPostId } from '@/reading/routePostId';
 
 import { useSubmitComment } from './useSubmitComment';
 
-/** Counted in characters as the reader sees them, not in UTF-16 units. */
+/** The longest comment the service takes, in characters. */
+export const COMMENT_LIMIT = 5000;
+
+/** Counted in characters as the reader sees them (as the service counts), not in UTF-16 units. */
 const characters = (text: string) => [...text].length;
+
+const counted = (count: number) => count.toLocaleString('en-US');
 
 /** Writes a comment on a post and goes back to it. */
 export function CreateCommentScreen() {
   const route = useMainRoute<'CreateComment'>();
   const { submitting, submit } = useSubmitComment(readPostId(route.params));
   const [text, setText] = useState('');
-  const disabled = characters(text) <= 1 || submitting;
+  const length = characters(text);
+  const over = length - COMMENT_LIMIT;
+  const disabled = length <= 1 || over > 0 || submitting;
 
   return (
     <View style={styles.screen} testID="create-comment-screen">
@@ -33,7 +40,16 @@ export function CreateCommentScreen() {
         placeholder="Enter your comment here..."
         placeholderTextColor={GRAY_COLOR}
         accessibilityLabel="Your comment"
+        aria-describedby="comment-length"
       />
+      <Text style={styles.count} nativeID="comment-length" testID="comment-length">
+        {`${counted(length)} of ${counted(COMMENT_LIMIT)} characters`}
+      </Text>
+      {over > 0 ? (
+        <Text style={styles.tooLong} role="alert" testID="comment-too-long">
+          {`Your comment is ${counted(over)} ${over === 1 ? 'character' : 'characters'} too long. Shorten it to ${counted(COMMENT_LIMIT)} characters to submit it.`}
+        </Text>
+      ) : null}
       <OutlineButton
         text="Submit"
         disabled={disabled}
@@ -48,6 +64,8 @@ export function CreateCommentScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR, padding: 20 },
   field: { minHeight: 120, maxHeight: 240 },
+  count: { color: DARK_GRAY_COLOR, fontSize: 12, marginTop: 6, textAlign: 'right' },
+  tooLong: { color: DARKER_GRAY_COLOR, fontWeight: 'bold', marginTop: 6 },
   submit: { marginTop: 10 },
   disabled: { opacity: 0.4 },
 });

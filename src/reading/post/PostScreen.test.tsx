@@ -9,7 +9,7 @@ import { READER, serviceUser, signedInState } from '@/testing/accounts';
 import { makePost } from '@/testing/newsRecords';
 import { openPostScreen, STORY, type PostScreenOptions } from '@/testing/postScreen';
 import { renderInStack } from '@/testing/renderInStack';
-import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
 import { PostScreen } from './PostScreen';
@@ -111,9 +111,9 @@ describe('a link to a post the app does not hold', () => {
     return <Text testID="reader-params">{JSON.stringify(params ?? {})}</Text>;
   }
 
-  async function openLink(post: Partial<Post>, read: object = GRANTED) {
+  async function openLink(post: Partial<Post>, read: object = GRANTED, readReply?: StubReply) {
     stub.on('POST', 'posts', { body: { posts: [makePost(7, { title: 'Fair opens', ...post })] } });
-    stub.on('POST', 'post/read', { body: read });
+    stub.on('POST', 'post/read', readReply ?? { body: read });
     const mark = stub.requests.length;
     const app = createTestStore({
       apiUrl: stub.apiUrl,
@@ -162,6 +162,21 @@ describe('a link to a post the app does not hold', () => {
     const test = await openLink({ cost: 0 }, { success: false, errors: ['no-free-read'] });
     await waitFor(() => expect(test.currentRoute()?.name).toBe('Reader'));
     expect(test.platform.alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, StubReply]>([
+    ['breaks off', { drop: true }],
+    ['fails with an error status', { status: 500, body: {} }],
+  ])('says so and offers to try again when the read %s, staying on the story', async (_name, reply) => {
+    const test = await openLink({ cost: 0 }, GRANTED, reply);
+    expect(
+      await screen.findByText('The story could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(test.currentRoute()?.name).toBe('Post');
+    stub.on('POST', 'post/read', { body: GRANTED });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(test.platform.webView.last).toMatchObject({ url: STORY }));
+    expect(test.reads()).toHaveLength(2);
   });
 
   it('offers to try again when the post cannot be fetched', async () => {

@@ -31,6 +31,8 @@ export function usePostOpening(postId: number | undefined): PostOpening {
   const known = post !== undefined;
   const [fetched, setFetched] = useState<Fetch>('idle');
   const [attempt, setAttempt] = useState(0);
+  // The read of the story got no answer (offline, a time-out): the reader is told, and may ask again.
+  const [readFailed, setReadFailed] = useState(false);
   const wayTaken = useRef(false);
 
   const openInTimeline = useStableCallback((target: Post) =>
@@ -42,7 +44,9 @@ export function usePostOpening(postId: number | undefined): PostOpening {
   );
   // A refused read (the post's access changed since it was listed) leaves the way of a priced post.
   const requester = useReadAnswer((readId, read) => {
-    if (post && readId === post.id && !read.allowed) openInTimeline(post);
+    if (!post || readId !== post.id || read.allowed) return;
+    if (read.answered) openInTimeline(post);
+    else setReadFailed(true);
   });
 
   useEffect(() => {
@@ -69,6 +73,13 @@ export function usePostOpening(postId: number | undefined): PostOpening {
 
   if (postId === undefined) return { status: 'missing' };
   if (post?.webview_url) return { status: 'story', post, url: post.webview_url };
+  if (post && readFailed) {
+    const retry = () => {
+      setReadFailed(false);
+      void dispatch(requestReadPost({ postId: post.id, requester }));
+    };
+    return { status: 'failed', retry };
+  }
   if (!post && fetched === 'missing') return { status: 'missing' };
   if (!post && fetched === 'failed') {
     const retry = () => {

@@ -177,6 +177,36 @@ describe('a press on a thumb', () => {
       ]),
     );
   });
+
+  it.each<[string, StubReply]>([
+    ['answers slowly', { body: { success: true }, delayMs: 300 }],
+    ['fails slowly', { status: 500, body: {}, delayMs: 300 }],
+  ])(
+    'sends the next call only once the one before it %s, so the last choice arrives last',
+    async (_name, first) => {
+      // The service keeps whichever call reaches it last, so order is what decides the reaction.
+      const arrived: { reactionType: unknown; at: number }[] = [];
+      const ended: number[] = [];
+      stub.on('POST', 'post/reaction/create', async (request) => {
+        const body = request.body as { reactionType: string };
+        arrived.push({ reactionType: body.reactionType, at: Date.now() });
+        const reply = arrived.length === 1 ? first : { body: { success: true } };
+        await new Promise((resolve) => setTimeout(resolve, reply.delayMs ?? 0));
+        ended.push(Date.now());
+        return { ...reply, delayMs: 0 };
+      });
+      mark = stub.requestsTo('post/reaction/create').length;
+      const app = createApp(storedPost(null));
+      showCard(app);
+      await press('Like');
+      await press('Dislike');
+      await untilSent(2);
+      await actUntil(() => ended.length === 2);
+      expect(arrived.map((call) => call.reactionType)).toEqual([LIKE, DISLIKE]);
+      expect(arrived[1].at).toBeGreaterThanOrEqual(ended[0]);
+      expect(thumbs()).toEqual({ like: { count: 3, chosen: false }, dislike: { count: 3, chosen: true } });
+    },
+  );
 });
 
 describe("the reader's reaction", () => {

@@ -20,16 +20,23 @@ export function useReactions(post: Post) {
   const [reactions, setReactions] = useState(() => rowReactionsOf(post));
   // Presses are not serialised: each one starts from what the one before left, drawn or not.
   const latest = useRef<RowReactions>(reactions);
+  // The calls are: each waits for the one before, so the service keeps the last choice even
+  // when an earlier call is slow.
+  const calls = useRef<Promise<void>>(Promise.resolve());
   const postId = post.id;
 
   const tellService = useCallback(
-    async (reactionType: ReactionType) => {
-      try {
-        if (!(await netStatus.isConnected())) return;
-        await reactToPost(postId, reactionType);
-      } catch (error) {
-        crashReporter.report(error, { postId, reactionType });
-      }
+    (reactionType: ReactionType) => {
+      const send = async () => {
+        try {
+          if (!(await netStatus.isConnected())) return;
+          await reactToPost(postId, reactionType);
+        } catch (error) {
+          crashReporter.report(error, { postId, reactionType });
+        }
+      };
+      calls.current = calls.current.then(send);
+      return calls.current;
     },
     [crashReporter, netStatus, postId, reactToPost],
   );

@@ -125,6 +125,40 @@ describe('the first showing', () => {
   });
 });
 
+describe('the date bar and the clock', () => {
+  const realIO = ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] as const;
+  afterEach(() => jest.useRealTimers());
+  const firstDay = () =>
+    screen.getByTestId('date-bar').findAll((node) => /^day-/.test(node.props.testID ?? ''))[0]?.props.testID;
+
+  it('starts at the new day once midnight passes in New York, without a refresh', async () => {
+    jest.useFakeTimers({ doNotFake: [...realIO] });
+    const beforeMidnight = TODAY.set({ hour: 23, minute: 59, second: 58 });
+    let clock = beforeMidnight.toMillis();
+    Settings.now = () => clock;
+    await showTimeline({}, [postDaysAgo(1, 0, {}, '22:45:00')]);
+    expect(firstDay()).toBe('day-2026-03-10');
+    const requests = stub.requests.length;
+
+    clock += 1000;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(firstDay()).toBe('day-2026-03-10');
+    clock += 1500;
+    act(() => jest.advanceTimersByTime(1500));
+    await waitFor(() => expect(firstDay()).toBe('day-2026-03-11'));
+    expect(screen.getByTestId('day-2026-03-05')).toBeTruthy();
+    expect(screen.queryByTestId('day-2026-03-04')).toBeNull();
+    // Nothing is fetched again for it (the card in front was recorded as viewed meanwhile).
+    const since = stub.requests.slice(requests).map((request) => request.path);
+    expect(since.filter((path) => path !== 'post/hit')).toEqual([]);
+
+    // And again at the midnight after.
+    clock = beforeMidnight.plus({ days: 1, seconds: 3 }).toMillis();
+    act(() => jest.advanceTimersByTime(24 * 3600_000));
+    await waitFor(() => expect(firstDay()).toBe('day-2026-03-12'));
+  });
+});
+
 describe('the days of the date bar', () => {
   it('moves the carousel to the first post of a pressed day and fetches that day', async () => {
     await showTimeline();
