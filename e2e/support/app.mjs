@@ -26,13 +26,23 @@ export async function startBrowser() {
     /**
      * Opens the app at `path`. `onboarded` marks the device onboarded; `token` seeds the saved
      * session (secure storage of the web build) so that the app resumes it at start;
-     * `textScale` sets the browser's text size (the root font size) to that many times its default.
+     * `textScale` sets the browser's text size (the root font size) to that many times its default;
+     * `system` holds what the system asks for (`reducedMotion`, `colorScheme`); `clock` puts the
+     * page's timers on Playwright's clock (`page.clock`) from the start.
      */
     async open(
       path = '/',
-      { onboarded = true, token = null, viewport = { width: 420, height: 820 }, textScale = 1 } = {},
+      {
+        onboarded = true,
+        token = null,
+        viewport = { width: 420, height: 820 },
+        textScale = 1,
+        system = {},
+        clock = false,
+      } = {},
     ) {
-      const context = await browser.newContext({ viewport });
+      const context = await browser.newContext({ viewport, ...system });
+      if (clock) await context.clock.install();
       await context.addInitScript(
         ({ onboarded, token, textScale }) => {
           if (textScale !== 1) {

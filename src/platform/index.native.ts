@@ -7,6 +7,7 @@ import { createExpoBuildSettings } from './buildSettings/native';
 import { createSentryReporter } from './crashReporter/native';
 import { createFacebookLogin } from './facebook/native';
 import { createGoogleSignIn } from './google/native';
+import { createSystemMotionPreference } from './motion/native';
 import { createNetInfoStatus } from './netStatus/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
@@ -42,5 +43,6 @@ export function createPlatform(_options: PlatformOptions): Platform {
     orientation: createScreenOrientation(),
     webView: createNativeWebView(),
     alerts: createNativeAlerts(),
+    motion: createSystemMotionPreference(),
   };
 }

@@ -5,6 +5,7 @@ import { createExpoBuildSettings } from './buildSettings/web';
 import { createWebReporter } from './crashReporter/web';
 import { createDevFacebookLogin } from './facebook/web';
 import { createDevGoogleSignIn } from './google/web';
+import { createMediaQueryMotionPreference } from './motion/web';
 import { createBrowserNetStatus } from './netStatus/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPermissions } from './permissions/web';
@@ -38,5 +39,6 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
     orientation: createWebOrientation(),
     webView: createIframeWebView(),
     alerts: createWebAlerts(),
+    motion: createMediaQueryMotionPreference(),
   };
 }

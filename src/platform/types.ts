@@ -5,6 +5,7 @@ import type { BuildSettingsReader } from './buildSettings/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FacebookLoginKit } from './facebook/types';
 import type { GoogleSignInKit } from './google/types';
+import type { MotionPreference } from './motion/types';
 import type { NetStatus } from './netStatus/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
@@ -52,4 +53,5 @@ export interface Platform {
   orientation: OrientationControl;
   webView: WebViewFacility;
   alerts: AlertDialogs;
+  motion: MotionPreference;
 }
