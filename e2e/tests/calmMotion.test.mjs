@@ -60,14 +60,16 @@ test('the slot turns every 8 seconds, holds still under the pointer, on focus an
   await page.keyboard.press('Enter');
   const play = slot.getByRole('button', { name: 'Play advertisements' });
   await play.waitFor();
-  await play.blur();
+  await page.evaluate(() => document.activeElement.blur());
   await page.clock.runFor(20000);
   assert.equal(await shownSlide(slot), second, 'still after "Pause"');
+  assert.equal(await play.count(), 1, 'one press of Enter pauses once');
   assert.deepEqual(await seriousFindings(page), []);
 
   await play.click();
+  await slot.getByRole('button', { name: 'Pause advertisements' }).waitFor();
   await page.mouse.move(0, 0);
-  await play.blur();
+  await page.evaluate(() => document.activeElement.blur());
   await page.clock.runFor(8000);
   assert.notEqual(await shownSlide(slot), second, 'turning again after "Play"');
   assert.deepEqual(browser.pageErrors, []);
