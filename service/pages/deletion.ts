@@ -4,10 +4,10 @@ import { html, page, type PageFrame } from './html';
 export function renderAccountDeletionPage(frame: PageFrame): string {
   const content = html`<h1>Delete your account</h1>
     <p>
-      Deleting your account signs you out everywhere and removes your sign-in, your name and e-mail
-      address, your devices and your saved settings. Your comments stay, shown as from
-      <strong>Deleted reader</strong>. Records of your purchases are kept, as the app stores require.
-      This cannot be undone.
+      Deleting your account signs you out everywhere and removes your sign-in, your name and e-mail address,
+      your devices and your saved settings. Your comments stay, shown as from
+      <strong>Deleted reader</strong>. Records of your purchases are kept, as the app stores require. This
+      cannot be undone.
     </p>
     <div id="delete-status" class="notice" role="status">Checking your account...</div>
     <form id="delete-form" class="hidden" novalidate>

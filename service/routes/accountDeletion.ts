@@ -28,24 +28,20 @@ export function registerAccountDeletionRoutes(api: App, context: ServiceContext)
     };
   });
 
-  api.post(
-    '/user/delete',
-    { schema: body({ password: nullableText(1024) }) },
-    async (request) => {
-      const { password } = request.body as { password?: string | null };
-      const user = requireUser(context, request);
-      if (user.user_type !== users.READER) return refusal(VISITOR_REFUSAL);
-      if (user.password_hash && !(await verifyPassword(password ?? '', user.password_hash)))
-        return refusal('The password is not right.');
-      // The check and the deletion in one write: the account is the one the password was checked for.
-      return writeAsUser(context, request, (current) => {
-        if (current.id !== user.id || current.user_type === DELETED)
-          throw new ServiceError(409, 'The account changed meanwhile; try again.');
-        deleteAccount(context.db, current.id);
-        return { success: true };
-      });
-    },
-  );
+  api.post('/user/delete', { schema: body({ password: nullableText(1024) }) }, async (request) => {
+    const { password } = request.body as { password?: string | null };
+    const user = requireUser(context, request);
+    if (user.user_type !== users.READER) return refusal(VISITOR_REFUSAL);
+    if (user.password_hash && !(await verifyPassword(password ?? '', user.password_hash)))
+      return refusal('The password is not right.');
+    // The check and the deletion in one write: the account is the one the password was checked for.
+    return writeAsUser(context, request, (current) => {
+      if (current.id !== user.id || current.user_type === DELETED)
+        throw new ServiceError(409, 'The account changed meanwhile; try again.');
+      deleteAccount(context.db, current.id);
+      return { success: true };
+    });
+  });
 }
 
 export function registerAccountDeletionPage(app: App, context: ServiceContext) {
