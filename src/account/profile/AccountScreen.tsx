@@ -71,7 +71,10 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
           </>
         ) : null}
         {signedIn && !isVisitor ? (
-          <AccountRow label="Sign Out" onPress={signOut} />
+          <>
+            <AccountRow label="Sign Out" onPress={signOut} />
+            <AccountRow label="Delete Account" Icon={ChevronIcon} onPress={pages.openAccountDeletion} />
+          </>
         ) : (
           <AccountRow
             label="Sign In / Sign Up"

@@ -4,15 +4,18 @@ import { notifyUI } from '@/core/notices/notifyUI';
 import { useMainNavigation } from '@/core/routes/hooks';
 import {
   ABOUT_US_URL,
+  ACCOUNT_DELETION_URL,
   CONTACT_US_URL,
   NEWS_TIP_URL,
   TERMS_AND_CONDITIONS_URL,
 } from '@/core/settings/constants';
 import { useAppDispatch } from '@/core/store/hooks';
+import { logout } from '@/session/authOperations';
 
 import { useOpenWebPage } from './pageMessages';
 
 export const TIP_SUBMITTED = 'You have submitted your tip successfully!';
+export const ACCOUNT_DELETED = 'Your account has been deleted.';
 
 /** The publication's own pages, as the account and sign-in screens open them. */
 export function usePublicationPages() {
@@ -35,6 +38,21 @@ export function usePublicationPages() {
       openAboutUs: () => openWebPage({ title: 'About Us', url: ABOUT_US_URL }),
       openContactUs: () => openWebPage({ title: 'Contact Us', url: CONTACT_US_URL }),
       openTerms: () => openWebPage({ title: 'Terms and Conditions', url: TERMS_AND_CONDITIONS_URL }),
+      /**
+       * The site deletes the account and says "accountDeleted": its session is gone at the
+       * service, so the app signs out here too (the account screen then returns to the start).
+       */
+      openAccountDeletion: () =>
+        openWebPage({
+          title: 'Delete Account',
+          url: ACCOUNT_DELETION_URL,
+          onMessage: (message) => {
+            if (message !== 'accountDeleted') return;
+            void dispatch(logout()).then(() =>
+              dispatch(notifyUI({ text: ACCOUNT_DELETED, style: 'success' })),
+            );
+          },
+        }),
     }),
     [openWebPage, navigation, dispatch],
   );
