@@ -1,10 +1,23 @@
 // Expo's defaults, and substitutions in the web build that keep code the first screen does
 // not run out of its first load (see the files in metro/).
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The build's settings and test hooks are inlined into the bundle, and the cache lies in the
+// machine's temporary folder that every checkout shares: a build for one publication (another
+// service port) must never be served another's inlined values.
+const publicationFile = path.join(__dirname, 'publications', `${process.env.PUBLICATION || 'sample'}.json`);
+const publicationDigest = fs.existsSync(publicationFile)
+  ? crypto.createHash('sha256').update(fs.readFileSync(publicationFile)).digest('hex')
+  : 'none';
+config.cacheVersion = [config.cacheVersion, publicationDigest, process.env.EXPO_PUBLIC_TEST_HOOKS ?? ''].join(
+  ':',
+);
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const webDist = path.join(packageDir('react-native-web'), 'dist');
