@@ -25,8 +25,7 @@ async function showSlot(page) {
   return slot;
 }
 
-const shownSlide = (slot) =>
-  slot.locator('[data-testid^="ad-slide-"]').getAttribute('data-testid');
+const shownSlide = (slot) => slot.locator('[data-testid^="ad-slide-"]').getAttribute('data-testid');
 
 test('with reduced motion asked for, the slot shows one slide for 20 seconds and offers no pause', async () => {
   const page = await browser.open('/', { system: { reducedMotion: 'reduce' }, clock: true });
