@@ -14,17 +14,29 @@ const SCRIPT_FOLDER = '_expo/static/js/web';
 /** @param {string} text */
 const hashOf = (text) => crypto.createHash('md5').update(text).digest('hex');
 
+/** @param {string} text */
+function isWholeScript(text) {
+  try {
+    new vm.Script(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The entry's statements: Metro writes each module definition (`__d(…)`) from the start of a line,
  * some over several lines (licence comments, template texts), and the calls that start the app
- * (`__r(…)`) last.
+ * (`__r(…)`) last. A line that looks like a new statement inside a template text is no boundary:
+ * one starts only where the text before it is a whole script.
  * @param {string[]} lines
  */
 export function statementsOf(lines) {
   const statements = [];
   for (const line of lines) {
-    if (/^__[dr]\(/.test(line) || !statements.length) statements.push(line);
-    else statements[statements.length - 1] += `\n${line}`;
+    const last = statements.length - 1;
+    if (last < 0 || (/^__[dr]\(/.test(line) && isWholeScript(statements[last]))) statements.push(line);
+    else statements[last] += `\n${line}`;
   }
   return statements;
 }
@@ -75,8 +87,8 @@ export function splitEntryScript(outputDir, count = ENTRY_PARTS) {
   const stem = entryName.replace(/-[0-9a-f]+\.js$/, '');
   const names = partsOf(statementsOf(lines), count).map((part, index) => {
     const text = `${COMPILE_HINT}${part.join('\n')}\n`;
-    // A cut inside a statement would fail in the browser; fail the build instead.
-    new vm.Script(text, { filename: `part ${index + 1} of ${entryName}` });
+    // A part that does not parse would fail in the browser; fail the build instead.
+    if (!isWholeScript(text)) throw new Error(`part ${index + 1} of ${entryName} is not a whole script`);
     const name = `${stem}.part${index + 1}-${hashOf(text)}.js`;
     fs.writeFileSync(path.join(outputDir, SCRIPT_FOLDER, name), text);
     return name;

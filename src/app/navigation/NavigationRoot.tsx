@@ -6,7 +6,7 @@ import { PageMessagesProvider } from '@/account/webView/pageMessages';
 import { READER_VIEWS, type ReaderParams, type RootParamList } from '@/core/routes/paramLists';
 import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { readingScreens } from '@/reading/screens';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
@@ -28,10 +29,15 @@ export function Reader() {
   const frontPageIgnores = useAppSelector(frontPageIgnoresPreferences);
   const handlers = useReaderHandlers(params);
   const [welcomeShown, setWelcomeShown] = useState(true);
+  // A story link opens with the reader beneath the story: its views, and what they ask the
+  // service for, wait until the reader is first shown.
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
 
   useEffect(() => {
-    void dispatch(fetchNativeAds());
-  }, [dispatch]);
+    if (seen) void dispatch(fetchNativeAds());
+  }, [dispatch, seen]);
 
   return (
     <View style={styles.screen} testID="reader-screen">
@@ -44,7 +50,7 @@ export function Reader() {
             onClose={() => setWelcomeShown(false)}
           />
         ) : null}
-        {view === READER_VIEWS.timeline ? (
+        {!seen ? null : view === READER_VIEWS.timeline ? (
           <Timeline
             onReadPost={handlers.openPost}
             onCreditDeficit={handlers.creditDeficit}
