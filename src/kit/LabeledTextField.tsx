@@ -1,10 +1,11 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
+import { Text } from './Text';
 
 export interface LabeledTextFieldProps extends TextInputProps {
   label: string;

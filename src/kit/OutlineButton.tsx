@@ -1,6 +1,7 @@
-import { Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { sharedStyles } from './styles/sharedStyles';
+import { Text } from './Text';
 
 export interface OutlineButtonProps extends TouchableOpacityProps {
   text: string;

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+
+import { Text } from './Text';
 
 export interface ProgressOverlayProps {
   /** The line under the spinner, e.g. "Searching...". */

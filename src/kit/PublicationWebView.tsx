@@ -1,8 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BASE_URL } from '@/core/settings/constants';
+
+import { useReadingComfort } from './comfort/ComfortProvider';
 import { usePlatform } from '@/platform/PlatformProvider';
+import type { PageLooks } from '@/platform/webView/types';
 import { READY_MESSAGE } from '@/platform/webView/handOver';
 import { isSameOrigin } from '@/platform/webView/origin';
 
@@ -26,6 +29,8 @@ export interface PublicationWebViewProps {
  */
 export function PublicationWebView({ url, token, onMessage, ...frame }: PublicationWebViewProps) {
   const { webView } = usePlatform();
+  const { textScale, colorScheme } = useReadingComfort();
+  const looks = useMemo<PageLooks>(() => ({ textScale, colorScheme }), [textScale, colorScheme]);
   const handedToken = token && isSameOrigin(url, BASE_URL) ? token : null;
   const deliver = useCallback(
     (message: string) => {
@@ -33,5 +38,14 @@ export function PublicationWebView({ url, token, onMessage, ...frame }: Publicat
     },
     [onMessage],
   );
-  return <webView.Frame url={url} siteUrl={BASE_URL} token={handedToken} onMessage={deliver} {...frame} />;
+  return (
+    <webView.Frame
+      url={url}
+      siteUrl={BASE_URL}
+      token={handedToken}
+      looks={looks}
+      onMessage={deliver}
+      {...frame}
+    />
+  );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 import { sharedStyles } from './styles/sharedStyles';
+import { Text } from './Text';
 
 export interface ScreenPlaceholderProps {
   title: string;

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import type { SignInParamList } from '@/core/routes/paramLists';
@@ -15,6 +15,7 @@ import {
 } from '@/core/settings/constants';
 import { FacebookLogo } from '@/kit/logos/FacebookLogo';
 import { GoogleLogo } from '@/kit/logos/GoogleLogo';
+import { Text } from '@/kit/Text';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useSession } from '@/session/sessionHooks';
 

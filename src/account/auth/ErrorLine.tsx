@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { RED_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 /** The session's error texts, one after another in one red line; nothing when there are none. */
 export function ErrorLine({ texts }: { texts: readonly string[] }) {

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LIGHT_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { Text } from '@/kit/Text';
 
 export interface CreditScreenFrameProps {
   testID: string;

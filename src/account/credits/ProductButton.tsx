@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 import type { StoreProduct } from '@/platform/purchases/types';
 
 export interface ProductButtonProps {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ErrorLine } from '@/account/auth/ErrorLine';
 import type { OnboardingParamList } from '@/core/routes/paramLists';
@@ -11,6 +11,7 @@ import { BookIcon } from '@/kit/icons/BookIcon';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 
 import { useContinueWithoutAccount } from './continueWithoutAccount';
 import { FeatureLine } from './FeatureLine';

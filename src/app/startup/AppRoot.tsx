@@ -7,6 +7,7 @@ import { NavigationRoot } from '@/app/navigation/NavigationRoot';
 import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
+import { ComfortProvider } from '@/kit/comfort/ComfortProvider';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 
@@ -30,13 +31,18 @@ function RootView() {
   );
 }
 
-/** The screen's insets, the store and the platform for everything below; the notice above it all. */
+/**
+ * The screen's insets, the store, the platform and the reader's looks for everything below; the
+ * notice above it all.
+ */
 export function AppRoot({ store, platform }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
         <PlatformProvider platform={platform}>
-          <RootView />
+          <ComfortProvider>
+            <RootView />
+          </ComfortProvider>
         </PlatformProvider>
       </Provider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   BLACK_COLOR,
@@ -8,6 +8,7 @@ import {
   WHITE_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { Text } from '@/kit/Text';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
 const COLOURS = new Map<string, { box: string; text: string }>([

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '@/core/settings/constants';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { Text } from '@/kit/Text';
 
 import { WelcomeBar } from './WelcomeBar';
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR } from '@/core/settings/constants';
 import { VerticalDotsIcon } from '@/kit/icons/VerticalDotsIcon';
+import { Text } from '@/kit/Text';
 import type { Comment } from '@/news/records/types';
 
 import { commentAuthor } from './commentAuthor';

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { VerticalSwapIcon } from '@/kit/icons/VerticalSwapIcon';
+import { Text } from '@/kit/Text';
 import type { Comment } from '@/news/records/types';
 import { toggleButtonProps } from '@/reading/toggleButton';
 

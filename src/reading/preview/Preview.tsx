@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { usePublication } from '@/news/access/accessPoints';
 import { getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationBanner } from '@/news/postFunctions/images';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ActionButton } from '@/kit/ActionButton';
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface ReadAreaProps {

@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
-import { usePostSearch , useReadRequest } from '@/news/access/accessPoints';
+import { Text } from '@/kit/Text';
+import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';

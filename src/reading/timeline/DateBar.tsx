@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { type IconProps } from '@/kit/icons/IconFrame';
 import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
+import { Text } from '@/kit/Text';
 
 import { DayItem } from './DayItem';
 import { monthLabel, type DayEntry } from './dayList';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 import { dayButtonName, type DayEntry } from './dayList';
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   BLACK_COLOR,
@@ -9,6 +9,7 @@ import {
 } from '@/core/settings/constants';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 
 const { View: cards } = sharedStyles;
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 import { MainImage } from '@/reading/parts/MainImage';
