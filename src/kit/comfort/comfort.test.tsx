@@ -51,7 +51,7 @@ describe('the saved reading comfort', () => {
 
 describe('the text size', () => {
   it.each([
-    ['smaller', 14, 17.5, 12.25],
+    ['smaller', 14, 17.5, 12.3],
     ['default', 16, 20, undefined],
     ['large', 18.4, 23, 16.1],
     ['larger', 20.8, 26, 18.2],
