@@ -28,7 +28,8 @@ export async function startBrowser() {
      * session (secure storage of the web build) so that the app resumes it at start;
      * `textScale` sets the browser's text size (the root font size) to that many times its default;
      * `system` holds what the system asks for (`reducedMotion`, `colorScheme`); `clock` puts the
-     * page's timers on Playwright's clock (`page.clock`) from the start.
+     * page's timers on Playwright's clock (`page.clock`) from the start; `storage` holds items of
+     * the device's storage (the browser's local storage) set before the app first loads.
      */
     async open(
       path = '/',
@@ -39,12 +40,13 @@ export async function startBrowser() {
         textScale = 1,
         system = {},
         clock = false,
+        storage = {},
       } = {},
     ) {
       const context = await browser.newContext({ viewport, ...system });
       if (clock) await context.clock.install();
       await context.addInitScript(
-        ({ onboarded, token, textScale }) => {
+        ({ onboarded, token, textScale, storage }) => {
           if (textScale !== 1) {
             document.addEventListener('DOMContentLoaded', () => {
               document.documentElement.style.fontSize = `${textScale * 100}%`;
@@ -54,8 +56,9 @@ export async function startBrowser() {
           sessionStorage.setItem('e2e-seeded', '1');
           if (onboarded) localStorage.setItem('onboarded', '1');
           if (token) localStorage.setItem('secure:api_token', token);
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
         },
-        { onboarded, token, textScale },
+        { onboarded, token, textScale, storage },
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));

@@ -34,7 +34,9 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     let current = true;
     storage.getItem(COMFORT_STORAGE_KEY).then(
       (saved) => {
-        if (current) setShown((now) => (now.chosen ? now : { comfort: parseComfort(saved), chosen: false }));
+        // Nothing saved: nothing to draw again.
+        if (current && saved !== null)
+          setShown((now) => (now.chosen ? now : { comfort: parseComfort(saved), chosen: false }));
       },
       (error: unknown) => crashReporter.report(error, { storage: COMFORT_STORAGE_KEY }),
     );
