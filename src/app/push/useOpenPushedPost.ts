@@ -2,7 +2,8 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { READER_VIEWS, RETURN_TO_EXISTING, type DrawerParamList } from '@/core/routes/paramLists';
+import type { DrawerParamList } from '@/app/navigation/screens';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { removeFcmNewpostPayload } from '@/core/ui/uiSlice';
 import { readNumber } from '@/news/records/numbers';

@@ -4,20 +4,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMainNavigation, useMainRoute } from '@/core/routes/hooks';
-import { READER_VIEWS } from '@/core/routes/paramLists';
+import { READER_VIEWS } from '@/core/routes/routeParams';
 import { ONBOARDING_ENABLED, READER_BG_COLOR } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
-import { readingScreens } from '@/reading/screens';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';
 
-const Timeline = lazyView(readingScreens.Timeline);
+// The timeline, the reader screen's second view, loads when first shown, with the reading screens.
+const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chunk.Timeline));
 
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {

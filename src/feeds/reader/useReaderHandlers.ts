@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useOpenWebPage } from '@/account/webView/pageMessages';
 import { useMainNavigation } from '@/core/routes/hooks';
-import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/routes/paramLists';
+import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/routes/routeParams';
 import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { requestReadPost } from '@/news/posts/postsOperations';
