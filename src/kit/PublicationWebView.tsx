@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { BASE_URL } from '@/core/settings/constants';
 
-import { useReadingComfort } from './comfort/ComfortProvider';
+import { useReadingComfort } from '@/core/comfort/ComfortProvider';
+import { BASE_URL } from '@/core/settings/constants';
 import { usePlatform } from '@/platform/PlatformProvider';
-import type { PageLooks } from '@/platform/webView/types';
 import { READY_MESSAGE } from '@/platform/webView/handOver';
 import { isSameOrigin } from '@/platform/webView/origin';
+import type { PageLooks } from '@/platform/webView/types';
 
 export interface PublicationWebViewProps {
   url: string;

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
-import { useReadingComfort } from './comfort/ComfortProvider';
+import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 
 // The platforms' own size of a text that names none.
 const DEFAULT_FONT_SIZE = 14;

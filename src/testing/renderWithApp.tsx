@@ -2,7 +2,7 @@ import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { ComfortProvider } from '@/kit/comfort/ComfortProvider';
+import { ComfortProvider } from '@/core/comfort/ComfortProvider';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';

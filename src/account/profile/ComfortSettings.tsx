@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useReadingComfort } from '@/core/comfort/ComfortProvider';
+import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/core/comfort/readingComfort';
+import { TEXT_SIZES } from '@/core/comfort/textSizes';
 import { DARK_GRAY_COLOR, GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
-import { useReadingComfort } from '@/kit/comfort/ComfortProvider';
-import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/kit/comfort/readingComfort';
-import { TEXT_SIZES } from '@/kit/comfort/textSizes';
 import { Text } from '@/kit/Text';
 
 interface Choice<Name extends string> {

@@ -8,8 +8,9 @@ import {
   NEWS_TIP_URL,
   TERMS_AND_CONDITIONS_URL,
 } from '@/core/settings/constants';
-import { useAppDispatch } from '@/core/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { notifyUI } from '@/core/ui/uiSlice';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { logout } from '@/session/authOperations';
 
 import { useOpenWebPage } from './pageMessages';
@@ -22,6 +23,8 @@ export function usePublicationPages() {
   const openWebPage = useOpenWebPage();
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
+  const { storage, crashReporter } = usePlatform();
+  const userId = useAppSelector((state) => state.auth.user.id);
   return useMemo(
     () => ({
       /** The tip form says "close" once sent: back to the opener, with a success notice. */
@@ -48,12 +51,16 @@ export function usePublicationPages() {
           url: ACCOUNT_DELETION_URL,
           onMessage: (message) => {
             if (message !== 'accountDeleted') return;
+            // The stories the account saved on this device go with it.
+            void import('@/reading/saved/onDemand')
+              .then((saved) => saved.discardSavedStories(storage, userId))
+              .catch((error: unknown) => crashReporter.report(error, { discarding: 'saved stories' }));
             void dispatch(logout()).then(() =>
               dispatch(notifyUI({ text: ACCOUNT_DELETED, style: 'success' })),
             );
           },
         }),
     }),
-    [openWebPage, navigation, dispatch],
+    [openWebPage, navigation, dispatch, storage, crashReporter, userId],
   );
 }

@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigationRoot } from '@/app/navigation/NavigationRoot';
+import { ComfortProvider } from '@/core/comfort/ComfortProvider';
 import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
-import { ComfortProvider } from '@/kit/comfort/ComfortProvider';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import {
   BLACK_COLOR,
   GREEN_COLOR,
@@ -8,7 +9,6 @@ import {
   WHITE_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
-import { Text } from '@/kit/Text';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
 const COLOURS = new Map<string, { box: string; text: string }>([
@@ -16,16 +16,19 @@ const COLOURS = new Map<string, { box: string; text: string }>([
   ['failure', { box: RED_COLOR, text: WHITE_COLOR }],
 ]);
 const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
+const NOTICE_FONT_SIZE = 14;
 
 /** The notice floating above every screen; it takes no input and closes by itself. */
 export function NoticeBanner() {
   const { text, style } = useAppSelector((state) => state.ui.notification);
+  // The kit's Text lies above this layer: the notice takes the reader's text size itself.
+  const { textScale } = useReadingComfort();
   if (!text) return null;
   const colours = COLOURS.get(style) ?? STANDARD;
   return (
     <View style={styles.layer} testID="notice-banner">
       <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
-        <Text style={{ color: colours.text }}>{text}</Text>
+        <Text style={{ color: colours.text, fontSize: NOTICE_FONT_SIZE * textScale }}>{text}</Text>
       </View>
     </View>
   );

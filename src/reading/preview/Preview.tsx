@@ -19,9 +19,11 @@ import { MainImage } from '@/reading/parts/MainImage';
 import { PostPriceTag } from '@/reading/parts/PostPriceTag';
 import { ShareButton } from '@/reading/parts/ShareButton';
 import { ReactionsRow } from '@/reading/reactions/ReactionsRow';
+import { SaveStoryControl } from '@/reading/saved/SaveStoryControl';
 import { useInternalError } from '@/reading/useInternalError';
 import { useReaderAccount } from '@/reading/useReaderAccount';
 import { useSharePost } from '@/reading/useSharePost';
+
 
 import { ReadArea } from './ReadArea';
 import { offersMonthlySubscription } from './subscription';
@@ -69,6 +71,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         <View style={postStyles.topBar}>
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
+            <SaveStoryControl post={post} />
             <ShareButton onPress={() => share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>
