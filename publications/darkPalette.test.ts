@@ -50,13 +50,13 @@ describe('the dark palette rule', () => {
       'a light bar darkened until white reads on it',
       { ColorPrimary: '#ffcc00' },
       'DarkColorPrimary',
-      '#6b5600',
+      '#886d00',
     ],
     [
       'an accent lightened until it reads on dark rows',
       { ColorSecondary: '#1f3a5f' },
       'DarkColorSecondary',
-      '#8f9caf',
+      '#8493a7',
     ],
     ['an accent light enough already kept', { ColorSecondary: '#f0a040' }, 'DarkColorSecondary', '#f0a040'],
   ])('gives %s', (_case, change, key, expected) => {

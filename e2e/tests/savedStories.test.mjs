@@ -49,6 +49,8 @@ test('stories saved from the timeline and the story screen are listed newest fir
   await page.reload();
   await untilStory(page, story);
   await page.getByRole('button', { name: 'Saved' }).waitFor();
+  await page.goto(`${new URL(page.url()).origin}/`);
+  await page.getByTestId('reader-screen').waitFor();
   await openSavedFromMenu(page);
   assert.equal(addressOf(page), '/saved');
   assert.deepEqual(await savedTitles(page), [story.title, frontTitle]);
