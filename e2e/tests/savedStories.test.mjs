@@ -63,7 +63,11 @@ test('stories saved from the timeline and the story screen are listed newest fir
   assert.deepEqual(await savedTitles(page), [frontTitle]);
 
   // Another reader signs in on the same device: their list, not the first reader's.
-  await page.evaluate((token) => localStorage.setItem('secure:api_token', token), other.token);
+  // (as a sign-in leaves the device: the new session, the account to be fetched again)
+  await page.evaluate((token) => {
+    localStorage.setItem('secure:api_token', token);
+    localStorage.removeItem('user');
+  }, other.token);
   await page.reload();
   await page.getByText('No saved stories yet. Press the bookmark on a story to keep it here.').waitFor();
   assert.deepEqual(await savedTitles(page), []);
