@@ -1,11 +1,10 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMainNavigation } from '@/core/routes/hooks';
-import { DARK_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { readingColumn } from '@/kit/layout';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
-import { formatDate } from '@/news/dates/dates';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
 import { MainImage } from '@/reading/parts/MainImage';
 
@@ -17,14 +16,13 @@ export function SavedStoriesScreen() {
   const { stories, loaded, change } = useSavedStories();
   const navigation = useMainNavigation();
 
-  const renderItem = ({ item: { post } }: { item: SavedStory }) => (
-    <View style={styles.card} testID={`saved-story-${post.id}`}>
+  const card = ({ post }: SavedStory) => (
+    <View key={post.id} style={styles.card} testID={`saved-story-${post.id}`}>
       <Pressable
         role="button"
         aria-label={post.title ?? ''}
         onPress={() => navigation.navigate('Post', { postId: post.id as number })}
       >
-        <Text style={styles.date}>{formatDate(post.content_at)}</Text>
         <Text role="heading" aria-level={2} style={sharedStyles.Text.postTitle}>
           {post.title}
         </Text>
@@ -46,22 +44,14 @@ export function SavedStoriesScreen() {
     </View>
   );
 
+  // A list the reader made by hand is short: drawn whole, without the lazy list's code.
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={stories}
-      keyExtractor={(story) => String(story.post.id)}
-      renderItem={renderItem}
-      testID="saved-stories"
-      ListEmptyComponent={
-        loaded ? (
-          <Text style={styles.empty}>
-            No saved stories yet. Press the bookmark on a story to keep it here.
-          </Text>
-        ) : null
-      }
-    />
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="saved-stories">
+      {stories.map(card)}
+      {loaded && stories.length === 0 ? (
+        <Text style={styles.empty}>No saved stories yet. Press the bookmark on a story to keep it here.</Text>
+      ) : null}
+    </ScrollView>
   );
 }
 
@@ -69,7 +59,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
   content: { ...readingColumn, paddingVertical: 10 },
   card: { ...sharedStyles.View.postPlaceholderContainer, marginHorizontal: 12, marginTop: 10 },
-  date: { color: GRAY_COLOR, fontSize: 12, marginBottom: 4 },
   remove: {
     alignSelf: 'flex-end',
     minHeight: 32,
