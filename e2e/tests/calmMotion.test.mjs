@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { seriousFindings } from '../support/axe.mjs';
 import { startBrowser } from '../support/app.mjs';
+import { seriousFindings } from '../support/axe.mjs';
 
 let browser;
 before(async () => {

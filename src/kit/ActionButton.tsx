@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
@@ -10,6 +9,8 @@ import {
 } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+
+import { Text } from './Text';
 
 export interface ActionButtonProps extends TouchableOpacityProps {
   text: string;

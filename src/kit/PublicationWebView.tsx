@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import { BASE_URL } from '@/core/settings/constants';
 import { usePlatform } from '@/platform/PlatformProvider';

@@ -45,7 +45,11 @@ function ChoiceGroup<Name extends string>({ title, choices, chosen, onChoose }: 
   );
 }
 
-const APPEARANCE_LABELS: Record<AppearanceChoice, string> = { system: 'System', light: 'Light', dark: 'Dark' };
+const APPEARANCE_LABELS: Record<AppearanceChoice, string> = {
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+};
 const APPEARANCES = APPEARANCE_CHOICES.map((name) => ({ name, label: APPEARANCE_LABELS[name] }));
 
 /** The reader's text size and light or dark looks, taken at once and kept on the device. */

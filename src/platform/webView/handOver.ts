@@ -1,6 +1,7 @@
+import type { PageLooks } from './types';
+
 /** The page's local-storage item, and the type of the web hand-over message. */
 export const TOKEN_STORAGE_KEY = 'mobile_auth_token';
-import type { PageLooks } from './types';
 
 /** The page's local-storage item with the reader's looks, which the site's pages apply. */
 export const LOOKS_STORAGE_KEY = 'reader_looks';

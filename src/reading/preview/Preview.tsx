@@ -24,7 +24,6 @@ import { useInternalError } from '@/reading/useInternalError';
 import { useReaderAccount } from '@/reading/useReaderAccount';
 import { useSharePost } from '@/reading/useSharePost';
 
-
 import { ReadArea } from './ReadArea';
 import { offersMonthlySubscription } from './subscription';
 

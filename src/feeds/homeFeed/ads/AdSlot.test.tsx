@@ -92,18 +92,27 @@ describe('an advertisement slot', () => {
     const eightSeconds = 8000;
 
     it.each([
-      ['after "Pause", until "Play"', () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Pause advertisements' }));
-        return () => fireEvent.press(screen.getByRole('button', { name: 'Play advertisements' }));
-      }],
-      ['while it has the keyboard focus', (slot: Slot) => {
-        fireEvent(slot, 'focus');
-        return () => fireEvent(slot, 'blur');
-      }],
-      ['while the pointer is over it', (slot: Slot) => {
-        fireEvent(slot, 'pointerEnter');
-        return () => fireEvent(slot, 'pointerLeave');
-      }],
+      [
+        'after "Pause", until "Play"',
+        () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Pause advertisements' }));
+          return () => fireEvent.press(screen.getByRole('button', { name: 'Play advertisements' }));
+        },
+      ],
+      [
+        'while it has the keyboard focus',
+        (slot: Slot) => {
+          fireEvent(slot, 'focus');
+          return () => fireEvent(slot, 'blur');
+        },
+      ],
+      [
+        'while the pointer is over it',
+        (slot: Slot) => {
+          fireEvent(slot, 'pointerEnter');
+          return () => fireEvent(slot, 'pointerLeave');
+        },
+      ],
     ])('%s, then gives the slide its full 8 seconds', async (_case, holdStill) => {
       const { slide, wait } = await showSlot([]);
       wait(eightSeconds - 1000);
