@@ -1,18 +1,20 @@
 import {
   ActivityIndicator,
-  StyleSheet,
-  TouchableOpacity,
+  Pressable,
+  type PressableProps,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
+import { dimWhenPressed } from './pressedStyle';
 import { Text } from './Text';
 
-export interface ActionButtonProps extends TouchableOpacityProps {
+export interface ActionButtonProps extends Omit<PressableProps, 'style'> {
+  style?: StyleProp<ViewStyle>;
   text: string;
   /** Shows a spinner in place of the label; does not block presses by itself. */
   loading?: boolean;
@@ -31,12 +33,12 @@ export function ActionButton({
   ...touchable
 }: ActionButtonProps) {
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: Boolean(disabled), busy: loading }}
       disabled={disabled}
-      style={[styles.box, disabled && styles.boxDisabled, containerStyle, style]}
+      style={dimWhenPressed([styles.box, disabled && styles.boxDisabled, containerStyle, style])}
       {...touchable}
     >
       {loading ? (
@@ -44,7 +46,7 @@ export function ActionButton({
       ) : (
         <Text style={[styles.label, textStyle]}>{text}</Text>
       )}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -1,10 +1,12 @@
-import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { isWeb } from '@/platform/os';
 
 /**
  * The widest a column of text gets in the browser, where a window may be far wider than lines
  * can comfortably be read; phones and tablets keep the layouts their screens are drawn for.
  */
-export const READING_COLUMN_WIDTH = Platform.OS === 'web' ? 720 : Number.POSITIVE_INFINITY;
+export const READING_COLUMN_WIDTH = isWeb ? 720 : Number.POSITIVE_INFINITY;
 
 /** The side space that centres a reading column in a window of this width. */
 export function readingInset(windowWidth: number): number {
@@ -17,4 +19,4 @@ export function useReadingInset(): number {
 
 /** A block as wide as its parent up to the reading column, centred in it (in the browser). */
 export const readingColumn: ViewStyle =
-  Platform.OS === 'web' ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } : {};
+  isWeb ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } : {};

@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
 import { Text } from '@/kit/Text';
 
-import { ErrorLine } from './ErrorLine';
 
 export interface AccountMergeDialogProps {
   /** The address of the e-mail account that already exists (possibly empty). */

@@ -1,12 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
+import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
+import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
-import { ErrorLine } from './ErrorLine';
 import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
@@ -14,7 +16,9 @@ import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './s
 
 /** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
-  const { loading, errors, loginWithEmail } = useSession();
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
+  const { loginWithEmail } = useSession();
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignInValues>({
     resolver: zodResolver(signInRules),

@@ -1,14 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { useReadRequest } from '@/news/access/accessPoints';
-import {
-  PURCHASE_CANCELLED,
-  type PurchaseError,
-  type StoreProduct,
-  type StorePurchase,
-} from '@/platform/purchases/types';
+import { PURCHASE_CANCELLED, type PurchaseError, type StoreProduct, type StorePurchase } from '@/platform/purchases/types';
 import { fetchUser } from '@/session/authOperations';
 
 import { notifyCreditSuccess } from './creditNotices';
@@ -98,14 +94,11 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
       setPurchasing(false);
     }
   };
-  const settleLatest = useRef(settle);
-  useLayoutEffect(() => {
-    settleLatest.current = settle;
-  });
+  const settleLatest = useStableCallback(settle);
 
   useEffect(() => {
     const stopPurchases = purchases.onPurchaseUpdated(
-      (purchase) => void hold(settleLatest.current(purchase)),
+      (purchase) => void hold(settleLatest(purchase)),
     );
     const stopErrors = purchases.onPurchaseError((storeError: PurchaseError) => {
       // A cancelled purchase shows nothing; it only ends the overlay, so nothing hangs.
@@ -118,7 +111,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
       stopPurchases();
       stopErrors();
     };
-  }, [purchases, hold]);
+  }, [purchases, hold, settleLatest]);
 
   const buy = async (productId: string) => {
     setError('');

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { PublicationWebView } from '@/kit/PublicationWebView';
 import { Text } from '@/kit/Text';
 import { isSameOrigin } from '@/platform/webView/origin';
+import { selectToken } from '@/session/authSlice';
 
 import { usePageMessageRegistry } from './pageMessages';
 
@@ -20,7 +21,7 @@ export function GeneralWebView() {
   const { params } = useMainRoute<'GeneralWebView'>();
   const url = params?.url ?? '';
   const messageHandler = params?.messageHandler;
-  const token = useAppSelector((state) => state.auth.token);
+  const token = useAppSelector(selectToken);
   const registry = usePageMessageRegistry();
 
   useEffect(

@@ -9,6 +9,7 @@ import {
   WHITE_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { selectNotification } from '@/core/ui/uiSlice';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
 const COLOURS = new Map<string, { box: string; text: string }>([
@@ -20,7 +21,7 @@ const NOTICE_FONT_SIZE = 14;
 
 /** The notice floating above every screen; it takes no input and closes by itself. */
 export function NoticeBanner() {
-  const { text, style } = useAppSelector((state) => state.ui.notification);
+  const { text, style } = useAppSelector(selectNotification);
   // The kit's Text lies above this layer: the notice takes the reader's text size itself.
   const { textScale } = useReadingComfort();
   if (!text) return null;

@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
@@ -12,9 +13,9 @@ interface CommentMenuProps {
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.entry} onPress={onPress} accessibilityRole="menuitem">
+    <Pressable style={dimWhenPressed(styles.entry)} onPress={onPress} accessibilityRole="menuitem">
       <Text style={styles.text}>{text}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

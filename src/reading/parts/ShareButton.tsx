@@ -1,6 +1,5 @@
-import { TouchableOpacity } from 'react-native';
-
 import { GRAY_COLOR } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { ShareIcon } from '@/kit/icons/ShareIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 
@@ -13,14 +12,8 @@ export interface ShareButtonProps {
 /** The share icon as a button; what sharing means is the caller's. */
 export function ShareButton({ onPress, color = GRAY_COLOR, size = 20 }: ShareButtonProps) {
   return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={postStyles.icon}
-      accessibilityRole="button"
-      accessibilityLabel="share post"
-      hitSlop={8}
-    >
+    <IconButton onPress={onPress} style={postStyles.icon} label="share post">
       <ShareIcon color={color} size={size} />
-    </TouchableOpacity>
+    </IconButton>
   );
 }

@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/kit/ActionButton';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import { postStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
@@ -36,8 +37,8 @@ export function ReadArea(props: ReadAreaProps) {
         />
       </View>
       {showSubscriptionLine ? (
-        <TouchableOpacity
-          style={postStyles.subscribeLineContainer}
+        <Pressable
+          style={dimWhenPressed(postStyles.subscribeLineContainer)}
           onPress={props.onSubscribe}
           accessibilityRole="link"
         >
@@ -45,7 +46,7 @@ export function ReadArea(props: ReadAreaProps) {
             {'Tired of nickels & dimes? '}
             <Text style={postStyles.subscribeLink}>{`Subscribe to the ${publicationName ?? ''}`}</Text>
           </Text>
-        </TouchableOpacity>
+        </Pressable>
       ) : null}
       {!signedIn && cost > 0 ? (
         <Text style={[postStyles.purchaseNotice, styles.notice]}>

@@ -5,6 +5,7 @@ import { DARK_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/c
 import { useAppSelector } from '@/core/store/hooks';
 import { Text } from '@/kit/Text';
 import { useReducedMotion } from '@/kit/useReducedMotion';
+import { selectAdRecords, selectAdIds } from '@/news/ads/adsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { buildAdSlides } from './adSlides';
@@ -26,8 +27,8 @@ const nextPosition = (position: number, count: number) => {
  */
 export function AdSlot() {
   const { browser, crashReporter } = usePlatform();
-  const ids = useAppSelector((state) => state.ads.ids);
-  const data = useAppSelector((state) => state.ads.data);
+  const ids = useAppSelector(selectAdIds);
+  const data = useAppSelector(selectAdRecords);
   const slides = useMemo(() => buildAdSlides(ids, data), [ids, data]);
   const [position, setPosition] = useState(0);
   const [pausedByReader, setPausedByReader] = useState(false);
