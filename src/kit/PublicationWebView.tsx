@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
-import { useColorSchemeInForce } from '@/core/comfort/useColorSchemeInForce';
 import { BASE_URL } from '@/core/settings/constants';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { READY_MESSAGE } from '@/platform/webView/handOver';
@@ -29,8 +28,7 @@ export interface PublicationWebViewProps {
  */
 export function PublicationWebView({ url, token, onMessage, ...frame }: PublicationWebViewProps) {
   const { webView } = usePlatform();
-  const { textScale } = useReadingComfort();
-  const colorScheme = useColorSchemeInForce();
+  const { textScale, colorScheme } = useReadingComfort();
   const looks = useMemo<PageLooks>(() => ({ textScale, colorScheme }), [textScale, colorScheme]);
   const handedToken = token && isSameOrigin(url, BASE_URL) ? token : null;
   const deliver = useCallback(

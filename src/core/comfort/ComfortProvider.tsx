@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
 
@@ -9,6 +10,8 @@ interface ComfortContextValue {
   comfort: ReadingComfort;
   /** The factor of the chosen text size. */
   textScale: number;
+  /** The looks in force: the reader's choice, or the system's when the reader left it to it. */
+  colorScheme: 'light' | 'dark';
   /** Takes the change at once and keeps it on the device. */
   choose: (change: Partial<ReadingComfort>) => void;
 }
@@ -16,6 +19,7 @@ interface ComfortContextValue {
 const ComfortContext = createContext<ComfortContextValue>({
   comfort: DEFAULT_COMFORT,
   textScale: 1,
+  colorScheme: 'light',
   choose: () => undefined,
 });
 
@@ -55,9 +59,11 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
   );
 
   const { comfort } = shown;
+  const system = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const colorScheme = comfort.appearance === 'system' ? system : comfort.appearance;
   const value = useMemo(
-    () => ({ comfort, textScale: textScaleOf(comfort.textSize), choose }),
-    [comfort, choose],
+    () => ({ comfort, textScale: textScaleOf(comfort.textSize), colorScheme, choose }),
+    [comfort, colorScheme, choose],
   );
   return <ComfortContext.Provider value={value}>{children}</ComfortContext.Provider>;
 }

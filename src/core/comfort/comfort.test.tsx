@@ -5,8 +5,8 @@ import { ComfortSettings } from '@/account/profile/ComfortSettings';
 import { Text } from '@/kit/Text';
 import { renderWithApp } from '@/testing/renderWithApp';
 
+import { useReadingComfort } from './ComfortProvider';
 import { parseComfort } from './readingComfort';
-import { useColorSchemeInForce } from './useColorSchemeInForce';
 
 const sizeOf = (testID: string) => {
   const { fontSize, lineHeight } = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
@@ -25,7 +25,7 @@ function Sample() {
 }
 
 function ShownScheme() {
-  return <Text testID="scheme">{useColorSchemeInForce()}</Text>;
+  return <Text testID="scheme">{useReadingComfort().colorScheme}</Text>;
 }
 
 describe('the saved reading comfort', () => {
