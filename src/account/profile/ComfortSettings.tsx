@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/core/comfort/readingComfort';
-import { TEXT_SIZES } from '@/core/comfort/textSizes';
+import type { TextSizeName } from '@/core/comfort/textSizes';
 import { DARK_GRAY_COLOR, GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { Text } from '@/kit/Text';
 
@@ -44,6 +44,14 @@ function ChoiceGroup<Name extends string>({ title, choices, chosen, onChoose }: 
     </View>
   );
 }
+
+const TEXT_SIZES: readonly Choice<TextSizeName>[] = [
+  { name: 'smaller', label: 'Smaller' },
+  { name: 'default', label: 'Default' },
+  { name: 'large', label: 'Large' },
+  { name: 'larger', label: 'Larger' },
+  { name: 'largest', label: 'Largest' },
+];
 
 const APPEARANCE_LABELS: Record<AppearanceChoice, string> = {
   system: 'System',

@@ -4,7 +4,7 @@ import { useColorScheme } from 'react-native';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { COMFORT_STORAGE_KEY, DEFAULT_COMFORT, parseComfort, type ReadingComfort } from './readingComfort';
-import { textScaleOf } from './textSizes';
+import { TEXT_SCALES } from './textSizes';
 
 interface ComfortContextValue {
   comfort: ReadingComfort;
@@ -62,7 +62,7 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
   const system = useColorScheme() === 'dark' ? 'dark' : 'light';
   const colorScheme = comfort.appearance === 'system' ? system : comfort.appearance;
   const value = useMemo(
-    () => ({ comfort, textScale: textScaleOf(comfort.textSize), colorScheme, choose }),
+    () => ({ comfort, textScale: TEXT_SCALES[comfort.textSize], colorScheme, choose }),
     [comfort, colorScheme, choose],
   );
   return <ComfortContext.Provider value={value}>{children}</ComfortContext.Provider>;

@@ -18,18 +18,17 @@ export const COMFORT_STORAGE_KEY = 'reading_comfort';
 
 /** The saved choice as far as it is readable: a damaged or unknown value gives its default. */
 export function parseComfort(saved: string | null): ReadingComfort {
-  if (!saved) return DEFAULT_COMFORT;
-  let value: unknown;
+  let fields: Record<string, unknown> = {};
   try {
-    value = JSON.parse(saved);
+    fields = Object(JSON.parse(saved ?? '{}'));
   } catch {
-    return DEFAULT_COMFORT;
+    // Damaged on the device: the defaults.
   }
-  const fields = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const { textSize, appearance } = fields;
   return {
-    textSize: isTextSizeName(fields.textSize) ? fields.textSize : DEFAULT_COMFORT.textSize,
-    appearance: APPEARANCE_CHOICES.includes(fields.appearance as AppearanceChoice)
-      ? (fields.appearance as AppearanceChoice)
+    textSize: isTextSizeName(textSize) ? textSize : DEFAULT_COMFORT.textSize,
+    appearance: APPEARANCE_CHOICES.includes(appearance as AppearanceChoice)
+      ? (appearance as AppearanceChoice)
       : DEFAULT_COMFORT.appearance,
   };
 }
