@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useColorScheme } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -26,39 +35,29 @@ const ComfortContext = createContext<ComfortContextValue>({
 /** The reader's looks for every screen below: read from the device at start, kept there on change. */
 export function ComfortProvider({ children }: { children: ReactNode }) {
   const { storage, crashReporter } = usePlatform();
-  // `chosen`: changed by the reader in this run, so the saved value neither overrides it nor is
-  // written back unchanged.
-  const [shown, setShown] = useState({ comfort: DEFAULT_COMFORT, chosen: false });
+  const [comfort, setComfort] = useState(DEFAULT_COMFORT);
+  // Changed by the reader in this run: the saved value no longer applies, the new one is kept.
+  const chosen = useRef(false);
 
-  useEffect(() => {
-    let current = true;
-    storage.getItem(COMFORT_STORAGE_KEY).then(
-      (saved) => {
-        // Nothing saved: nothing to draw again.
-        if (current && saved !== null)
-          setShown((now) => (now.chosen ? now : { comfort: parseComfort(saved), chosen: false }));
-      },
-      (error: unknown) => crashReporter.report(error, { storage: COMFORT_STORAGE_KEY }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [storage, crashReporter]);
-
-  useEffect(() => {
-    if (!shown.chosen) return;
-    storage
-      .setItem(COMFORT_STORAGE_KEY, JSON.stringify(shown.comfort))
-      .catch((error: unknown) => crashReporter.report(error, { storage: COMFORT_STORAGE_KEY }));
-  }, [shown, storage, crashReporter]);
-
-  const choose = useCallback(
-    (change: Partial<ReadingComfort>) =>
-      setShown((now) => ({ comfort: { ...now.comfort, ...change }, chosen: true })),
-    [],
+  const report = useCallback(
+    (error: unknown) => crashReporter.report(error, { storage: COMFORT_STORAGE_KEY }),
+    [crashReporter],
   );
+  useEffect(() => {
+    storage.getItem(COMFORT_STORAGE_KEY).then((saved) => {
+      // Nothing saved: nothing to draw again.
+      if (saved !== null && !chosen.current) setComfort(parseComfort(saved));
+    }, report);
+  }, [storage, report]);
+  useEffect(() => {
+    if (chosen.current) storage.setItem(COMFORT_STORAGE_KEY, JSON.stringify(comfort)).catch(report);
+  }, [comfort, storage, report]);
 
-  const { comfort } = shown;
+  const choose = useCallback((change: Partial<ReadingComfort>) => {
+    chosen.current = true;
+    setComfort((now) => ({ ...now, ...change }));
+  }, []);
+
   const system = useColorScheme() === 'dark' ? 'dark' : 'light';
   const colorScheme = comfort.appearance === 'system' ? system : comfort.appearance;
   const value = useMemo(

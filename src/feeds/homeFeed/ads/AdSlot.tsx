@@ -69,7 +69,6 @@ export function AdSlot() {
             accessibilityLabel={pausedByReader ? 'Play advertisements' : 'Pause advertisements'}
             hitSlop={4}
             style={styles.control}
-            testID="ad-slot-pause"
           >
             <Text style={styles.controlText}>{pausedByReader ? 'Play' : 'Pause'}</Text>
           </Pressable>
