@@ -83,6 +83,8 @@ function nativePlugins(name: string, settings: Record<string, unknown>, native: 
     './publications/plugins/withStorePolicy',
     // Secure store keeps the session; no biometrics, so no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
+    // The saved edition's key-value store on phones.
+    'expo-sqlite',
     // Firebase 13 comes as Swift packages, which need dynamic frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',

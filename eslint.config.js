@@ -1,12 +1,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'service/.data/*', 'e2e/artifacts/*', 'bench/results/*', '.expo/*'],
+  },
+  {
+    // Promises checked with the types: every file the type check covers (the blank app is the
+    // framework's template, measured as it comes).
+    files: ['**/*.{ts,tsx,mts,js,mjs,cjs}'],
+    ignores: ['bench/blank-app/**'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The test runner awaits the cases it is given.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // What a screen reader or a switch needs of each element. A hint is given where the label
+    // leaves the outcome of an action unclear, not beside every label as the plugin's own rule asks.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/testing/**'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: { ...reactNativeA11y.configs.all.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],

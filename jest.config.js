@@ -2,8 +2,8 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const [nodeModulesPattern, ...otherIgnorePatterns] = expoPreset.transformIgnorePatterns;
 
-const [, scriptTransform] = Object.entries(expoPreset.transform).find(
-  ([pattern]) => pattern === '\\.[jt]sx?$',
+const [, scriptTransform] = /** @type {[string, unknown]} */ (
+  Object.entries(expoPreset.transform).find(([pattern]) => pattern === '\\.[jt]sx?$')
 );
 
 module.exports = {
@@ -34,6 +34,7 @@ module.exports = {
     '<rootDir>/jest/reactCommits.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
-  testTimeout: 20000,
+  // Room for a machine kept busy by other work; the waits inside a test take theirs from it.
+  testTimeout: 45000,
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],
 };

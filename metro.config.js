@@ -9,7 +9,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicationName } = require('./publications/publicationName');
 
-const config = getDefaultConfig(__dirname);
+/**
+ * The defaults, with the parts this file sets (their published types are read-only).
+ * @typedef {import('@expo/metro/metro-config').TransformerConfigT} TransformerConfig
+ * @typedef {import('@expo/metro/metro-resolver').Resolution} Resolution
+ * @type {{
+ *   cacheStores: unknown[];
+ *   resolver: { resolveRequest: import('@expo/metro/metro-resolver').CustomResolver };
+ *   transformer: {
+ *     getTransformOptions: TransformerConfig['getTransformOptions'];
+ *     minifierConfig: { compress?: object } & Record<string, unknown>;
+ *   };
+ * }}
+ */
+const config = /** @type {any} */ (getDefaultConfig(__dirname));
 
 // The bundle inlines the app's expo config (the publication's settings) and the EXPO_PUBLIC_
 // variables, which the transform cache does not tell apart: one cache folder per config, so a
@@ -20,15 +33,18 @@ const configKey = crypto
   .update(JSON.stringify([getConfig(__dirname, { skipSDKVersionRequirement: true }).exp, publicEnv.sort()]))
   .digest('hex')
   .slice(0, 16);
-const [defaultStore] = config.cacheStores;
+// The default store's own class, at a folder of this config's.
+const [defaultStore] = /** @type {{ constructor: new (options: { root: string }) => unknown }[]} */ (
+  config.cacheStores
+);
 config.cacheStores = [
   new defaultStore.constructor({ root: path.join(os.tmpdir(), `metro-cache-${configKey}`) }),
 ];
 
-const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const packageDir = (/** @type {string} */ name) => path.dirname(require.resolve(`${name}/package.json`));
 const webDist = path.join(packageDir('react-native-web'), 'dist');
 const flashListDist = path.join(packageDir('@shopify/flash-list'), 'dist');
-const substitute = (name) => path.join(__dirname, 'metro', name);
+const substitute = (/** @type {string} */ name) => path.join(__dirname, 'metro', name);
 
 // Modules of libraries and what the web build takes in their place. An `onDemand` substitute
 // loads the module itself later, so its own import of it is left alone.
@@ -54,11 +70,12 @@ const SUBSTITUTIONS = [
 // Code phones never run, kept out of the phone bundles: the crash reporter's browser-only session
 // replay (left out, as its own Metro config does) and feedback widget (built when the browser SDK
 // loads, so replaced by a stand-in), and zod's locales other than English.
-const inPackage = (name) => (file) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const inPackage = (/** @type {string} */ name) => (/** @type {string} */ file) =>
+  file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 const PHONE_EMPTY = [inPackage('@sentry-internal/replay'), inPackage('@sentry-internal/replay-canvas')];
 const ZOD_LOCALES = path.join(packageDir('zod'), 'v4/locales/index.js');
 const PHONE_SUBSTITUTIONS = [
-  { matches: (file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },
+  { matches: (/** @type {string} */ file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },
   { matches: inPackage('@sentry-internal/feedback'), by: substitute('sentryFeedbackOnPhones.js') },
 ];
 
@@ -66,6 +83,10 @@ const PHONE_SUBSTITUTIONS = [
 const REACT_NATIVE_WEB = path.join(webDist, 'index.js');
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 
+/**
+ * @param {Resolution & { type: 'sourceFile'; filePath: string }} resolved
+ * @returns {Resolution}
+ */
 function resolveForPhones(resolved) {
   if (PHONE_EMPTY.some((matches) => matches(resolved.filePath))) return { type: 'empty' };
   const substitution = PHONE_SUBSTITUTIONS.find(({ matches }) => matches(resolved.filePath));
@@ -76,7 +97,8 @@ function resolveForPhones(resolved) {
 const PUBLICATION_FILES = '@publication/';
 const publicationFolder = path.join(__dirname, 'publications', publicationName());
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+/** @type {import('@expo/metro/metro-resolver').CustomResolver} */
+const resolveRequest = (context, moduleName, platform) => {
   const name = moduleName.startsWith(PUBLICATION_FILES)
     ? path.join(publicationFolder, moduleName.slice(PUBLICATION_FILES.length))
     : moduleName;
@@ -92,15 +114,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!substitution || (substitution.onDemand && origin === substitution.by)) return resolved;
   return { type: 'sourceFile', filePath: substitution.by };
 };
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;
 
 // The web export is tree-shaken when built with EXPO_UNSTABLE_TREE_SHAKING and
 // EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH (scripts/webExport.mjs), which needs the import statements
 // kept for the serializer; the phone bundles stay as Expo builds them.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+/** @type {TransformerConfig['getTransformOptions']} */
+const getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web' },
 });
+config.transformer.getTransformOptions = getTransformOptions;
 
 // Two compression passes: a few kilobytes fewer in the first load, nothing unsafe.
 config.transformer.minifierConfig = {

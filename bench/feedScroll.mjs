@@ -44,10 +44,13 @@ async function signIn() {
   return reply.token;
 }
 
-/** What the page holds now: cards, the posts in them, and the cards more than a screen away. */
+/**
+ * What the page holds now: cards, the posts in them, and the cards more than a screen away.
+ * @param {import('playwright-core').Page} page
+ */
 const snapshot = (page) =>
   page.evaluate(() => {
-    const list = document.querySelector('[data-testid="home-feed-list"]');
+    const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="home-feed-list"]'));
     const view = list.getBoundingClientRect();
     const cards = [
       ...document.querySelectorAll(
@@ -72,6 +75,7 @@ const snapshot = (page) =>
     };
   });
 
+/** @param {import('playwright-core').Page} page */
 const settle = (page) =>
   page.evaluate(
     () =>
@@ -80,9 +84,10 @@ const settle = (page) =>
       ),
   );
 
+/** @param {import('playwright-core').Page} page */
 async function loadFeed(page) {
   let posts = 0;
-  page.on('response', async (response) => {
+  page.on('response', async (/** @type {import('playwright-core').Response} */ response) => {
     if (response.url() !== `${serviceUrl}/api/featured`) return;
     const request = JSON.parse(response.request().postData() ?? '{}');
     const count = (await response.json()).posts.length;
@@ -93,7 +98,7 @@ async function loadFeed(page) {
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
   while (posts < TARGET_POSTS) {
     for (let step = 0; step < 200 && !(await loadMore.isVisible()); step += 1) {
-      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await list.evaluate((/** @type {HTMLElement} */ element) => (element.scrollTop = element.scrollHeight));
       await settle(page);
     }
     await Promise.all([page.waitForResponse(`${serviceUrl}/api/featured`), loadMore.click()]);
@@ -104,30 +109,41 @@ async function loadFeed(page) {
   return posts;
 }
 
-/** Starts counting the tasks that keep the page busy for more than 50 ms (dropped frames). */
+/** @typedef {typeof window & { longTasks: number[] }} WatchedWindow */
+
+/**
+ * Starts counting the tasks that keep the page busy for more than 50 ms (dropped frames).
+ * @param {import('playwright-core').Page} page
+ */
 const watchLongTasks = (page) =>
   page.evaluate(() => {
-    window.longTasks = [];
+    /** @type {WatchedWindow} */ (window).longTasks = [];
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) window.longTasks.push(entry.duration);
+      for (const entry of entries.getEntries())
+        /** @type {WatchedWindow} */ (window).longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
 
+/** @param {import('playwright-core').Page} page */
 async function scrollThrough(page) {
   const list = page.getByTestId('home-feed-list');
-  await list.evaluate((element) => (element.scrollTop = 0));
+  await list.evaluate((/** @type {HTMLElement} */ element) => (element.scrollTop = 0));
   await settle(page);
   await watchLongTasks(page);
+  /** @type {(Awaited<ReturnType<typeof snapshot>> & { settleMs: number })[]} */
   const steps = [];
   for (;;) {
     const started = Date.now();
-    await list.evaluate((element, by) => element.scrollBy(0, by), VIEWPORT.height / 2);
+    await list.evaluate(
+      (/** @type {HTMLElement} */ element, /** @type {number} */ by) => element.scrollBy(0, by),
+      VIEWPORT.height / 2,
+    );
     await settle(page);
     const state = await snapshot(page);
     steps.push({ ...state, settleMs: Date.now() - started });
     if (state.scrollTop + VIEWPORT.height >= state.scrollHeight - 2) break;
   }
-  const longTasks = await page.evaluate(() => window.longTasks);
+  const longTasks = await page.evaluate(() => /** @type {WatchedWindow} */ (window).longTasks);
   return { steps, longTasks };
 }
 
@@ -160,8 +176,10 @@ try {
   await page.goto(`http://127.0.0.1:${appPort}/`);
   const posts = await loadFeed(page);
   const { steps, longTasks } = await scrollThrough(page);
-  const most = (field) => Math.max(...steps.map((step) => step[field]));
-  const mean = (field) => steps.reduce((sum, step) => sum + step[field], 0) / steps.length;
+  /** @typedef {'posts' | 'cards' | 'cardsBeyondOneScreen' | 'settleMs'} Field */
+  const most = (/** @type {Field} */ field) => Math.max(...steps.map((step) => step[field]));
+  const mean = (/** @type {Field} */ field) =>
+    steps.reduce((sum, step) => sum + step[field], 0) / steps.length;
   const result = {
     measuredAt: new Date().toISOString(),
     viewport: VIEWPORT,

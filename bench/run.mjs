@@ -19,15 +19,24 @@ import { ROOT, startStack } from './lib/stack.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const resultFile = path.join(ROOT, 'bench/results.json');
 
-/** RUNS visits of the opening, each followed by one of the blank app. */
+/**
+ * RUNS visits of the opening, each followed by one of the blank app.
+ * @param {import('./lib/stack.mjs').Stack} stack
+ * @param {import('./lib/scenarios.mjs').Opening} opening
+ */
 async function timesOf(stack, opening) {
+  /** @typedef {{ wall: number[]; cpu: number[] }} Times */
+  /** @type {Times} */
   const app = { wall: [], cpu: [] };
+  /** @type {Times} */
   const blank = { wall: [], cpu: [] };
   for (let run = 0; run < RUNS; run += 1) {
-    for (const [open, times] of [
+    /** @type {[() => ReturnType<typeof openBlank>, Times][]} */
+    const visits = [
       [() => openApp(stack, opening), app],
       [() => openBlank(stack), blank],
-    ]) {
+    ];
+    for (const [open, times] of visits) {
       const visit = await open();
       times.wall.push(visit.shownAtMs);
       times.cpu.push(visit.cpuMs);
@@ -37,7 +46,8 @@ async function timesOf(stack, opening) {
   return { app, blank };
 }
 
-const ratio = (app, blank) => Number((median(app) / median(blank)).toFixed(2));
+const ratio = (/** @type {number[]} */ app, /** @type {number[]} */ blank) =>
+  Number((median(app) / median(blank)).toFixed(2));
 
 const phone = measurePhoneBundle();
 const stack = await startStack();
@@ -95,7 +105,7 @@ try {
 }
 
 fs.writeFileSync(resultFile, `${JSON.stringify(results, null, 2)}\n`);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 printTable([
   ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'main-thread ms', '× blank', 'shown'],
   ...results.openings.map((item) => [

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { publicationAtPort, startService } from './support/localStack.mjs';
 import { serveWeb } from '../scripts/serveWeb.js';
 import { exportWeb } from '../scripts/webExport.mjs';
+import { buildWebShell } from '../scripts/webShell.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const { name: publicationName, settings: publication } = publicationAtPort(process.env.E2E_SERVICE_PORT);
@@ -18,6 +19,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicati
 // only when built with this flag (part of the bundler's cache key, metro.config.js).
 const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
+/** @param {{ passed: number; failed: number }} counts */
 function writeCounts(counts) {
   fs.mkdirSync(path.dirname(countsFile), { recursive: true });
   fs.writeFileSync(countsFile, JSON.stringify(counts));
@@ -26,7 +28,11 @@ function writeCounts(counts) {
 fs.rmSync(countsFile, { force: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
-  if (!exportWeb(buildDir, { env: buildEnv })) {
+  // The installable reader's files (manifest, icons, worker) come after the export, as at build:web.
+  if (
+    !exportWeb(buildDir, { env: buildEnv }) ||
+    !(await buildWebShell(buildDir, publicationName).then(() => true))
+  ) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);
   }
@@ -61,7 +67,14 @@ try {
     {
       stdio: 'inherit',
       cwd: root,
-      env: { ...env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_SERVICE_URL: publication.BaseURL },
+      env: {
+        ...env,
+        E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+        E2E_SERVICE_URL: publication.BaseURL,
+        E2E_BUILD_DIR: buildDir,
+        // The service worker's own requests are seen, so a test can tell they were none.
+        PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS: '1',
+      },
     },
   );
   status = await new Promise((resolve) => tests.on('exit', (code) => resolve(code ?? 1)));

@@ -3,9 +3,14 @@
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver.js');
 const workletsResolver = require('react-native-worklets/jest/resolver.js');
 
+/**
+ * @typedef {{ defaultResolver: (path: string, options: object) => string } & Record<string, unknown>} ResolverOptions
+ * @param {string} request
+ * @param {ResolverOptions} options
+ */
 module.exports = (request, options) =>
   workletsResolver(request, {
     ...options,
-    defaultResolver: (path, rest) =>
+    defaultResolver: (/** @type {string} */ path, /** @type {object} */ rest) =>
       reactNativeResolver(path, { ...rest, defaultResolver: options.defaultResolver }),
   });

@@ -26,16 +26,30 @@ const PUBLICATIONS = [
   },
 ];
 
-const attributes = (entries = []) => entries.map((entry) => entry.$);
-const names = (entries) => attributes(entries).map((entry) => entry['android:name']);
+/**
+ * Entries of a manifest as expo's XML reader gives them, their attributes under `$`.
+ * @typedef {{ $: Record<string, string> }} XmlEntry
+ */
+const attributes = (/** @type {XmlEntry[]} */ entries = []) => entries.map((entry) => entry.$);
+const names = (/** @type {XmlEntry[] | undefined} */ entries) =>
+  attributes(entries).map((entry) => entry['android:name']);
 /** The permissions the merged manifest keeps: those not marked for removal. */
-const requested = (entries) => names(entries.filter((entry) => entry.$['tools:node'] !== 'remove'));
+const requested = (/** @type {XmlEntry[]} */ entries) =>
+  names(entries.filter((entry) => entry.$['tools:node'] !== 'remove'));
+/**
+ * @param {{ plugins: (string | [string, unknown])[] }} config
+ * @param {string} name
+ */
 const pluginOptions = (config, name) => config.plugins.find((plugin) => [plugin].flat()[0] === name)?.[1];
 
 for (const publication of PUBLICATIONS) {
   describe(`the phone builds of the ${publication.name} publication`, () => {
+    // The introspected config and the native files in it, JSON as expo prints them.
+    /** @type {any} */
     let config;
+    /** @type {any} */
     let manifest;
+    /** @type {any} */
     let infoPlist;
     before(() => {
       config = introspect(publication.name);
@@ -60,9 +74,13 @@ for (const publication of PUBLICATIONS) {
 
     it("open the app's scheme and verified https links of the publication's domain on Android", () => {
       const filters = manifest.application[0].activity[0]['intent-filter'];
-      const data = filters.flatMap((filter) => attributes(filter.data));
-      assert.ok(data.some((entry) => entry['android:scheme'] === publication.scheme));
-      const appLinks = filters.filter((filter) =>
+      const data = filters.flatMap((/** @type {{ data: XmlEntry[] }} */ filter) => attributes(filter.data));
+      assert.ok(
+        data.some(
+          (/** @type {Record<string, string>} */ entry) => entry['android:scheme'] === publication.scheme,
+        ),
+      );
+      const appLinks = filters.filter((/** @type {{ data: XmlEntry[] }} */ filter) =>
         attributes(filter.data).some((entry) => entry['android:scheme'] === 'https'),
       );
       // A development site on a loopback address declares none: no store would verify them.
@@ -78,7 +96,9 @@ for (const publication of PUBLICATIONS) {
     });
 
     it('return to the app from Google and Facebook sign-in on iOS', () => {
-      const schemes = infoPlist.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes);
+      const schemes = infoPlist.CFBundleURLTypes.flatMap(
+        (/** @type {{ CFBundleURLSchemes: string[] }} */ type) => type.CFBundleURLSchemes,
+      );
       for (const scheme of [publication.scheme, publication.googleScheme, `fb${publication.facebookAppId}`]) {
         assert.ok(schemes.includes(scheme), `${scheme} in ${schemes}`);
       }
@@ -89,7 +109,9 @@ for (const publication of PUBLICATIONS) {
       assert.equal(infoPlist.FacebookAppID, publication.facebookAppId);
       assert.equal(infoPlist.FacebookClientToken, token);
       const strings = Object.fromEntries(
-        config._internal.modResults.android.strings.resources.string.map((entry) => [entry.$.name, entry._]),
+        config._internal.modResults.android.strings.resources.string.map(
+          (/** @type {{ $: { name: string }; _: string }} */ entry) => [entry.$.name, entry._],
+        ),
       );
       assert.equal(strings.facebook_app_id, publication.facebookAppId);
       assert.equal(strings.facebook_client_token, token);
@@ -139,7 +161,7 @@ for (const publication of PUBLICATIONS) {
     it('keep Hermes V1 and build iOS with the dynamic frameworks that Firebase needs', () => {
       const gradle = config._internal.modResults.android.gradleProperties;
       assert.equal(
-        gradle.find((entry) => entry.key === 'hermesV1Enabled'),
+        gradle.find((/** @type {{ key: string }} */ entry) => entry.key === 'hermesV1Enabled'),
         undefined,
       );
       const podfile = config._internal.modResults.ios.podfileProperties;
@@ -151,6 +173,7 @@ for (const publication of PUBLICATIONS) {
 
 describe('a settings file that lacks what the native kits need', () => {
   const sample = readPublication('sample');
+  /** @type {[string, Record<string, unknown>][]} */
   const cases = [
     ['FacebookAppId', { FacebookAppId: undefined }],
     ['FacebookClientToken', { FacebookClientToken: '' }],

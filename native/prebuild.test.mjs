@@ -14,9 +14,11 @@ const PUBLICATIONS = [
 
 for (const publication of PUBLICATIONS) {
   describe(`prebuild of the ${publication.name} publication`, () => {
+    /** @type {string} */
     let project;
-    const read = (file) => fs.readFileSync(path.join(project, file), 'utf8');
-    const source = (file) => fs.readFileSync(path.join(root, 'publications', publication.name, file), 'utf8');
+    const read = (/** @type {string} */ file) => fs.readFileSync(path.join(project, file), 'utf8');
+    const source = (/** @type {string} */ file) =>
+      fs.readFileSync(path.join(root, 'publications', publication.name, file), 'utf8');
     before(() => {
       project = prebuild(publication.name);
     });

@@ -14,24 +14,35 @@ function luminance(hex) {
   return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
 }
 
-/** The contrast ratio of two "#rrggbb" colours, from 1 to 21. */
+/**
+ * The contrast ratio of two "#rrggbb" colours, from 1 to 21.
+ * @param {string} first
+ * @param {string} second
+ */
 function contrastRatio(first, second) {
   const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
   return (lighter + 0.05) / (darker + 0.05);
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is string}
+ */
 const isColour = (value) => typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value);
 
 /**
  * The text colour pairs that a publication's colours make on the app's screens, with the
  * settings' defaults where the file gives none.
  * @param {Record<string, unknown>} settings
+ * @returns {[string, string, string][]} where, the text colour, the background colour
  */
 function textPairs(settings) {
   const primary = settings.ColorPrimary;
-  const colour = (key, fallback) => (isColour(settings[key]) ? settings[key] : fallback);
+  const colour = (/** @type {string} */ key, /** @type {unknown} */ fallback) =>
+    isColour(settings[key]) ? settings[key] : fallback;
   const datePickerBackground = colour('ColorDatePickerBG', primary);
-  return [
+  /** @type {[string, unknown, unknown][]} */
+  const pairs = [
     ['white titles on the headers (ColorPrimary)', FIXED.white, primary],
     ['white status bar text (ColorPrimaryAccent)', FIXED.white, settings.ColorPrimaryAccent],
     ['white labels on buttons and the reader bar (ColorSecondary)', FIXED.white, settings.ColorSecondary],
@@ -47,7 +58,10 @@ function textPairs(settings) {
     ['the date bar', colour('ColorDatePickerFG', FIXED.white), datePickerBackground],
     ['the date bar month', FIXED.white, datePickerBackground],
     ['the date bar day shown', colour('ColorDatePickerActiveFG', FIXED.black), datePickerBackground],
-  ].filter(([, foreground, background]) => isColour(foreground) && isColour(background));
+  ];
+  return pairs.flatMap(([where, foreground, background]) =>
+    isColour(foreground) && isColour(background) ? [[where, foreground, background]] : [],
+  );
 }
 
 /**

@@ -11,10 +11,15 @@ const DARK_FIXED = {
   mutedText: '#a0a0a0',
 };
 
+/** @param {unknown} value @returns {value is string} */
 const isColour = (value) => typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value);
 
-/** `hex` moved `amount` (0 to 1) of the way to `toward`. */
+/**
+ * `hex` moved `amount` (0 to 1) of the way to `toward`.
+ * @param {string} hex @param {string} toward @param {number} amount
+ */
 function mix(hex, toward, amount) {
+  /** @param {string} colour @param {number} start */
   const channel = (colour, start) => parseInt(colour.slice(start, start + 2), 16);
   return `#${[1, 3, 5]
     .map((start) => Math.round(channel(hex, start) + (channel(toward, start) - channel(hex, start)) * amount))
@@ -22,7 +27,10 @@ function mix(hex, toward, amount) {
     .join('')}`;
 }
 
-/** The first of `hex` moved toward `toward` in steps of a twentieth that reads at 4.5:1 against `against`. */
+/**
+ * The first of `hex` moved toward `toward` in steps of a twentieth that reads at 4.5:1 against `against`.
+ * @param {string} hex @param {string} toward @param {string} against
+ */
 function stepUntilReadable(hex, toward, against) {
   for (let step = 0; step <= 20; step += 1) {
     const candidate = mix(hex, toward, step / 20);
@@ -32,6 +40,7 @@ function stepUntilReadable(hex, toward, against) {
 }
 
 // A bar under white text: the colour darkened by a third at least, more until white reads on it.
+/** @param {string} hex */
 const darkBar = (hex) => stepUntilReadable(mix(hex, '#000000', 1 / 3), '#000000', '#ffffff');
 
 /**
@@ -42,6 +51,7 @@ const darkBar = (hex) => stepUntilReadable(mix(hex, '#000000', 1 / 3), '#000000'
  * @returns {Record<string, string>}
  */
 function darkPalette(settings) {
+  /** @param {string} key @param {string} fallback @returns {string} */
   const light = (key, fallback) => (isColour(settings[key]) ? settings[key] : fallback);
   const primary = light('ColorPrimary', '#000000');
   const dateBar = darkBar(light('ColorDatePickerBG', primary));

@@ -10,7 +10,11 @@ const PROFILE_KINDS = ['development', 'preview', 'production'];
  * @param {string} name
  */
 function easBuildProfiles(name) {
-  const profile = (kind, rest) => ({ env: { PUBLICATION: name }, channel: `${name}-${kind}`, ...rest });
+  const profile = (/** @type {string} */ kind, /** @type {object} */ rest) => ({
+    env: { PUBLICATION: name },
+    channel: `${name}-${kind}`,
+    ...rest,
+  });
   return {
     [`${name}-development`]: profile('development', {
       developmentClient: true,

@@ -7,7 +7,10 @@ const { pngInfo } = require('./pngInfo');
 
 const GOOGLE_IOS_CLIENT_SUFFIX = '.apps.googleusercontent.com';
 
-/** Each publication's images, in `publications/<name>/`, made by scripts/publication-images.mjs. */
+/**
+ * Each publication's images, in `publications/<name>/`, made by scripts/publication-images.mjs.
+ * @type {Record<string, { file: string; size?: [number, number]; alpha?: boolean; use: string }>}
+ */
 const IMAGES = {
   icon: {
     file: 'icon.png',
@@ -34,6 +37,8 @@ const IMAGES = {
 /** Settings an earlier version read; the images now live in the publication's folder. */
 const RETIRED_KEYS = ['AppIcon', 'SplashImage'];
 
+/** @typedef {Record<string, unknown>} Settings */
+
 /**
  * @typedef {object} NativeSettings
  * @property {string} bundleId the Android package and the iOS bundle identifier
@@ -58,12 +63,22 @@ class Problems {
     this.lines = [];
   }
 
+  /**
+   * @param {string} key
+   * @param {string} why
+   */
   setting(key, why) {
     this.lines.push(`Build setting "${key}" ${why}`);
   }
 }
 
-/** A text setting; `undefined` (and a problem when required) when it is missing. */
+/**
+ * A text setting; `undefined` (and a problem when required) when it is missing.
+ * @param {Settings} settings
+ * @param {string} key
+ * @param {Problems} problems
+ * @param {boolean} [required]
+ */
 function text(settings, key, problems, required = true) {
   const value = settings[key];
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
@@ -71,7 +86,14 @@ function text(settings, key, problems, required = true) {
   return undefined;
 }
 
-/** A required text setting in a given form. */
+/**
+ * A required text setting in a given form.
+ * @param {Settings} settings
+ * @param {string} key
+ * @param {Problems} problems
+ * @param {RegExp} pattern
+ * @param {string} form
+ */
 function formatted(settings, key, problems, pattern, form) {
   const value = text(settings, key, problems);
   if (value === undefined || pattern.test(value)) return value;
@@ -79,7 +101,13 @@ function formatted(settings, key, problems, pattern, form) {
   return undefined;
 }
 
-/** A file the publication supplies, named relative to `publications/` and kept inside it. */
+/**
+ * A file the publication supplies, named relative to `publications/` and kept inside it.
+ * @param {Settings} settings
+ * @param {string} key
+ * @param {string} directory
+ * @param {Problems} problems
+ */
 function publicationFile(settings, key, directory, problems) {
   const name = text(settings, key, problems);
   if (name === undefined) return undefined;
@@ -94,14 +122,22 @@ function publicationFile(settings, key, directory, problems) {
   return undefined;
 }
 
-/** Firebase files made for another app stop the native build late; say so before anything runs. */
+/**
+ * Firebase files made for another app stop the native build late; say so before anything runs.
+ * @param {{ android?: string; ios?: string }} files
+ * @param {string} projectRoot
+ * @param {string} bundleId
+ * @param {Problems} problems
+ */
 function checkFirebaseApps(files, projectRoot, bundleId, problems) {
-  const read = (file) => fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
+  const read = (/** @type {string} */ file) => fs.readFileSync(path.resolve(projectRoot, file), 'utf8');
   if (files.android) {
+    /** @type {string[] | undefined} */
     let packages;
     try {
       packages = JSON.parse(read(files.android)).client.map(
-        (client) => client.client_info.android_client_info.package_name,
+        (/** @type {{ client_info: { android_client_info: { package_name: string } } }} */ client) =>
+          client.client_info.android_client_info.package_name,
       );
     } catch {
       problems.setting(
@@ -127,6 +163,10 @@ function checkFirebaseApps(files, projectRoot, bundleId, problems) {
   }
 }
 
+/**
+ * @param {Settings} settings
+ * @param {Problems} problems
+ */
 function googleIosUrlScheme(settings, problems) {
   const clientId = text(settings, 'GoogleClientId', problems);
   if (clientId === undefined) return undefined;
@@ -140,6 +180,10 @@ function googleIosUrlScheme(settings, problems) {
   return `com.googleusercontent.apps.${clientId.slice(0, -GOOGLE_IOS_CLIENT_SUFFIX.length)}`;
 }
 
+/**
+ * @param {Settings} settings
+ * @param {Problems} problems
+ */
 function sentryUpload(settings, problems) {
   const organization = text(settings, 'SentryOrganization', problems, false);
   const project = text(settings, 'SentryProject', problems, false);
@@ -152,8 +196,13 @@ function sentryUpload(settings, problems) {
   return { organization, project };
 }
 
-const isLocalHost = (host) => host === 'localhost' || net.isIP(host.replace(/^\[(.*)\]$/, '$1')) !== 0;
+const isLocalHost = (/** @type {string} */ host) =>
+  host === 'localhost' || net.isIP(host.replace(/^\[(.*)\]$/, '$1')) !== 0;
 
+/**
+ * @param {Settings} settings
+ * @param {Problems} problems
+ */
 function appLinkHost(settings, problems) {
   const named = text(settings, 'AppLinkHost', problems, false);
   if (named !== undefined) {
@@ -173,12 +222,19 @@ function appLinkHost(settings, problems) {
   return isLocalHost(host) ? undefined : host;
 }
 
-/** The publication's images, each checked for its size and transparency. */
+/**
+ * The publication's images, each checked for its size and transparency.
+ * @param {string} name
+ * @param {string} directory
+ * @param {Problems} problems
+ */
 function publicationImages(name, directory, problems) {
+  /** @type {Record<string, string>} */
   const images = {};
   for (const [role, image] of Object.entries(IMAGES)) {
     const relative = `${name}/${image.file}`;
-    const fail = (why) => problems.lines.push(`Image "publications/${relative}" (${image.use}) ${why}`);
+    const fail = (/** @type {string} */ why) =>
+      problems.lines.push(`Image "publications/${relative}" (${image.use}) ${why}`);
     const file = path.join(directory, relative);
     if (!fs.existsSync(file)) {
       fail(`is missing: make it with npm run publication:images ${name} <picture>.`);
@@ -227,10 +283,8 @@ function readNativeSettings(settings, name, directory = __dirname) {
       settings,
       'UrlScheme',
       problems,
-      // Plainer than URLs allow: the app's links stopped taking a saved session on the web with a
-      // "-" in the scheme, so only letters and digits.
-      /^[a-z][a-z0-9]*$/,
-      'a URL scheme of lower-case letters and digits, a letter first',
+      /^[a-z][a-z0-9+.-]*$/,
+      'a URL scheme (lower-case letters first, then letters, digits, "+", "." or "-")',
     ),
     slug: formatted(
       settings,
@@ -263,7 +317,8 @@ function readNativeSettings(settings, name, directory = __dirname) {
     appLinkHost: appLinkHost(settings, problems),
   };
   if (bundleId) checkFirebaseApps(firebase, path.dirname(directory), bundleId, problems);
-  return { native, problems: problems.lines };
+  // Whole whenever no problem was found; the callers stop at the first problem.
+  return { native: /** @type {NativeSettings} */ (native), problems: problems.lines };
 }
 
 module.exports = { readNativeSettings, IMAGES };

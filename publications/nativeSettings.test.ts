@@ -127,7 +127,6 @@ describe('readNativeSettings', () => {
     ['BundleIdentifier', { BundleIdentifier: 'app.town-news' }, /reverse domain name/],
     ['UrlScheme', { UrlScheme: '' }, /missing/],
     ['UrlScheme', { UrlScheme: 'Town Crier' }, /URL scheme/],
-    ['UrlScheme', { UrlScheme: 'town-crier' }, /letters and digits/],
     ['Slug', { Slug: undefined }, /missing/],
     ['Slug', { Slug: 'Town_Crier' }, /lower-case letters/],
     ['AppleTeamId', { AppleTeamId: 'abc' }, /ten-character/],

@@ -7,7 +7,10 @@ const PUBLICATION_MARK = 'publication.json';
 const NATIVE_FOLDERS = ['android', 'ios'];
 const DEFAULT_PUBLICATION = 'sample';
 
-/** @returns {{ folder: string, name: string }[]} the publications the native projects were made for */
+/**
+ * @returns {{ folder: string, name: string }[]} the publications the native projects were made for
+ * @param {string} projectRoot
+ */
 function fixedPublications(projectRoot) {
   return NATIVE_FOLDERS.flatMap((folder) => {
     const file = path.join(projectRoot, folder, PUBLICATION_MARK);
@@ -16,7 +19,10 @@ function fixedPublications(projectRoot) {
   });
 }
 
-/** `expo prebuild --clean` makes the native projects anew, so it may change their publication. */
+/**
+ * `expo prebuild --clean` makes the native projects anew, so it may change their publication.
+ * @param {string[]} argv
+ */
 function remakesNativeProjects(argv) {
   return argv.includes('prebuild') && argv.includes('--clean');
 }

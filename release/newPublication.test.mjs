@@ -12,10 +12,12 @@ const NAME = 'town-crier';
 const BUNDLE = 'news.towncrier.app';
 
 describe('a publication made with publication:new', () => {
+  /** @type {string} */
   let project;
-  const file = (relative) => path.join(project, 'publications', relative);
-  const readJson = (relative) => JSON.parse(fs.readFileSync(file(relative), 'utf8'));
-  const writeJson = (relative, value) => fs.writeFileSync(file(relative), JSON.stringify(value, null, 2));
+  const file = (/** @type {string} */ relative) => path.join(project, 'publications', relative);
+  const readJson = (/** @type {string} */ relative) => JSON.parse(fs.readFileSync(file(relative), 'utf8'));
+  const writeJson = (/** @type {string} */ relative, /** @type {unknown} */ value) =>
+    fs.writeFileSync(file(relative), JSON.stringify(value, null, 2));
   before(() => {
     project = copyProject('new-publication');
     projectScript(project, 'new-publication.mjs', [NAME]);

@@ -43,11 +43,18 @@ const ANDROID_REMOVED = [
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+/**
+ * @param {string} xml
+ * @param {string} element
+ * @param {string} name
+ */
 const attribute = (xml, element, name) =>
   [...xml.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'g'))]
     .map((tag) => tag[0])
     .filter((tag) => tag.includes(name));
-const colour = (xml, name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1];
+const colour = (/** @type {string} */ xml, /** @type {string} */ name) =>
+  new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1];
+/** @param {{ red: string | number; green: string | number; blue: string | number }} components */
 const hexOf = ({ red, green, blue }) =>
   `#${[red, green, blue]
     .map((part) =>
@@ -58,22 +65,24 @@ const hexOf = ({ red, green, blue }) =>
     .join('')}`;
 
 /** The facts each publication's projects show, gathered for the checks across publications. */
+/** @type {Record<string, unknown>[]} */
 const identities = [];
 
 for (const name of PUBLICATIONS) {
   describe(`the store builds of the ${name} publication`, () => {
     const settings = readPublication(name);
     const primary = String(settings.ColorPrimary).toLowerCase();
+    /** @type {string} */
     let project;
+    /** @type {string} */
     let iosApp;
-    const read = (file) => fs.readFileSync(path.join(project, file), 'utf8');
-    const exists = (file) => fs.existsSync(path.join(project, file));
+    const read = (/** @type {string} */ file) => fs.readFileSync(path.join(project, file), 'utf8');
+    const exists = (/** @type {string} */ file) => fs.existsSync(path.join(project, file));
     before(() => {
       project = prebuild(name);
-      iosApp = fs
-        .readdirSync(path.join(project, 'ios'))
-        .find((entry) => entry.endsWith('.xcodeproj'))
-        .slice(0, -'.xcodeproj'.length);
+      iosApp = String(
+        fs.readdirSync(path.join(project, 'ios')).find((entry) => entry.endsWith('.xcodeproj')),
+      ).slice(0, -'.xcodeproj'.length);
     });
     after(() => fs.rmSync(project, { recursive: true, force: true }));
 
@@ -155,7 +164,7 @@ for (const name of PUBLICATIONS) {
 
     it('signs release builds with the upload key, never the debug key', () => {
       const gradle = read('android/app/build.gradle');
-      const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)[1];
+      const release = String(/buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1]);
       assert.match(release, /signingConfig signingConfigs\.release/);
       assert.doesNotMatch(release, /signingConfigs\.debug/);
       assert.match(gradle, /storeFile file\(upload\('ANDROID_UPLOAD_STORE_FILE'\)\)/);
@@ -165,7 +174,7 @@ for (const name of PUBLICATIONS) {
     it('asks Android only for the allowed permissions and removes the advertising id and broad storage', () => {
       const manifest = read('android/app/src/main/AndroidManifest.xml');
       const permissions = attribute(manifest, 'uses-permission', 'android:name');
-      const nameOf = (tag) => /android:name="([^"]+)"/.exec(tag)[1];
+      const nameOf = (/** @type {string} */ tag) => String(/android:name="([^"]+)"/.exec(tag)?.[1]);
       const kept = permissions.filter((tag) => !tag.includes('tools:node="remove"')).map(nameOf);
       const removed = permissions.filter((tag) => tag.includes('tools:node="remove"')).map(nameOf);
       assert.deepEqual(
@@ -188,7 +197,9 @@ for (const name of PUBLICATIONS) {
       const privacy = plist.parse(read(`ios/${iosApp}/PrivacyInfo.xcprivacy`));
       assert.equal(privacy.NSPrivacyTracking, false);
       assert.deepEqual(
-        privacy.NSPrivacyAccessedAPITypes.map((entry) => entry.NSPrivacyAccessedAPIType).sort(),
+        privacy.NSPrivacyAccessedAPITypes.map(
+          (/** @type {{ NSPrivacyAccessedAPIType: string }} */ entry) => entry.NSPrivacyAccessedAPIType,
+        ).sort(),
         [
           'NSPrivacyAccessedAPICategoryDiskSpace',
           'NSPrivacyAccessedAPICategoryFileTimestamp',

@@ -13,15 +13,16 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 const defaultOutput = path.join(repoRoot, 'src/kit/icons');
 const SCRIPT = 'scripts/generate-icons.mjs';
 
+/** @type {Record<string, { label: string; file: (name: string) => string; kind: string }>} */
 const SETS = {
   feather: {
     label: 'feather-icons',
-    file: (name) => require.resolve(`feather-icons/dist/icons/${name}.svg`),
+    file: (/** @type {string} */ name) => require.resolve(`feather-icons/dist/icons/${name}.svg`),
     kind: 'outline',
   },
   material: {
     label: '@material-design-icons/svg (filled)',
-    file: (name) => require.resolve(`@material-design-icons/svg/filled/${name}.svg`),
+    file: (/** @type {string} */ name) => require.resolve(`@material-design-icons/svg/filled/${name}.svg`),
     kind: 'filled',
   },
 };
@@ -56,6 +57,7 @@ const ICONS = [
 ];
 
 /** The shapes the sets use, as the components of kit/shapes, with the geometry each one carries. */
+/** @type {Record<string, { component: string; attributes: string[] }>} */
 const SHAPES = {
   path: { component: 'Path', attributes: ['d'] },
   polyline: { component: 'Polyline', attributes: ['points'] },
@@ -64,11 +66,18 @@ const SHAPES = {
   rect: { component: 'Rect', attributes: ['x', 'y', 'width', 'height', 'rx', 'ry'] },
 };
 
+/**
+ * @param {string} text
+ * @returns {Record<string, string>}
+ */
 function readAttributes(text) {
   return Object.fromEntries([...text.matchAll(/([\w-]+)="([^"]*)"/g)].map((match) => [match[1], match[2]]));
 }
 
-/** The shapes of one SVG file; anything the icons cannot draw stops the generator. */
+/**
+ * The shapes of one SVG file; anything the icons cannot draw stops the generator.
+ * @param {string} file
+ */
 function readShapes(file) {
   const svg = fs.readFileSync(file, 'utf8');
   const root = /<svg\b([^>]*)>/.exec(svg);
@@ -89,12 +98,18 @@ function readShapes(file) {
   });
 }
 
+/** @param {Record<string, string>} attributes */
 function jsxAttributes(attributes) {
   return Object.entries(attributes)
     .map(([name, value]) => `${name}=${JSON.stringify(value)}`)
     .join(' ');
 }
 
+/**
+ * @param {string} componentName
+ * @param {string} setName
+ * @param {string} iconName
+ */
 function iconSource(componentName, setName, iconName) {
   const set = SETS[setName];
   const shapes = readShapes(set.file(iconName));

@@ -13,11 +13,18 @@ const { easBuildProfiles } = require('../publications/easProfiles.js');
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 
-/** Every key a publication's builds read; placeholders are marked so they are easy to find. */
+/**
+ * Every key a publication's builds read; placeholders are marked so they are easy to find.
+ * @param {string} name
+ */
 function settingsFor(name) {
   const id = name.replace(/-/g, '_');
   const bundle = `com.example.${id}`;
-  const title = name.replace(/(^|-)(.)/g, (_, dash, letter) => `${dash ? ' ' : ''}${letter.toUpperCase()}`);
+  const title = name.replace(
+    /(^|-)(.)/g,
+    (/** @type {string} */ _, /** @type {string} */ dash, /** @type {string} */ letter) =>
+      `${dash ? ' ' : ''}${letter.toUpperCase()}`,
+  );
   return {
     ApplicationName: `quillmere-${name}`,
     DisplayName: title,
@@ -52,7 +59,7 @@ function settingsFor(name) {
     WelcomeBarEnabled: '1',
     ShowPostPublicationLine: '0',
     BundleIdentifier: bundle,
-    UrlScheme: name.replace(/-/g, ''),
+    UrlScheme: name,
     Slug: `quillmere-${name}`,
     AppleTeamId: 'TEAMID0000',
     EasProjectId: randomUUID(),
@@ -64,6 +71,7 @@ function settingsFor(name) {
   };
 }
 
+/** @param {string} bundle */
 function firebaseAndroid(bundle) {
   return {
     project_info: {
@@ -86,7 +94,7 @@ function firebaseAndroid(bundle) {
   };
 }
 
-const firebaseIos = (bundle) => `<?xml version="1.0" encoding="UTF-8"?>
+const firebaseIos = (/** @type {string} */ bundle) => `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
 <dict>
@@ -114,7 +122,8 @@ const firebaseIos = (bundle) => `<?xml version="1.0" encoding="UTF-8"?>
 </plist>
 `;
 
-const writeJson = (file, value) => fs.writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
+const writeJson = (/** @type {string} */ file, /** @type {unknown} */ value) =>
+  fs.writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
 
 const [name, picture] = process.argv.slice(2);
 if (!name || !/^[a-z][a-z0-9-]*$/.test(name)) {

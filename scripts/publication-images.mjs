@@ -12,8 +12,12 @@ import sharp from 'sharp';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 
-const escapeXml = (value) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeXml = (/** @type {string} */ value) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/**
+ * @param {string} title
+ * @param {string} accent
+ */
 function plainMark(title, accent) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024">
 <circle cx="512" cy="512" r="500" fill="${accent}"/>
@@ -22,7 +26,12 @@ function plainMark(title, accent) {
   return sharp(Buffer.from(svg)).png().toBuffer();
 }
 
-/** The mark scaled into a transparent square of `size`, taking `share` of it. */
+/**
+ * The mark scaled into a transparent square of `size`, taking `share` of it.
+ * @param {Buffer} mark
+ * @param {number} size
+ * @param {number} share
+ */
 async function markIn(mark, size, share) {
   const inner = Math.round(size * share);
   const scaled = await sharp(mark).resize(inner, inner, { fit: 'contain', background: '#0000' }).toBuffer();
@@ -31,7 +40,14 @@ async function markIn(mark, size, share) {
     .png();
 }
 
-/** White text of `fontSize` on transparent, in a box of the given size, the mark optionally before it. */
+/**
+ * White text of `fontSize` on transparent, in a box of the given size, the mark optionally before it.
+ * @param {number} width
+ * @param {number} height
+ * @param {string} words
+ * @param {number} fontSize
+ * @param {Buffer} [mark]
+ */
 async function textImage(width, height, words, fontSize, mark) {
   const markSize = mark ? Math.round(height * 0.84) : 0;
   const gap = mark ? 24 : 0;
@@ -57,7 +73,10 @@ async function textImage(width, height, words, fontSize, mark) {
     .png();
 }
 
-/** Android push icons are a white shape: the mark's own outline, or its lighter parts when opaque. */
+/**
+ * Android push icons are a white shape: the mark's own outline, or its lighter parts when opaque.
+ * @param {Buffer} mark
+ */
 async function notificationIcon(mark) {
   const { hasAlpha } = await sharp(mark).metadata();
   const shape = hasAlpha ? sharp(mark).extractChannel('alpha') : sharp(mark).greyscale().threshold(128);
@@ -77,6 +96,10 @@ async function notificationIcon(mark) {
     .png();
 }
 
+/**
+ * @param {string} name
+ * @param {string} [picture]
+ */
 export async function makePublicationImages(name, picture) {
   const settingsFile = path.join(root, 'publications', `${name}.json`);
   const settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));

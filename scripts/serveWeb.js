@@ -2,7 +2,7 @@
 // @ts-check
 // `npm run serve:web [dir]`: serves an exported web build as a publisher would host it. Files whose
 // names carry their content's hash are cached for a year; index.html, which names them, is never
-// cached, so a new build reaches readers at their next visit. Everything compressible is sent
+// cached, nor is the service worker (sw.js), so a new build reaches readers at their next visit. Everything compressible is sent
 // compressed (brotli or gzip, as the browser accepts): the hashed scripts once, at start, beside
 // the files, the rest as it is sent. Any other path gets index.html, so that the app's addresses
 // load the app.
@@ -17,6 +17,9 @@ const fastify = require('fastify');
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+// The page and its worker name every other file: never kept, so a new build is found at once.
+const UNCACHED = 'no-store';
+const NEVER_KEPT = new Set(['/index.html', '/sw.js']);
 // The export writes hashed names under these folders only.
 const HASHED = /^\/(_expo\/static|assets)\//;
 
@@ -69,7 +72,10 @@ async function createWebServer(root) {
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const served = `/${path.relative(base, filePath).split(path.sep).join('/')}`;
-      reply.header('Cache-Control', HASHED.test(served) ? IMMUTABLE : REVALIDATE);
+      reply.header(
+        'Cache-Control',
+        HASHED.test(served) ? IMMUTABLE : NEVER_KEPT.has(served) ? UNCACHED : REVALIDATE,
+      );
     },
   });
   server.setNotFoundHandler((request, reply) => {
@@ -77,7 +83,7 @@ async function createWebServer(root) {
     if (request.method !== 'GET' || HASHED.test(request.url)) {
       return reply.code(404).header('Cache-Control', REVALIDATE).send('Not found');
     }
-    return reply.header('Cache-Control', REVALIDATE).sendFile('index.html');
+    return reply.header('Cache-Control', UNCACHED).sendFile('index.html');
   });
   return server;
 }

@@ -27,6 +27,7 @@ const children = [
 ];
 
 let stopping = false;
+/** @param {NodeJS.Signals} signal */
 function stopAll(signal) {
   if (stopping) return;
   stopping = true;
@@ -43,4 +44,4 @@ for (const child of children) {
     if (running === 0) process.exit(firstCode);
   });
 }
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => stopAll(signal));

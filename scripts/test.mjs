@@ -9,11 +9,19 @@ import path from 'node:path';
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 const summaryFile = process.env.TEST_SUMMARY_FILE || path.join('dist', 'test-summary.json');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   console.log(`\n▶ ${command} ${args.join(' ')}`);
   return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 }
 
+/**
+ * @param {string} file
+ * @returns {any} the JSON a test run wrote (counts, or jest's report)
+ */
 function readCounts(file) {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -22,14 +30,24 @@ function readCounts(file) {
   }
 }
 
-/** The cases a test run counted; a run that failed without failing a case still counts as failed. */
+/**
+ * The cases a test run counted; a run that failed without failing a case still counts as failed.
+ * @param {boolean} ok
+ * @param {string} countsFile
+ * @returns {Counts}
+ */
 function countedOutcome(ok, countsFile) {
   const counts = readCounts(countsFile);
   if (!counts) return { passed: 0, failed: 1 };
   return { passed: counts.passed, failed: counts.failed || (ok ? 0 : 1) };
 }
 
-/** The node test files of a folder, counted by the browser tests' reporter. */
+/**
+ * The node test files of a folder, counted by the browser tests' reporter.
+ * @param {string} folder
+ * @param {string} countsName
+ * @param {string[]} options
+ */
 function nodeTests(folder, countsName, options) {
   const countsFile = path.join('dist', countsName);
   fs.mkdirSync('dist', { recursive: true });
@@ -47,6 +65,12 @@ function nodeTests(folder, countsName, options) {
   return countedOutcome(ok, countsFile);
 }
 
+/**
+ * A check counts its own cases (`counts`), or one case that passed or failed.
+ * @typedef {{ passed: number; failed: number }} Counts
+ * @typedef {{ name: string; counts: true; run: () => Counts } | { name: string; counts?: undefined; run: () => boolean }} Step
+ * @type {Step[]}
+ */
 const steps = [
   { name: 'types', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'lint', run: () => run('npx', ['eslint', '.', '--max-warnings', '0']) },
@@ -101,8 +125,7 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 for (const step of steps) {
-  const outcome = step.run();
-  const counts = step.counts ? outcome : outcome ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+  const counts = step.counts ? step.run() : step.run() ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
   passed += counts.passed;
   failed += counts.failed;
   if (counts.failed) failures.push(step.name);

@@ -2,12 +2,13 @@
 // tree-shaken, which drops the unused exports of the app's and the libraries' modules from the
 // first load (metro.config.js keeps the import statements that this needs, for the web only), then
 // with its entry script in parts (scripts/splitEntry.mjs). `node scripts/webExport.mjs [dir]`
-// exports to `dir` (default dist/web).
+// exports to `dir` (default dist/web) and adds the installable reader's files (scripts/webShell.mjs).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { splitEntryScript } from './splitEntry.mjs';
+import { buildWebShell } from './webShell.mjs';
 
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -34,5 +35,7 @@ export function exportWeb(outputDir, { env = process.env, stdio = 'inherit' } = 
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outputDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist/web'));
-  process.exit(exportWeb(outputDir) ? 0 : 1);
+  if (!exportWeb(outputDir)) process.exit(1);
+  // A build for readers is installable and works offline (the benchmarks measure the app alone).
+  await buildWebShell(outputDir);
 }

@@ -21,17 +21,45 @@ export const BUDGETS = {
   phoneBundleRatio: 4.1,
 };
 
-const round = (value) => Math.round(value * 100) / 100;
+/** @typedef {{ name: string; value: number; budget: string; ok: boolean }} Check */
+/** @typedef {{ count: number; endpoints: string[]; repeated: string[] }} RequestSummary */
+
+const round = (/** @type {number} */ value) => Math.round(value * 100) / 100;
+/**
+ * @param {string} name
+ * @param {number} value
+ * @param {number} limit
+ * @returns {Check}
+ */
 const atMost = (name, value, limit) => ({
   name,
   value: round(value),
   budget: `≤ ${limit}`,
   ok: value <= limit,
 });
+/**
+ * @param {string} name
+ * @param {number} value
+ * @param {number} limit
+ * @returns {Check}
+ */
 const atLeast = (name, value, limit) => ({ name, value, budget: `≥ ${limit}`, ok: value >= limit });
+/**
+ * @param {string} name
+ * @param {unknown[]} items
+ * @returns {Check}
+ */
 const none = (name, items) => ({ name, value: items.length, budget: '0', ok: items.length === 0 });
 
-/** Each deterministic budget with the measured value and whether it holds. */
+/**
+ * Each deterministic budget with the measured value and whether it holds.
+ * @param {{
+ *   frontWeightRatio: number;
+ *   phoneBundleRatio: number;
+ *   requests: { startUp: RequestSummary; timeline: RequestSummary };
+ *   lighthouse: { accessibility: number; accessibilityReported: number };
+ * }} measured
+ */
 export function deterministicChecks({ frontWeightRatio, phoneBundleRatio, requests, lighthouse }) {
   return [
     atMost('front page JavaScript, gzip, × blank app', frontWeightRatio, BUDGETS.weightRatio),
@@ -53,13 +81,25 @@ export function deterministicChecks({ frontWeightRatio, phoneBundleRatio, reques
   ];
 }
 
-/** The time ratio beside the budgets: recorded, never a failure. */
+/**
+ * The time ratio beside the budgets: recorded, never a failure.
+ * @param {number} timeRatio
+ */
 export const timeCheck = (timeRatio) =>
   atMost('front page time × blank (recorded)', timeRatio, BUDGETS.timeRatio);
 
-/** The budgets as a table; `recorded` ones say "over" where the others say "OVER". */
+/**
+ * The budgets as a table; `recorded` ones say "over" where the others say "OVER".
+ * @param {Check[]} checks
+ * @param {Check[]} [recorded]
+ */
 export function printBudgets(checks, recorded = []) {
-  const row = (check, over) => [check.name, check.value, check.budget, check.ok ? 'ok' : over];
+  const row = (/** @type {Check} */ check, /** @type {string} */ over) => [
+    check.name,
+    check.value,
+    check.budget,
+    check.ok ? 'ok' : over,
+  ];
   printTable([
     ['budget', 'measured', 'limit', ''],
     ...checks.map((check) => row(check, 'OVER')),
@@ -67,6 +107,7 @@ export function printBudgets(checks, recorded = []) {
   ]);
 }
 
+/** @param {unknown[][]} rows the cells, written as text */
 export function printTable(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
   for (const [index, row] of rows.entries()) {

@@ -9,21 +9,24 @@ import zlib from 'node:zlib';
 
 export const VIEWPORT = { width: 420, height: 820 };
 
+/** @typedef {{ top?: string; frame?: string }} Marker CSS selectors, in the top page or a framed one */
+
 /**
  * Runs in every frame before its scripts, from the document's start: tells the driver by a
  * console message when `marker.top` (in the top document) or `marker.frame` (in a framed page)
  * first shows, with text, in view. The time is the epoch time of the frame that draws it, so a
  * framed page's moment compares with the top page's navigation start.
+ * @param {Marker} marker
  */
 function watchForMarker(marker) {
   const selector = window === window.top ? marker.top : marker.frame;
   if (!selector) return;
-  const inView = (element) => {
+  const inView = (/** @type {Element} */ element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
-  const shown = (element) =>
-    inView(element) && (element.tagName === 'IFRAME' || element.textContent.trim() !== '');
+  const shown = (/** @type {Element} */ element) =>
+    inView(element) && (element.tagName === 'IFRAME' || (element.textContent ?? '').trim() !== '');
   const check = () => {
     const element = [...document.querySelectorAll(selector)].find(shown);
     if (!element) return;
@@ -38,7 +41,11 @@ function watchForMarker(marker) {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** The gzip size (level 9, as a host compresses once) of a file of the build. */
+/**
+ * The gzip size (level 9, as a host compresses once) of a file of the build.
+ * @param {string} buildDir
+ * @param {string} url
+ */
 function gzipBytesOf(buildDir, url) {
   const file = path.join(buildDir, decodeURIComponent(new URL(url).pathname));
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -50,6 +57,15 @@ function gzipBytesOf(buildDir, url) {
  * Gives the time it showed, the main thread's busy time by then (the renderer's task time: steady
  * where the wall clock moves with the machine's load), what it was and the scripts fetched before,
  * with their gzip sizes.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{
+ *   url: string;
+ *   marker: Marker;
+ *   buildDir: string;
+ *   storage?: Record<string, string>;
+ *   onRequest?: (request: import('playwright-core').Request) => void;
+ *   timeoutMs?: number;
+ * }} visit
  */
 export async function openUntilShown(
   browser,
@@ -57,7 +73,7 @@ export async function openUntilShown(
 ) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript((items) => {
+    await context.addInitScript((/** @type {Record<string, string>} */ items) => {
       if (window !== window.top) return;
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, storage);
@@ -66,6 +82,7 @@ export async function openUntilShown(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     if (onRequest) page.on('request', onRequest);
+    /** @type {Promise<{ at: number; matched: string; cpuMs: number }>} */
     const reported = new Promise((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error(`${url}: nothing shown in ${timeoutMs} ms`)),
@@ -75,7 +92,10 @@ export async function openUntilShown(
         if (!message.text().startsWith('__bench ')) return;
         clearTimeout(timer);
         const { metrics } = await cdp.send('Performance.getMetrics');
-        const taskSeconds = metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+        const taskSeconds =
+          metrics.find(
+            (/** @type {{ name: string; value: number }} */ metric) => metric.name === 'TaskDuration',
+          )?.value ?? 0;
         resolve({ ...JSON.parse(message.text().slice('__bench '.length)), cpuMs: taskSeconds * 1000 });
       });
     });
@@ -111,6 +131,7 @@ export async function openUntilShown(
   }
 }
 
+/** @param {number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -8,6 +8,10 @@ import { chromium } from 'playwright-core';
 import { accessibilityScores } from '../../e2e/support/accessibilityScore.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/support/browser.mjs';
 
+/**
+ * @param {number} port
+ * @param {string} origin
+ */
 async function onboard(port, origin) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
@@ -23,6 +27,8 @@ async function onboard(port, origin) {
 /**
  * The performance and accessibility scores (0-100) of `url`: accessibility with the colour pairs
  * the design fixes apart, and as reported; and the accessibility audits that lost points.
+ * @param {string} url
+ * @param {number} port
  */
 export async function lighthouseScores(url, port) {
   const chrome = await chromeLauncher.launch({
@@ -32,24 +38,26 @@ export async function lighthouseScores(url, port) {
   });
   try {
     await onboard(chrome.port, new URL(url).origin);
-    const { lhr } = await lighthouse(url, {
+    const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: true,
     });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const accessibility = accessibilityScores(lhr);
     return {
       version: lhr.lighthouseVersion,
-      performance: Math.round(lhr.categories.performance.score * 100),
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
       accessibility: accessibility.score,
       accessibilityReported: accessibility.reported,
       accessibilityFailing: accessibility.failing,
-      firstContentfulPaintMs: Math.round(lhr.audits['first-contentful-paint'].numericValue),
-      largestContentfulPaintMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
-      totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
+      firstContentfulPaintMs: Math.round(lhr.audits['first-contentful-paint'].numericValue ?? NaN),
+      largestContentfulPaintMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? NaN),
+      totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? NaN),
     };
   } finally {
     chrome.kill();

@@ -4,7 +4,13 @@ import { lighthouseScores } from './lighthouse.mjs';
 import { openApp, openBlank, signedInRequests } from './scenarios.mjs';
 import { PORTS } from './stack.mjs';
 
-/** One visit of an opening and of the blank app: the scripts each fetched before it showed. */
+/** @typedef {import('./stack.mjs').Stack} Stack */
+
+/**
+ * One visit of an opening and of the blank app: the scripts each fetched before it showed.
+ * @param {Stack} stack
+ * @param {import('./scenarios.mjs').Opening} opening
+ */
 export async function weightOf(stack, opening) {
   const app = await openApp(stack, opening);
   await app.close();
@@ -13,6 +19,10 @@ export async function weightOf(stack, opening) {
   return { app, blank, ratio: app.gzipBytes / blank.gzipBytes };
 }
 
+/**
+ * @param {Stack} stack
+ * @param {import('./scenarios.mjs').Opening} frontPage
+ */
 export async function deterministicMeasurements(stack, frontPage) {
   const front = await weightOf(stack, frontPage);
   const requests = await signedInRequests(stack);

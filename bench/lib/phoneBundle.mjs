@@ -11,6 +11,11 @@ const PHONE_BUILDS = {
   blank: path.join(ROOT, 'dist/bench/phone-blank'),
 };
 
+/**
+ * @param {string} projectDir
+ * @param {string} outputDir
+ * @param {Record<string, string>} env
+ */
 function exportAndroid(projectDir, outputDir, env) {
   // With source maps, as React Native's Gradle build compiles a release: the debug information goes
   // into the map, not the bytecode.
@@ -23,6 +28,7 @@ function exportAndroid(projectDir, outputDir, env) {
   if (result.status !== 0) throw new Error(`the Android export of ${projectDir} failed`);
 }
 
+/** @param {string} outputDir */
 function bytecodeBytes(outputDir) {
   const folder = path.join(outputDir, '_expo/static/js/android');
   const bundles = fs.readdirSync(folder).filter((file) => file.endsWith('.hbc'));

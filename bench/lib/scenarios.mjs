@@ -3,6 +3,9 @@
 import { openUntilShown } from './firstLoad.mjs';
 import { callApi } from '../../e2e/support/serviceApi.mjs';
 
+/** @typedef {import('./stack.mjs').Stack} Stack */
+/** @typedef {{ name?: string; path: string; marker: import('./firstLoad.mjs').Marker }} Opening */
+
 const ONBOARDED = { onboarded: '1' };
 const BLANK_MARKER = { top: '#root div[dir="auto"]' };
 const FRONT_CARD = { top: '[data-testid^="feed-post-"], [data-testid^="feed-group-"]' };
@@ -10,18 +13,27 @@ const PREVIEW_CARD = { top: '[data-testid^="preview-"]' };
 // The story's headline in its framed page (not the screen's "Opening the story..." placeholder).
 const STORY_HEADLINE = { frame: 'h1' };
 
-/** A free story of the front page that a guest may read. */
+/**
+ * A free story of the front page that a guest may read.
+ * @param {{ APIURL: string }} publication
+ */
 async function freeStoryId(publication) {
   const { posts } = await callApi(publication.APIURL, 'featured', {
     ignorePreferences: true,
     publications: null,
   });
-  const free = posts.find((post) => Number(post.cost ?? 0) === 0);
+  const free = posts.find(
+    (/** @type {{ id: number; cost?: number | string | null }} */ post) => Number(post.cost ?? 0) === 0,
+  );
   if (!free) throw new Error('the sample front page has no free story');
   return free.id;
 }
 
-/** The openings timed against the blank app: each a path of the app and what shows it. */
+/**
+ * The openings timed against the blank app: each a path of the app and what shows it.
+ * @param {{ APIURL: string }} publication
+ * @returns {Promise<Opening[]>}
+ */
 export async function openings(publication) {
   return [
     { name: 'front page', path: '/', marker: FRONT_CARD },
@@ -32,6 +44,11 @@ export async function openings(publication) {
 
 export const blankOpening = { path: '/', marker: BLANK_MARKER };
 
+/**
+ * @param {Stack} stack
+ * @param {Opening} opening
+ * @param {Partial<Parameters<typeof openUntilShown>[1]>} [extra]
+ */
 export function openApp(stack, opening, extra = {}) {
   const url = `${stack.appUrl}${opening.path}`;
   return openUntilShown(stack.browser, {
@@ -43,17 +60,24 @@ export function openApp(stack, opening, extra = {}) {
   });
 }
 
+/** @param {Stack} stack */
 export function openBlank(stack) {
   const url = `${stack.blankUrl}${blankOpening.path}`;
   return openUntilShown(stack.browser, { url, marker: blankOpening.marker, buildDir: stack.builds.blank });
 }
 
-/** Collects the service requests of a page until none has come for `quietMs`. */
+/** @typedef {{ method: string; endpoint: string; body: string }} RequestEntry */
+
+/**
+ * Collects the service requests of a page until none has come for `quietMs`.
+ * @param {{ APIURL: string }} publication
+ */
 function requestLog(publication) {
+  /** @type {RequestEntry[]} */
   const entries = [];
   let last = Date.now();
   return {
-    onRequest: (request) => {
+    onRequest: (/** @type {import('playwright-core').Request} */ request) => {
       if (!request.url().startsWith(publication.APIURL)) return;
       last = Date.now();
       const endpoint = request.url().slice(publication.APIURL.length);
@@ -68,7 +92,10 @@ function requestLog(publication) {
   };
 }
 
-/** Requests of one screen opening: their endpoints, and those sent more than once alike. */
+/**
+ * Requests of one screen opening: their endpoints, and those sent more than once alike.
+ * @param {RequestEntry[]} entries
+ */
 function summarise(entries) {
   const seen = new Map();
   for (const entry of entries) {
@@ -85,7 +112,10 @@ function summarise(entries) {
   };
 }
 
-/** A signed-in reader starts the app on the front page, then opens the timeline from the menu. */
+/**
+ * A signed-in reader starts the app on the front page, then opens the timeline from the menu.
+ * @param {Stack} stack
+ */
 export async function signedInRequests(stack) {
   const { token } = await callApi(stack.publication.APIURL, 'login', {
     email: 'reader@example.com',

@@ -25,7 +25,10 @@ export const BUILDS = {
   blank: path.join(ROOT, 'dist/bench/blank'),
 };
 
-/** The blank app as its template exports it, untouched by the app's export steps. */
+/**
+ * The blank app as its template exports it, untouched by the app's export steps.
+ * @param {string} outputDir
+ */
 function exportBlank(outputDir) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
@@ -36,7 +39,10 @@ function exportBlank(outputDir) {
   if (result.status !== 0) throw new Error('the web export of the blank app failed');
 }
 
-/** Exports both apps, unless BENCH_SKIP_BUILD asks to reuse the last exports. */
+/**
+ * Exports both apps, unless BENCH_SKIP_BUILD asks to reuse the last exports.
+ * @param {string} publicationName
+ */
 export function buildBoth(publicationName) {
   if (process.env.BENCH_SKIP_BUILD) return;
   console.log('▶ exporting the app and the blank app');
@@ -46,10 +52,13 @@ export function buildBoth(publicationName) {
   exportBlank(BUILDS.blank);
 }
 
+/** @typedef {Awaited<ReturnType<typeof startStack>>} Stack */
+
 /** Builds and starts everything; `stop` ends it all. */
 export async function startStack() {
   const { name, settings } = publicationAtPort(PORTS.service);
   buildBoth(name);
+  /** @type {{ close: () => Promise<unknown> }[]} */
   const started = [];
   const stop = async () => {
     for (const item of started.reverse()) await item.close();

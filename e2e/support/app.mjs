@@ -5,6 +5,14 @@ import assert from 'node:assert/strict';
 import { APP_URL, SERVICE_URL, launchBrowser } from './browser.mjs';
 import { callService } from './serviceApi.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {Awaited<ReturnType<typeof startBrowser>>} TestBrowser
+ * @typedef {typeof window & {
+ *   __deliverPush: (message: { data: { data: string } }) => void;
+ *   __rehearsePurchase: (next: string) => void;
+ * }} TestHooksWindow the web build's test hooks (builds for the browser tests have them)
+ */
 export const READER_ACCOUNT = { email: 'reader@example.com', password: 'reader-pass-2026' };
 
 /** Signs in through the service's e-mail login, as the app's sign-in form does. */
@@ -20,6 +28,7 @@ export async function loginAtService(account = READER_ACCOUNT) {
  */
 export async function startBrowser() {
   const browser = await launchBrowser();
+  /** @type {Error[]} */
   const pageErrors = [];
   return {
     pageErrors,
@@ -69,7 +78,11 @@ export async function startBrowser() {
   };
 }
 
-/** The frame of the web-page screen once it shows the service's page at `pagePath`. */
+/**
+ * The frame of the web-page screen once it shows the service's page at `pagePath`.
+ * @param {Page} page
+ * @param {string} pagePath
+ */
 export async function framedPage(page, pagePath) {
   await page.getByTestId('web-page').waitFor();
   const address = `${SERVICE_URL}${pagePath}`;
@@ -82,12 +95,19 @@ export async function framedPage(page, pagePath) {
   return frame;
 }
 
-/** Waits until the browser tab carries `title`, which names the screen shown. */
+/**
+ * Waits until the browser tab carries `title`, which names the screen shown.
+ * @param {Page} page
+ * @param {string} title
+ */
 export function waitForTitle(page, title) {
   return page.waitForFunction((expected) => document.title === expected, title);
 }
 
-/** The path and query the address bar shows. */
+/**
+ * The path and query the address bar shows.
+ * @param {Page} page
+ */
 export function addressOf(page) {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);

@@ -13,13 +13,20 @@ export const FIXED_COLOUR_PAIRS = [
   { foreground: '#999999', background: '#e9e9e9' },
 ];
 
-/** Whether axe's contrast data ({ fgColor, bgColor }) is one of the fixed pairs. */
+/**
+ * Whether axe's contrast data ({ fgColor, bgColor }) is one of the fixed pairs.
+ * @param {{ fgColor?: string; bgColor?: string } | undefined} data
+ */
 export const isFixedPairData = (data) =>
   FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background);
 
+/** @param {import('axe-core').NodeResult} node */
 const isFixedPair = (node) => node.any.some(({ data }) => isFixedPairData(data));
 
-/** The critical and serious findings on the page, each as "rule: target (summary)". */
+/**
+ * The critical and serious findings on the page, each as "rule: target (summary)".
+ * @param {import('playwright-core').Page} page
+ */
 export async function seriousFindings(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations

@@ -1,4 +1,5 @@
 // node:test reporter that writes the pass/fail counts of test cases (not suites) as JSON.
+/** @param {AsyncIterable<{ type: string; data: { details?: { type?: string } } }>} source */
 export default async function* countReporter(source) {
   const counts = { passed: 0, failed: 0 };
   for await (const event of source) {

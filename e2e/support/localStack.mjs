@@ -8,9 +8,13 @@ import { startNewsService, waitForService } from './newsService.mjs';
 
 const root = path.resolve(new URL('../..', import.meta.url).pathname);
 
+/** @typedef {{ BaseURL: string; APIURL: string } & Record<string, unknown>} PublicationSettings */
+
 /**
  * The e2e publication, or, when another port is asked for (two checkouts testing at once), a copy
  * of it at that port, written beside it under a git-ignored name.
+ * @param {string | number | undefined} port
+ * @returns {{ name: string; settings: PublicationSettings }}
  */
 export function publicationAtPort(port) {
   const base = JSON.parse(fs.readFileSync(path.join(root, 'publications/e2e.json'), 'utf8'));
@@ -27,6 +31,8 @@ export function publicationAtPort(port) {
 /**
  * The local news service for `publication` on a new sample database; `stop` removes both.
  * `appOrigins`: the web app's origins, which alone may frame the service's pages.
+ * @param {PublicationSettings} publication
+ * @param {{ env?: NodeJS.ProcessEnv; output?: import('node:child_process').IOType; appOrigins?: string }} [options]
  */
 export async function startService(publication, { env = process.env, output = 'inherit', appOrigins } = {}) {
   const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-service-'));

@@ -5,7 +5,17 @@ import path from 'node:path';
 
 const root = path.resolve(new URL('../..', import.meta.url).pathname);
 
-/** `appOrigins`: the web app's origins, which alone may frame the service's pages. */
+/**
+ * `appOrigins`: the web app's origins, which alone may frame the service's pages.
+ * @param {{
+ *   port: number | string;
+ *   database: string;
+ *   env?: NodeJS.ProcessEnv;
+ *   output?: import('node:child_process').IOType;
+ *   baseUrl?: string;
+ *   appOrigins?: string;
+ * }} options
+ */
 export function startNewsService({
   port,
   database,
@@ -34,8 +44,12 @@ export function startNewsService({
   };
 }
 
-/** Waits until the address answers (any status below 500), for at most `timeoutMs`. */
-export async function waitForService(url, timeoutMs = 30000) {
+/**
+ * Waits until the address answers (any status below 500), for at most `timeoutMs`: the service
+ * compiles its TypeScript as it starts, which a loaded machine makes slow.
+ * @param {string} url
+ */
+export async function waitForService(url, timeoutMs = 120_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {

@@ -4,6 +4,11 @@ import { SERVICE_URL } from './browser.mjs';
 /**
  * A call to the service whose API is at `apiUrl` (ending in `/`): a POST of `body` as JSON when
  * there is one, else a GET; as the reader of `token` when given. Answers the reply's JSON.
+ * @param {string} apiUrl
+ * @param {string} path
+ * @param {object} [body]
+ * @param {string | null} [token]
+ * @returns {Promise<any>} the reply as the endpoint sends it: callers read the fields they check
  */
 export async function callApi(apiUrl, path, body, token) {
   const response = await fetch(`${apiUrl}${path}`, {
@@ -18,5 +23,10 @@ export async function callApi(apiUrl, path, body, token) {
   return response.json();
 }
 
-/** A call to the browser tests' service. */
+/**
+ * A call to the browser tests' service.
+ * @param {string} path
+ * @param {object} [body]
+ * @param {string | null} [token]
+ */
 export const callService = (path, body, token) => callApi(`${SERVICE_URL}/api/`, path, body, token);

@@ -13,6 +13,9 @@ const READER_PATH = /^\/(timeline|$)/;
 /**
  * The soak reader's steps, each failing within `timeout` when it cannot be done. `reader`: the
  * account's `email` and `password`, its `balance()` at the service and `buyCredits()`.
+ * @param {import('playwright-core').Page} page
+ * @param {{ email: string; password: string; balance: () => Promise<number>; buyCredits: () => Promise<void> }} reader
+ * @param {number} timeout
  */
 export function readerSteps(page, reader, timeout) {
   const t = { timeout };
@@ -29,14 +32,20 @@ export function readerSteps(page, reader, timeout) {
         await backLink.last().click(t);
         await page.waitForURL((url) => url.href !== from, t).catch(() => undefined);
       } else {
-        // A screen that draws no header (a closing dialog, a screen still opening): let it settle.
-        await page.waitForTimeout(500);
+        // A screen that draws no header (a closing dialog, a screen still opening): wait until
+        // it shows its back link or the reader screen is back.
+        await backLink
+          .or(readerScreen)
+          .first()
+          .waitFor(t)
+          .catch(() => undefined);
       }
     }
     await page.waitForURL((url) => READER_PATH.test(url.pathname), t);
     await readerScreen.waitFor(t);
   }
 
+  /** @param {string} label */
   async function openMenuEntry(label) {
     await backToReader();
     await page.getByTestId('open-menu').click(t);
@@ -51,7 +60,11 @@ export function readerSteps(page, reader, timeout) {
 
   const days = page.locator('[data-testid="date-bar"] [data-testid^="day-"]:not([aria-disabled="true"])');
 
-  /** The card in front, moving through the front day's cards until one has a `wanted` label. */
+  /**
+   * The card in front, moving through the front day's cards until one has a `wanted` label.
+   * @param {(label: string | null) => boolean} wanted
+   * @returns {Promise<{ id: number; title: string } | null>}
+   */
   async function frontCardOfDay(wanted) {
     const empty = page.getByText('There seems to be no posts in this timeframe.');
     await page.locator('[data-testid^="preview-"]').first().or(empty).waitFor(t);
@@ -61,16 +74,17 @@ export function readerSteps(page, reader, timeout) {
       const id = await frontCard(page);
       if (id !== null && wanted(await readButton(page, id).textContent(t))) {
         const title = await page.getByTestId(`preview-${id}`).getByRole('heading').first().textContent(t);
-        return { id, title };
+        return { id, title: title ?? '' };
       }
       const next = page.getByRole('button', { name: 'Next story' });
       if (await next.isDisabled()) return null;
       await next.click(t);
       await page.waitForFunction(
         (before) => {
-          const front = [...document.querySelectorAll('[data-testid^="carousel-item-"]')].find(
-            (item) => getComputedStyle(item).transform === 'none',
+          const items = /** @type {NodeListOf<HTMLElement>} */ (
+            document.querySelectorAll('[data-testid^="carousel-item-"]')
           );
+          const front = [...items].find((item) => getComputedStyle(item).transform === 'none');
           return front && front.dataset.testid !== `carousel-item-${before}`;
         },
         id,
@@ -86,7 +100,9 @@ export function readerSteps(page, reader, timeout) {
     await page.getByRole('button', { name: 'next timeframe' }).click(t);
     await page.waitForFunction(
       (before) =>
-        document.querySelector('[data-testid="date-bar"] [data-testid^="day-"]')?.dataset.testid !== before,
+        document
+          .querySelector('[data-testid="date-bar"] [data-testid^="day-"]')
+          ?.getAttribute('data-testid') !== before,
       newest,
       t,
     );
@@ -96,6 +112,7 @@ export function readerSteps(page, reader, timeout) {
    * Brings to the front a card whose read button `wanted` accepts: on the day shown, then on the
    * other days, then in earlier timeframes (the timeline keeps the one it showed last). Gives its
    * id and title.
+   * @param {(label: string | null) => boolean} wanted
    */
   async function frontCardWith(wanted) {
     for (let timeframe = 0; timeframe < MAX_TIMEFRAMES; timeframe += 1) {
@@ -114,9 +131,12 @@ export function readerSteps(page, reader, timeout) {
     throw new Error('no such story in the timeframes looked at');
   }
 
-  /** Reads the story in front and waits for its page. */
+  /**
+   * Reads the story in front and waits for its page.
+   * @param {{ id: number; title: string }} card
+   */
   async function readFront(card) {
-    await untilFront(page, card.id);
+    await untilFront(page, card.id, t);
     await readButton(page, card.id).click(t);
     await page.getByTestId('post-screen').waitFor(t);
     await page.waitForURL((url) => url.pathname === `/post/${card.id}`, t);
@@ -127,8 +147,10 @@ export function readerSteps(page, reader, timeout) {
       .waitFor(t);
   }
 
+  /** @param {string | null} label */
   const free = (label) => label === 'Read full story';
-  const priced = (label) => /^Read full story for /.test(label);
+  /** @param {string | null} label */
+  const priced = (label) => label !== null && /^Read full story for /.test(label);
 
   /** The header shows the service's balance: the story screen's refresh on leaving brings it. */
   async function balanceShown() {
@@ -151,7 +173,10 @@ export function readerSteps(page, reader, timeout) {
     await creditShown().waitFor(t);
   }
 
-  /** Steps that need the account start signed in: an earlier step may have ended half-way. */
+  /**
+   * Steps that need the account start signed in: an earlier step may have ended half-way.
+   * @param {() => Promise<void>} step
+   */
   const signedInFirst = (step) => async () => {
     await backToReader();
     if (!(await signedIn())) await signIn();
@@ -195,7 +220,7 @@ export function readerSteps(page, reader, timeout) {
         const card = await frontCardWith(free);
         await readFront(card);
         const commentsButton = page.getByRole('button', { name: /^Comments, \d+$/ });
-        const count = Number((await commentsButton.getAttribute('aria-label', t)).replace('Comments, ', ''));
+        const count = Number((await commentsButton.getAttribute('aria-label', t))?.replace('Comments, ', ''));
         await commentsButton.click(t);
         const panel = page.getByTestId('comment-panel');
         // Without comments the button opens the form at once; else the panel's "Comment" button does.

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -15,6 +16,11 @@ const TYPES = {
   '.css': 'text/css',
 };
 
+/**
+ * @param {string} root
+ * @param {number} port
+ * @returns {Promise<http.Server>}
+ */
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {

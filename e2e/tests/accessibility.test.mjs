@@ -12,14 +12,24 @@ import { seriousFindings } from '../support/axe.mjs';
 import { ARTIFACTS, launchWithDebuggingPort } from '../support/browser.mjs';
 import { costOf, postsOfDay, untilStory } from '../support/timeline.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
-const freePost = async () => (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+async function freePost() {
+  const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  assert.ok(post, 'a free story yesterday');
+  return post;
+}
 
+/**
+ * Each screen: its name, its address (null: the story of `post`), and the wait until it shows.
+ * @typedef {(page: import('playwright-core').Page, post: import('../support/timeline.mjs').ServicePost) => Promise<unknown>} Shown
+ * @type {[string, string | null, Shown][]}
+ */
 const SCREENS = [
   ['the front page', '/', (page) => page.locator('[data-testid^="feed-post-"]').first().waitFor()],
   ['the timeline', '/timeline', (page) => page.locator('[data-testid^="preview-"]').first().waitFor()],
@@ -52,41 +62,43 @@ for (const [name, address, shown] of SCREENS) {
  * Texts cut off by their box: an element that clips what it holds (not a scroller, not a line
  * that ends in an ellipsis by design) while its text needs more room.
  */
-const clippedTexts = (page) =>
+const clippedTexts = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[dir="auto"]')]
-      .filter((element) => element.textContent.trim() !== '' && element.checkVisibility())
+      .filter((element) => (element.textContent ?? '').trim() !== '' && element.checkVisibility())
       .filter((element) => {
         const style = getComputedStyle(element);
         if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return false;
-        const clips = (value) => value === 'hidden' || value === 'clip';
+        const clips = (/** @type {string} */ value) => value === 'hidden' || value === 'clip';
         return (
           (clips(style.overflowY) && element.scrollHeight > element.clientHeight + 1) ||
           (clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1)
         );
       })
-      .map((element) => element.textContent.trim().slice(0, 60)),
+      .map((element) => (element.textContent ?? '').trim().slice(0, 60)),
   );
 
 /** Texts whose box runs out of the box of the control or card around them. */
-const spilledTexts = (page) =>
+const spilledTexts = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('button [dir="auto"], [data-testid^="preview-"] [dir="auto"]')]
-      .filter((element) => element.textContent.trim() !== '' && element.checkVisibility())
+      .filter((element) => (element.textContent ?? '').trim() !== '' && element.checkVisibility())
       .filter((element) => {
         const text = element.getBoundingClientRect();
-        const holder = element.closest('button') ?? element.parentElement;
+        const holder = /** @type {Element} */ (element.closest('button') ?? element.parentElement);
         const box = holder.getBoundingClientRect();
         return text.right > box.right + 1 || text.bottom > box.bottom + 1 || text.left < box.left - 1;
       })
-      .map((element) => element.textContent.trim().slice(0, 60)),
+      .map((element) => (element.textContent ?? '').trim().slice(0, 60)),
   );
 
-for (const [name, address, shown, file] of [
+/** @type {[...(typeof SCREENS)[number], string][]} */
+const AT_200_PERCENT = [
   [...SCREENS[0], 'text-200-front-page.png'],
   [...SCREENS[1], 'text-200-timeline.png'],
   [...SCREENS[2], 'text-200-story.png'],
-]) {
+];
+for (const [name, address, shown, file] of AT_200_PERCENT) {
   test(`at 200% text size ${name} grows its type and cuts no text`, async () => {
     const post = await freePost();
     const page = await browser.open(address ?? `/post/${post.id}`, { textScale: 2 });
@@ -111,14 +123,15 @@ test('Lighthouse scores the front page at 98 or more for accessibility, the fixe
     const setup = await chromium.newPage();
     await setup.goto(APP_URL);
     await setup.evaluate(() => localStorage.setItem('onboarded', '1'));
-    const { lhr } = await lighthouse(`${APP_URL}/`, {
+    const result = await lighthouse(`${APP_URL}/`, {
       port: chromium.port,
       onlyCategories: ['accessibility'],
       disableStorageReset: true,
       output: 'json',
       logLevel: 'error',
     });
-    const { reported, score, failing } = accessibilityScores(lhr);
+    assert.ok(result, 'Lighthouse ran');
+    const { reported, score, failing } = accessibilityScores(result.lhr);
     console.log(
       `Lighthouse accessibility: ${reported} as reported, ${score} with the fixed colour pairs apart`,
     );

@@ -6,20 +6,29 @@ import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 import { callService } from '../support/serviceApi.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
-/** The account the app's saved session belongs to, as the service knows it. */
+/**
+ * The account the app's saved session belongs to, as the service knows it.
+ * @param {import('playwright-core').Page} page
+ */
 async function savedAccount(page) {
   const token = await page.evaluate(() => localStorage.getItem('secure:api_token'));
   assert.ok(token, 'the app saved a session');
   return (await callService('user/', undefined, token)).user;
 }
 
-/** Answers the development dialog as the tester would. */
+/**
+ * Answers the development dialog as the tester would.
+ * @param {import('playwright-core').Page} page
+ * @param {string} email
+ * @param {string} name
+ */
 async function signInAtDialog(page, email, name) {
   const dialog = page.getByTestId('dev-sign-in');
   await dialog.waitFor();

@@ -6,6 +6,7 @@ import { addressOf, framedPage, SERVICE_URL, startBrowser, waitForTitle } from '
 import { seriousFindings } from '../support/axe.mjs';
 import { callService } from '../support/serviceApi.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -25,12 +26,13 @@ async function readerWhoCommented() {
   });
   assert.equal(typeof token, 'string');
   const { posts } = await callService('featured', { ignorePreferences: true, publications: null });
-  const postId = posts.find((post) => post.cost === 0).id;
+  const postId = posts.find((/** @type {{ id: number, cost?: number }} */ post) => post.cost === 0).id;
   const content = `Goodbye from ${user.id}.`;
   assert.equal((await callService('post/comment/create', { postId, content }, token)).success, true);
   return { email, token, postId, content };
 }
 
+/** @param {string} token */
 const statusOfUser = async (token) =>
   (await fetch(`${SERVICE_URL}/api/user/`, { headers: { Authorization: `Bearer ${token}` } })).status;
 
@@ -62,7 +64,9 @@ test('a reader deletes the account on the deletion page: signed out with a notic
   const signIn = await callService('login', { email, password: PASSWORD });
   assert.equal(signIn.success, false, 'the sign-in fails');
   const [post] = (await callService('posts', { postIds: [postId], ignorePreferences: true })).posts;
-  const comment = post.post_comments.find((shown) => shown.content === content);
+  const comment = post.post_comments.find(
+    (/** @type {{ content: string }} */ shown) => shown.content === content,
+  );
   assert.equal(`${comment.user.first_name}${comment.user.last_name}`, 'Deleted reader');
 
   await page.getByTestId('open-account').click();

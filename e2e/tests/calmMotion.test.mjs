@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import { startBrowser } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -13,6 +14,7 @@ before(async () => {
 after(() => browser.close());
 
 /** Scrolls the front page down until the advertisement slot is drawn, and gives it. */
+/** @param {import('playwright-core').Page} page */
 async function showSlot(page) {
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
   const slot = page.getByTestId('feed-ad-slot');
@@ -25,6 +27,7 @@ async function showSlot(page) {
   return slot;
 }
 
+/** @param {import('playwright-core').Locator} slot */
 const shownSlide = (slot) => slot.locator('[data-testid^="ad-slide-"]').getAttribute('data-testid');
 
 test('with reduced motion asked for, the slot shows one slide for 20 seconds and offers no pause', async () => {
@@ -52,6 +55,7 @@ test('the slot turns every 8 seconds, holds still under the pointer, on focus an
 
   const pause = slot.getByRole('button', { name: 'Pause advertisements' });
   const box = await pause.boundingBox();
+  assert.ok(box);
   assert.ok(box.width >= 24 && box.height >= 24, `the pause control is ${box.width} × ${box.height}`);
   await pause.focus();
   await page.clock.runFor(20000);
@@ -59,7 +63,7 @@ test('the slot turns every 8 seconds, holds still under the pointer, on focus an
   await page.keyboard.press('Enter');
   const play = slot.getByRole('button', { name: 'Play advertisements' });
   await play.waitFor();
-  await page.evaluate(() => document.activeElement.blur());
+  await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement).blur());
   await page.clock.runFor(20000);
   assert.equal(await shownSlide(slot), second, 'still after "Pause"');
   assert.equal(await play.count(), 1, 'one press of Enter pauses once');
@@ -68,7 +72,7 @@ test('the slot turns every 8 seconds, holds still under the pointer, on focus an
   await play.click();
   await slot.getByRole('button', { name: 'Pause advertisements' }).waitFor();
   await page.mouse.move(0, 0);
-  await page.evaluate(() => document.activeElement.blur());
+  await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement).blur());
   await page.clock.runFor(8000);
   assert.notEqual(await shownSlide(slot), second, 'turning again after "Play"');
   assert.deepEqual(browser.pageErrors, []);

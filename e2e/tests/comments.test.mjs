@@ -15,16 +15,28 @@ import {
   untilStory,
 } from '../support/timeline.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/**
+ * @param {{ first_name: string; last_name: string }} user
+ * @typedef {{ user: { id: number; first_name: string; last_name: string } }} ServiceComment
+ */
 const nameOf = (user) => `${user.first_name} ${user.last_name}`;
 
-/** A free post of recent days whose comments `fits`, as the reader of `token` sees it. */
-async function freePostWithComments(token, fits = (comments) => comments.length > 0) {
+/**
+ * A free post of recent days whose comments `fits`, as the reader of `token` sees it.
+ * @param {string} token
+ * @param {(comments: ServiceComment[]) => boolean} [fits]
+ */
+async function freePostWithComments(
+  token,
+  fits = (/** @type {ServiceComment[]} */ comments) => comments.length > 0,
+) {
   for (let daysAgo = 1; daysAgo < 8; daysAgo += 1) {
     const found = (await postsOfDay(daysAgo, token)).find(
       (post) => costOf(post) === 0 && fits(post.post_comments ?? []),
@@ -34,7 +46,12 @@ async function freePostWithComments(token, fits = (comments) => comments.length 
   throw new Error('no free post with such comments in the sample');
 }
 
-/** Opens the timeline at the post, reads its story and shows its comments. */
+/**
+ * Opens the timeline at the post, reads its story and shows its comments.
+ * @param {import('playwright-core').Page} page
+ * @param {import('../support/timeline.mjs').ServicePost} post
+ * @param {number} count
+ */
 async function openComments(page, post, count) {
   await page.goto(new URL(timelineAt(post), page.url()).href);
   await untilFront(page, post.id);
@@ -46,7 +63,11 @@ async function openComments(page, post, count) {
   return panel;
 }
 
-/** Confirms the system alert that the next step asks, and gives its text. */
+/**
+ * Confirms the system alert that the next step asks, and gives its text.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string>}
+ */
 function confirmNextAlert(page) {
   return new Promise((resolve) =>
     page.once('dialog', (dialog) => {
@@ -56,6 +77,10 @@ function confirmNextAlert(page) {
   );
 }
 
+/**
+ * @param {import('playwright-core').Locator} panel
+ * @param {string} author
+ */
 const menuOf = (panel, author) =>
   panel
     .getByTestId('comment-item')
@@ -108,10 +133,12 @@ test('a reader blocks an author, whose comments are gone once the post is fetche
   // An author with a comment here, and another author's comment that stays.
   const post = await freePostWithComments(
     token,
-    (comments) => new Set(comments.map((comment) => comment.user.id)).size > 1,
+    (comments) => new Set(comments.map((/** @type {ServiceComment} */ comment) => comment.user.id)).size > 1,
   );
   const author = post.post_comments[0].user;
-  const staying = post.post_comments.filter((comment) => comment.user.id !== author.id);
+  const staying = post.post_comments.filter(
+    (/** @type {ServiceComment} */ comment) => comment.user.id !== author.id,
+  );
   const page = await browser.open('/', { token });
   const panel = await openComments(page, post, post.post_comments.length);
 

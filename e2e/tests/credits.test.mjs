@@ -20,12 +20,14 @@ import {
 const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
 const RED = 'rgb(234, 23, 23)';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/** @param {string} token */
 const balanceAtService = async (token) => (await callService('user/', undefined, token)).user.credits;
 
 /** The development store's cheapest product, which gives 10 credits (service/README.md). */
@@ -36,17 +38,27 @@ async function cheapestProduct() {
   return { ...cheapest, credits: 10 };
 }
 
+/** @param {import('playwright-core').Page} page */
 const creditScreen = (page) => page.getByTestId('increase-credit-screen');
+/** @param {import('playwright-core').Page} page */
 const storeSheet = (page) => page.getByRole('dialog', { name: 'Development store' });
 
-/** Opens "Increase Credit" from the account screen's row. */
+/**
+ * Opens "Increase Credit" from the account screen's row.
+ * @param {import('playwright-core').Page} page
+ */
 async function openIncreaseCredit(page) {
   await page.getByTestId('open-account').click();
   await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
   await waitForTitle(page, 'Increase Credit | Quillmere Local');
 }
 
-/** Presses the product's button on "Increase Credit" and answers the store's sheet. */
+/**
+ * Presses the product's button on "Increase Credit" and answers the store's sheet.
+ * @param {import('playwright-core').Page} page
+ * @param {{ productId: string; localizedPrice: string }} product
+ * @param {string} answer
+ */
 async function buyInSheet(page, product, answer) {
   await creditScreen(page).getByTestId(`product-${product.productId}`).click();
   const sheet = storeSheet(page);
@@ -55,6 +67,7 @@ async function buyInSheet(page, product, answer) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** @param {import('playwright-core').Page} page */
 const overlayGone = (page) =>
   page.getByRole('progressbar', { name: 'Purchasing credit...' }).waitFor({ state: 'hidden' });
 
@@ -62,6 +75,7 @@ test('a reader without credits buys the cheapest credits, and the story that lac
   const { token } = await loginAtService(BROKE_ACCOUNT);
   const before = await balanceAtService(token);
   const post = (await postsOfDay(2, token)).find(isPaid);
+  assert.ok(post, 'a priced story two days ago');
   const product = await cheapestProduct();
   const page = await browser.open(timelineAt(post), { token });
   await untilFront(page, post.id);
@@ -96,8 +110,8 @@ test('a purchase whose verification fails is restored once on "Restore Purchase"
 
   const error = creditScreen(page).getByTestId('credit-error');
   await error.waitFor();
-  assert.ok((await error.textContent()).length > 0);
-  assert.equal(await error.evaluate((node) => getComputedStyle(node).color), RED);
+  assert.ok(((await error.textContent()) ?? '').length > 0);
+  assert.equal(await error.evaluate((/** @type {Element} */ node) => getComputedStyle(node).color), RED);
   await overlayGone(page);
   assert.equal(await balanceAtService(token), 0);
 
@@ -149,7 +163,9 @@ test('a purchase the store delivers twice is verified and credited once', async 
   await openIncreaseCredit(page);
   const verifies = [];
   page.on('request', (request) => request.url().endsWith('/api/iap/verify') && verifies.push(request));
-  await page.evaluate(() => window.__rehearsePurchase('deliver-twice'));
+  await page.evaluate(() =>
+    /** @type {import('../support/app.mjs').TestHooksWindow} */ (window).__rehearsePurchase('deliver-twice'),
+  );
   await buyInSheet(page, product, 'Buy');
 
   await page.getByText('You have increased your credit successfully!').waitFor();

@@ -9,13 +9,15 @@ import { costOf, frontCard, postsOfDay, timelineAt, untilFront, untilStory } fro
 const DESKTOP = { width: 1280, height: 800 };
 const MAX_TEXT_COLUMN = 760;
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
-const widthOf = async (locator) => (await locator.boundingBox()).width;
+/** @param {import('playwright-core').Locator} locator */
+const widthOf = async (locator) => (await locator.boundingBox())?.width ?? 0;
 
 test('on a 1280-pixel window the front page, the timeline cards and a story keep a text column', async () => {
   const page = await browser.open('/', { viewport: DESKTOP });
@@ -26,6 +28,7 @@ test('on a 1280-pixel window the front page, the timeline cards and a story keep
   assert.equal(await widthOf(header), DESKTOP.width);
 
   const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  assert.ok(post, 'a free story yesterday');
   await page.goto(new URL(timelineAt(post), page.url()).href);
   await untilFront(page, post.id);
   const preview = page.getByTestId(`preview-${post.id}`);
@@ -44,7 +47,9 @@ test('the timeline moves a card at a time with its previous and next buttons and
   await page.locator('[data-testid^="preview-"]').first().waitFor();
   const ids = await page
     .locator('[data-testid^="carousel-item-"]')
-    .evaluateAll((items) => items.map((item) => Number(item.dataset.testid.replace('carousel-item-', ''))));
+    .evaluateAll((items) =>
+      items.map((item) => Number(item.getAttribute('data-testid')?.replace('carousel-item-', ''))),
+    );
   await untilFront(page, ids[0]);
 
   await page.getByRole('button', { name: 'Next story' }).click();
@@ -80,6 +85,7 @@ test("the menu's Search closes the drawer, and a story read from it returns to t
   const result = page.locator('[data-testid^="search-result-"]').first();
   await result.waitFor();
   const firstResult = await result.getAttribute('data-testid');
+  assert.ok(firstResult, 'the first result has a test id');
   const free = page
     .locator('[data-testid^="search-result-"]')
     .filter({ has: page.getByRole('button', { name: 'Read full story', exact: true }) })

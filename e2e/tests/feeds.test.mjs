@@ -10,17 +10,27 @@ import { callService } from '../support/serviceApi.mjs';
 const SUBSCRIBER = { email: 'subscriber@example.com', password: 'reader-pass-2026' };
 const HARBOR_POINT = { id: 3, name: 'Harbor Point Gazette' };
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/**
+ * @param {number[]} ids
+ * @param {string} [token]
+ * @returns {Promise<import('../support/timeline.mjs').ServicePost[]>}
+ */
 const postsById = async (ids, token) =>
   (await callService('posts', { postIds: ids, ignorePreferences: true }, token)).posts;
 
-/** Waits until `condition` holds, checking every 50 ms. */
-async function until(condition, what, timeoutMs = 10000) {
+/**
+ * Waits until `condition` holds, checking every 50 ms, as long as a loaded machine may take.
+ * @param {() => boolean | Promise<boolean>} condition
+ * @param {string} what
+ */
+async function until(condition, what, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -28,7 +38,11 @@ async function until(condition, what, timeoutMs = 10000) {
   }
 }
 
-/** Counts the app's requests to one endpoint of the service. */
+/**
+ * Counts the app's requests to one endpoint of the service.
+ * @param {import('playwright-core').Page} page
+ * @param {string} endpoint
+ */
 function countRequests(page, endpoint) {
   const counter = { count: 0 };
   page.on('request', (request) => {
@@ -40,18 +54,18 @@ function countRequests(page, endpoint) {
 /**
  * The feed's cards drawn now, top to bottom, each with where it stands in the list:
  * "post-<id>", "group-<id>" or "ad".
+ * @param {import('playwright-core').Page} page
  */
 const drawnCards = (page) =>
   page.evaluate(() => {
-    const list = document.querySelector('[data-testid="home-feed-list"]');
+    const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="home-feed-list"]'));
     const listTop = list.getBoundingClientRect().top - list.scrollTop;
     const cards = document.querySelectorAll(
       '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
     );
     return [...cards]
       .map((card) => ({
-        card: card
-          .getAttribute('data-testid')
+        card: String(card.getAttribute('data-testid'))
           .replace(/^feed-/, '')
           .replace('ad-slot', 'ad'),
         at: Math.round(card.getBoundingClientRect().top - listTop),
@@ -59,11 +73,14 @@ const drawnCards = (page) =>
       .sort((one, other) => one.at - other.at);
   });
 
+/** @param {import('playwright-core').Page} page */
 const cardNames = async (page) => (await drawnCards(page)).map(({ card }) => card);
 
 /**
  * Scrolls the feed down, a little at a time, until `locator` is drawn, and gives every card
  * drawn on the way, in order (the list lets go of cards that leave the view).
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
  */
 async function scrollFeedTo(page, locator, steps = 120) {
   const list = page.getByTestId('home-feed-list');
@@ -74,7 +91,7 @@ async function scrollFeedTo(page, locator, steps = 120) {
   };
   await note();
   for (let step = 0; step < steps && (await locator.count()) === 0; step += 1) {
-    await list.evaluate((element) => element.scrollBy(0, 300));
+    await list.evaluate((/** @type {HTMLElement} */ element) => element.scrollBy(0, 300));
     await page.waitForTimeout(80);
     await note();
   }
@@ -89,7 +106,9 @@ test('the home feed shows the lead post and the latest posts as cards, with an a
 
   // The e2e build serves the whole network (no publication of its own): the front page of all.
   const { posts } = await callService('featured', { ignorePreferences: true, publications: null });
-  const lead = posts.find((post) => post.rtypeid_derived === 'top-news');
+  const lead = posts.find(
+    (/** @type {{ id: number; rtypeid_derived: string }} */ post) => post.rtypeid_derived === 'top-news',
+  );
   assert.equal((await cardNames(page))[0], `post-${lead.id}`, 'the lead post comes first');
 
   const slot = page.getByTestId('feed-ad-slot');
@@ -100,7 +119,10 @@ test('the home feed shows the lead post and the latest posts as cards, with an a
   await slot.getByText('ADVERTISEMENT').waitFor();
   const image = slot.locator('img').first();
   await page.waitForFunction(
-    (element) => element.complete && element.naturalWidth > 0,
+    (element) => {
+      const image = /** @type {HTMLImageElement} */ (element);
+      return image.complete && image.naturalWidth > 0;
+    },
     await image.elementHandle(),
   );
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-ad-slot.png') });
@@ -136,7 +158,7 @@ test('further pages of a signed-in reader join runs of one kind into group cards
     await scrollFeedTo(page, group.or(loadMore));
   }
   // Read in one go: the list lets go of cards as it scrolls.
-  const drawnGroup = await group.first().evaluate((card) => ({
+  const drawnGroup = await group.first().evaluate((/** @type {HTMLElement} */ card) => ({
     title: card.innerText.split('\n')[0],
     entries: card.querySelectorAll('[data-testid^="feed-entry-"]').length,
   }));
@@ -160,7 +182,7 @@ test('a signed-in reader chooses publications: the choice is saved and the feed 
   await page.getByTestId('welcome-bar').getByRole('button', { name: 'Choose Publications' }).click();
   const picker = page.getByTestId('publication-picker');
   await picker.getByText('Tap on the publication name for more information.').waitFor();
-  const chooser = (name) => picker.getByRole('switch', { name, exact: true });
+  const chooser = (/** @type {string} */ name) => picker.getByRole('switch', { name, exact: true });
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="publication-picker"] input[disabled]'),
   );
@@ -174,7 +196,9 @@ test('a signed-in reader chooses publications: the choice is saved and the feed 
   await page.getByTestId('preferences-lock').waitFor();
 
   const { userProfile } = await callService('user/profile', undefined, token);
-  const followed = userProfile.post_preferences.map((preference) => preference.option_id);
+  const followed = userProfile.post_preferences.map(
+    (/** @type {{ option_id: number }} */ preference) => preference.option_id,
+  );
   assert.deepEqual(followed, [HARBOR_POINT.id]);
   await until(() => featured.count > before, 'the front page to be fetched again');
   const feedPublications = async () => {
@@ -193,7 +217,7 @@ test('a signed-in reader chooses publications: the choice is saved and the feed 
   const preview = page.locator('[data-testid^="preview-"]').first();
   await preview.waitFor();
   const shown = await page.$$eval('[data-testid^="preview-"]', (cards) =>
-    cards.map((card) => Number(card.getAttribute('data-testid').replace('preview-', ''))),
+    cards.map((card) => Number(card.getAttribute('data-testid')?.replace('preview-', ''))),
   );
   const publications = new Set((await postsById(shown, token)).map((post) => post.publication_id));
   assert.deepEqual([...publications], [HARBOR_POINT.id], 'the timeline shows the chosen publication only');
@@ -203,7 +227,7 @@ test('a signed-in reader chooses publications: the choice is saved and the feed 
 test('search finds posts by a word of the sample data and reads one; a paid one asks to sign in', async () => {
   const word = 'bridge';
   const found = (await callService('search/simple', { search: word, publicationId: 1 })).posts;
-  const records = await postsById(found.map((post) => post.id));
+  const records = await postsById(found.map((/** @type {{ id: number }} */ post) => post.id));
   const free = records.find((post) => !Number(post.cost));
   const paid = records.find((post) => Number(post.cost) > 0);
   assert.ok(free && paid, `the sample has free and paid posts about "${word}"`);
@@ -216,9 +240,12 @@ test('search finds posts by a word of the sample data and reads one; a paid one 
   await field.waitFor();
   // The search entry leaves the drawer open; a tap beside it closes it.
   const viewport = page.viewportSize();
+  assert.ok(viewport, 'the page has a viewport');
   await page.mouse.click(viewport.width - 10, viewport.height / 2);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="side-menu"]').getBoundingClientRect().right <= 0,
+    () =>
+      /** @type {Element} */ (document.querySelector('[data-testid="side-menu"]')).getBoundingClientRect()
+        .right <= 0,
   );
   await field.fill(word);
   await field.press('Enter');

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { addressOf, startBrowser, waitForTitle } from '../support/app.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -10,6 +11,10 @@ before(async () => {
 after(() => browser.close());
 
 // The screen shown, by the browser tab's title: what the tests look for whatever the screen draws.
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} route
+ */
 const screenShown = (page, route) => waitForTitle(page, `${route} | Quillmere Local`);
 
 for (const [route, path] of [
@@ -72,7 +77,7 @@ test('a tapped push message switches the reader screen to the timeline at its po
   const page = await browser.open('/');
   await page.getByTestId('home-feed-view').waitFor();
   await page.evaluate(() =>
-    window.__deliverPush({
+    /** @type {import('../support/app.mjs').TestHooksWindow} */ (window).__deliverPush({
       data: { data: JSON.stringify({ msg: { id: 12, content_at: '2026-03-10 08:30:00' } }) },
     }),
   );

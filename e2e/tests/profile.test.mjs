@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { addressOf, framedPage, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -34,7 +35,12 @@ test('a signed-in reader sees the account, reads about us, sends a tip and signs
   await waitForTitle(page, 'About Us | Quillmere Local');
   const aboutUs = await framedPage(page, '/about-us');
   await aboutUs.getByText('About us', { exact: true }).waitFor();
-  await aboutUs.waitForFunction((expected) => window.SiteBridge.token() === expected, token);
+  await aboutUs.waitForFunction(
+    (expected) =>
+      /** @type {import('../../service/pages/assets/bridge.js').PageWindow} */ (window).SiteBridge.token() ===
+      expected,
+    token,
+  );
   assert.equal(await aboutUs.evaluate(() => window.localStorage.getItem('mobile_auth_token')), null);
   await page.goBack();
   await account.waitFor();
@@ -44,7 +50,7 @@ test('a signed-in reader sees the account, reads about us, sends a tip and signs
   await waitForTitle(page, 'Submit News Tip | Quillmere Local');
   const tip = await framedPage(page, '/tip');
   await tip.waitForFunction(
-    (expected) => document.getElementById('tip-email').value === expected,
+    (expected) => /** @type {HTMLInputElement} */ (document.getElementById('tip-email')).value === expected,
     user.email,
   );
   await tip.getByLabel('The tip').fill('The bridge on Mill Street has been closed since Monday.');

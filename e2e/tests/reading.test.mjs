@@ -18,17 +18,21 @@ import {
 
 // The read flow in the browser build: the timeline, its cards, the story page, the balance.
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
-/** The day the date bar shows as the current one, as year-month-day. */
+/**
+ * The day the date bar shows as the current one, as year-month-day.
+ * @param {import('playwright-core').Page} page
+ */
 const activeDay = async (page) =>
-  (await page.locator('[data-testid="date-bar"] [aria-current="date"]').getAttribute('data-testid')).slice(
-    'day-'.length,
-  );
+  String(
+    await page.locator('[data-testid="date-bar"] [aria-current="date"]').getAttribute('data-testid'),
+  ).slice('day-'.length);
 
 test('the timeline shows the seven days of the timeframe and moves to another day', async () => {
   const page = await browser.open('/timeline');
@@ -42,8 +46,9 @@ test('the timeline shows the seven days of the timeframe and moves to another da
   await page.getByTestId(`day-${earlier}`).click();
   await page.waitForFunction(
     (day) =>
-      document.querySelector('[data-testid="date-bar"] [aria-current="date"]')?.dataset.testid ===
-      `day-${day}`,
+      document
+        .querySelector('[data-testid="date-bar"] [aria-current="date"]')
+        ?.getAttribute('data-testid') === `day-${day}`,
     earlier,
   );
   await untilFront(page, first.id);
@@ -52,6 +57,7 @@ test('the timeline shows the seven days of the timeframe and moves to another da
 
 test('a free post read without an account shows its story page', async () => {
   const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  assert.ok(post, 'a free story yesterday');
   const page = await browser.open(timelineAt(post));
   await untilFront(page, post.id);
   await readButton(page, post.id).click();
@@ -68,11 +74,13 @@ test('the read button of a card beside the one in front opens that story', async
   const cardIds = () =>
     page
       .locator('[data-testid^="carousel-item-"]')
-      .evaluateAll((items) => items.map((item) => Number(item.dataset.testid.replace('carousel-item-', ''))));
+      .evaluateAll((items) =>
+        items.map((item) => Number(item.getAttribute('data-testid')?.replace('carousel-item-', ''))),
+      );
   let beside = null;
   for (let moves = 0; moves < 10 && beside === null; moves += 1) {
     const ids = await cardIds();
-    const next = ids[ids.indexOf(await frontCard(page)) + 1];
+    const next = ids[ids.indexOf(Number(await frontCard(page))) + 1];
     if (next === undefined) break;
     if ((await readButton(page, next).textContent()) === 'Read full story') beside = next;
     else {
@@ -102,6 +110,7 @@ async function readerWithCredits() {
 test('a priced post read with enough credits costs its price, and the balance shows it on return', async () => {
   const { token, credits } = await readerWithCredits();
   const post = (await postsOfDay(2, token)).find(isPaid);
+  assert.ok(post, 'a priced story two days ago');
   const page = await browser.open(timelineAt(post), { token });
   await page.getByText(`Credit: ${credits}`).waitFor();
   await untilFront(page, post.id);
@@ -117,6 +126,7 @@ test('a priced post read with enough credits costs its price, and the balance sh
 test('a priced post read without credits leads to buying credits', async () => {
   const { token } = await registerReader('no-credits');
   const post = (await postsOfDay(2, token)).find(isPaid);
+  assert.ok(post, 'a priced story two days ago');
   const page = await browser.open(timelineAt(post), { token });
   await untilFront(page, post.id);
   await readButton(page, post.id).click();
@@ -142,10 +152,16 @@ test('a tapped push message opens the timeline at its post 1200 ms after', async
   const page = await browser.open('/');
   await page.getByTestId('home-feed-view').waitFor();
   const sent = Date.now();
-  await page.evaluate((msg) => window.__deliverPush({ data: { data: JSON.stringify({ msg }) } }), {
-    id: post.id,
-    content_at: post.content_at,
-  });
+  await page.evaluate(
+    (msg) =>
+      /** @type {import('../support/app.mjs').TestHooksWindow} */ (window).__deliverPush({
+        data: { data: JSON.stringify({ msg }) },
+      }),
+    {
+      id: post.id,
+      content_at: post.content_at,
+    },
+  );
   await untilFront(page, post.id);
   assert.ok(Date.now() - sent >= 1200, 'the timeline opened before its delay');
   assert.equal(await activeDay(page), dayInNewYork(4));

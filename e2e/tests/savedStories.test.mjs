@@ -7,14 +7,17 @@ import { addressOf, startBrowser, waitForTitle } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
 import { frontCard, postsOfDay, registerReader, untilStory } from '../support/timeline.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/** @param {import('playwright-core').Page} page */
 const savedTitles = (page) => page.getByTestId('saved-stories').getByRole('heading').allTextContents();
 
+/** @param {import('playwright-core').Page} page */
 async function openSavedFromMenu(page) {
   await page.getByTestId('open-menu').click();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Saved' }).click();
@@ -41,6 +44,7 @@ test('stories saved from the timeline and the story screen are listed newest fir
   const story = (await postsOfDay(2, reader.token)).find(
     (post) => Number(post.cost ?? 0) === 0 && post.id !== frontId,
   );
+  assert.ok(story, 'a free story of two days ago');
   await page.goto(`${new URL(page.url()).origin}/post/${story.id}`);
   await untilStory(page, story);
   await page.getByRole('button', { name: 'Save story' }).click();
@@ -78,7 +82,7 @@ test('a card of the front page has its bookmark beside its own button', async ()
   const page = await browser.open('/');
   const card = page.locator('[data-testid^="feed-post-"]').first();
   await card.waitFor();
-  const id = (await card.getAttribute('data-testid')).replace('feed-post-', '');
+  const id = String(await card.getAttribute('data-testid')).replace('feed-post-', '');
   const bookmark = page.getByTestId(`save-story-${id}`);
   await bookmark.click();
   await page
@@ -87,5 +91,6 @@ test('a card of the front page has its bookmark beside its own button', async ()
     .waitFor();
   assert.equal(await card.getByRole('button', { name: 'Saved' }).count(), 0, 'not inside the card button');
   const box = await bookmark.boundingBox();
+  assert.ok(box);
   assert.ok(box.width >= 24 && box.height >= 24, `the bookmark is ${box.width} × ${box.height}`);
 });

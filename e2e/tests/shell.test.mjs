@@ -12,6 +12,7 @@ import {
 } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -68,7 +69,10 @@ test('the side menu opens and leads to the timeline, the front page and the sear
   await waitForTitle(page, 'Search | Quillmere Local');
 });
 
-/** The test id (or else the text) of the element that has the keyboard focus. */
+/**
+ * The test id (or else the text) of the element that has the keyboard focus.
+ * @param {import('playwright-core').Page} page
+ */
 const focused = (page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent,
@@ -115,7 +119,12 @@ test('a signed-in reader sees the credit, and the about-us page receives the ses
   await page.goto(new URL(`/page?url=${encodeURIComponent(aboutUs)}&title=About%20Us`, page.url()).href);
   const frame = await framedPage(page, '/about-us');
   await frame.getByText('About us', { exact: true }).waitFor();
-  await frame.waitForFunction((expected) => window.SiteBridge.token() === expected, token);
+  await frame.waitForFunction(
+    (expected) =>
+      /** @type {import('../../service/pages/assets/bridge.js').PageWindow} */ (window).SiteBridge.token() ===
+      expected,
+    token,
+  );
   // Kept for the framed page only: a page of the site opened outside the app does not find it.
   assert.equal(await frame.evaluate(() => window.localStorage.getItem('mobile_auth_token')), null);
 });

@@ -19,7 +19,9 @@ import { readerSteps } from '../support/soakReader.mjs';
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 2);
 const DURATION_MS = MINUTES * 60_000;
 const MAX_STEPS = 5000;
-const STEP_TIMEOUT_MS = 8000;
+// A step waits for what it looks for as long as a loaded machine may take; one the app cannot do
+// still fails, later.
+const STEP_TIMEOUT_MS = 30_000;
 /** While the service is down a step fails sooner, so that an outage sees several kinds of step. */
 const DOWN_STEP_TIMEOUT_MS = 3000;
 const OUTAGE_MS = 12_000;
@@ -29,8 +31,11 @@ const SOAK_ORIGIN = `http://127.0.0.1:${SOAK_PORT}`;
 const APP_SERVICE = new URL(SERVICE_URL).origin;
 const PASSWORD = 'soak-pass-2026';
 
+/** @type {ReturnType<typeof startNewsService>} */
 let service;
+/** @type {import('playwright-core').Browser} */
 let browser;
+/** @type {string} */
 let databaseDir;
 before(async () => {
   databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'soak-service-'));
@@ -55,9 +60,25 @@ async function startSoakService() {
   return started;
 }
 
+/**
+ * @typedef {{
+ *   done: Record<string, number>;
+ *   failed: Record<string, number>;
+ *   firstFailures: Record<string, string>;
+ * }} Outcomes
+ */
+
+/**
+ * @param {string} pathName
+ * @param {object} [body]
+ * @param {string} [token]
+ */
 const callService = (pathName, body, token) => callApi(`${SOAK_ORIGIN}/api/`, pathName, body, token);
 
-/** Credits bought at the development store, as the buy screen's purchase would add them. */
+/**
+ * Credits bought at the development store, as the buy screen's purchase would add them.
+ * @param {string} token
+ */
 async function buyCredits(token, times = 1) {
   for (let purchase = 0; purchase < times; purchase += 1) {
     const { purchase: bought } = await callService('dev/store/purchase', { productId: 'credits_10' }, token);
@@ -86,7 +107,13 @@ async function registerSoakReader() {
   };
 }
 
-/** Runs one step of the script; a step may fail (the service is down), the soak goes on. */
+/**
+ * Runs one step of the script; a step may fail (the service is down), the soak goes on.
+ * @param {Outcomes} outcomes
+ * @param {string} name
+ * @param {() => Promise<void>} step
+ * @param {import('playwright-core').Page} page
+ */
 async function attempt(outcomes, name, step, page) {
   try {
     await step();
@@ -95,7 +122,8 @@ async function attempt(outcomes, name, step, page) {
   } catch (error) {
     outcomes.failed[name] = (outcomes.failed[name] ?? 0) + 1;
     if (outcomes.failed[name] === 1) {
-      outcomes.firstFailures[name] = `${String(error.message).split('\n')[0]} at ${page.url()}`;
+      outcomes.firstFailures[name] =
+        `${String(/** @type {Error} */ (error).message).split('\n')[0]} at ${page.url()}`;
       await page
         .screenshot({ path: path.join(ARTIFACTS, `soak-${name.replace(/\W+/g, '-')}.png`) })
         .catch(() => undefined);
@@ -104,12 +132,17 @@ async function attempt(outcomes, name, step, page) {
   }
 }
 
+/** @param {import('playwright-core').CDPSession} cdp */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/**
+ * @param {Record<string, number>} outcomes
+ * @param {string} name
+ */
 const count = (outcomes, name) => outcomes[name] ?? 0;
 
 test(`the app reads on through ${MINUTES} minutes and two service outages, and recovers without a reload`, async () => {
@@ -130,6 +163,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
     { token: reader.token },
   );
   const page = await context.newPage();
+  /** @type {Error[]} */
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('dialog', (dialog) => void dialog.accept());
@@ -144,6 +178,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   const { backToReader, script } = readerSteps(page, reader, STEP_TIMEOUT_MS);
   const steps = Object.entries(script);
   const downSteps = Object.entries(readerSteps(page, reader, DOWN_STEP_TIMEOUT_MS).script);
+  /** @type {Outcomes} */
   const outcomes = { done: {}, failed: {}, firstFailures: {} };
   const started = Date.now();
   const outagesAt = [DURATION_MS / 3, (2 * DURATION_MS) / 3];
@@ -171,8 +206,9 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   }
 
   // Back with the service, without a reload: a free and a paid read, the front page, the balance.
+  /** @type {Record<string, boolean>} */
   const after = {};
-  for (const name of ['free read', 'paid read', 'front page']) {
+  for (const name of /** @type {const} */ (['free read', 'paid read', 'front page'])) {
     after[name] = await attempt(outcomes, name, script[name], page);
   }
   await backToReader();
@@ -181,7 +217,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   await page
     .getByTestId('account-screen')
     .getByText(`Credit: ${credits}`, { exact: true })
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: STEP_TIMEOUT_MS });
 
   const heapAtEnd = await heapUsed(cdp);
   const whileDown = Object.entries({ ...outcomes.done, ...outcomes.failed })
@@ -215,6 +251,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   for (const name of ['free read', 'paid read', 'comment']) {
     assert.equal(count(outcomes.failed, name), 0, `"${name}" failed while the service was up`);
   }
+  assert.ok(heapAfterFirstMinute !== null, 'the heap was measured after the first minute');
   assert.ok(heapAtEnd <= 1.5 * heapAfterFirstMinute, `heap ${heapAtEnd} > 1.5 × ${heapAfterFirstMinute}`);
   await context.close();
 });

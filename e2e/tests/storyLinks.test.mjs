@@ -9,16 +9,19 @@ import { costOf, frontCard, isPaid, postsOfDay, untilFront, untilStory } from '.
 
 const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/** @param {string} token */
 const creditsOf = async (token) => (await callService('user/', undefined, token)).user.credits;
 
 test('a free story opened by its address in a fresh page shows, and a reload keeps it', async () => {
   const post = (await postsOfDay(2)).find((candidate) => costOf(candidate) === 0);
+  assert.ok(post, 'a free story two days ago');
   const page = await browser.open(`/post/${post.id}`);
   await untilStory(page, post);
   await waitForTitle(page, `${post.title} | Quillmere Local`);
@@ -33,6 +36,7 @@ test('a free story opened by its address in a fresh page shows, and a reload kee
 test('a story that would cost credits opens at its card in the timeline, charging nothing', async () => {
   const { token } = await loginAtService(BROKE_ACCOUNT);
   const post = (await postsOfDay(3, token)).find(isPaid);
+  assert.ok(post, 'a priced story three days ago');
   const before = await creditsOf(token);
   const page = await browser.open(`/post/${post.id}`, { token });
   await untilFront(page, post.id);

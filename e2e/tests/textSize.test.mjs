@@ -10,27 +10,32 @@ import { postsOfDay, untilStory } from '../support/timeline.mjs';
 
 const STEPS = ['smaller', 'default', 'large', 'larger', 'largest'];
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
 });
 after(() => browser.close());
 
+/** @param {string} address @param {string} step */
 const openAtStep = (address, step) =>
   browser.open(address, { storage: { reading_comfort: JSON.stringify({ textSize: step }) } });
 
 /** The computed sizes of the headline and of the longest text (the body) inside `container`. */
+/** @param {import('playwright-core').Locator} container */
 const typeSizes = (container) =>
   container.evaluate((element) => {
-    const size = (node) => parseFloat(getComputedStyle(node).fontSize);
-    const headline = element.querySelector('[role="heading"], h1');
+    const size = (/** @type {Element} */ node) => parseFloat(getComputedStyle(node).fontSize);
+    const headline = /** @type {Element} */ (element.querySelector('[role="heading"], h1'));
     const texts = [...element.querySelectorAll('div, p, span')].filter(
       (node) =>
         node !== headline &&
         !headline.contains(node) &&
-        [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim()),
+        [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent?.trim()),
     );
-    const body = texts.sort((one, other) => other.textContent.length - one.textContent.length)[0];
+    const body = texts.sort(
+      (one, other) => String(other.textContent).length - String(one.textContent).length,
+    )[0];
     return { headline: size(headline), body: size(body) };
   });
 
@@ -38,10 +43,11 @@ const typeSizes = (container) =>
  * Text cut off at the right or the bottom of its box (apart from excerpts that end in an ellipsis
  * by design), or a page wider than the window.
  */
+/** @param {import('playwright-core').Page} page */
 const cutText = (page) =>
   page.evaluate(() => {
     const cut = [...document.querySelectorAll('[role="heading"], [dir="auto"]')]
-      .filter((node) => node.offsetParent !== null)
+      .filter((node) => /** @type {HTMLElement} */ (node).offsetParent !== null)
       .filter((node) => {
         const style = getComputedStyle(node);
         return style.webkitLineClamp === 'none' && style.textOverflow !== 'ellipsis';
@@ -56,7 +62,7 @@ const SCREENS = [
   {
     name: 'front page',
     address: () => '/',
-    container: async (page) => {
+    container: async (/** @type {import('playwright-core').Page} */ page) => {
       const card = page.locator('[data-testid^="feed-post-"]').first();
       await card.waitFor();
       return card;
@@ -65,7 +71,7 @@ const SCREENS = [
   {
     name: 'timeline',
     address: () => '/timeline',
-    container: async (page) => {
+    container: async (/** @type {import('playwright-core').Page} */ page) => {
       const card = page.locator('[data-testid^="preview-"]').first();
       await card.locator('[role="heading"]').waitFor();
       return card;
@@ -73,8 +79,11 @@ const SCREENS = [
   },
   {
     name: 'story page',
-    address: (story) => `/post/${story.id}`,
-    container: async (page, story) => {
+    address: (/** @type {{ id: number }} */ story) => `/post/${story.id}`,
+    container: async (
+      /** @type {import('playwright-core').Page} */ page,
+      /** @type {import('../support/timeline.mjs').ServicePost} */ story,
+    ) => {
       await untilStory(page, story);
       const frame = page.frameLocator('[data-testid="full-story"] iframe');
       const body = frame.locator('main');
@@ -87,6 +96,7 @@ const SCREENS = [
 for (const screen of SCREENS) {
   test(`each text size step makes the ${screen.name}'s headlines and body text larger`, async () => {
     const story = (await postsOfDay(1)).find((post) => Number(post.cost ?? 0) === 0);
+    assert.ok(story, 'a free story of yesterday');
     const sizes = [];
     for (const step of STEPS) {
       const page = await openAtStep(screen.address(story), step);

@@ -17,13 +17,23 @@ const PROJECT_FILES = [
   'release',
 ];
 
-/** The environment of a command: `publication` undefined runs it as a shell without PUBLICATION. */
+/**
+ * The environment of a command: `publication` undefined runs it as a shell without PUBLICATION.
+ * @param {string | undefined} publication
+ * @returns {NodeJS.ProcessEnv}
+ */
 function commandEnv(publication) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.PUBLICATION;
   return publication === undefined ? env : { ...env, PUBLICATION: publication };
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string; publication?: string }} options
+ */
 function spawn(command, args, { cwd = root, publication }) {
   const outcome = spawnSync(command, args, {
     cwd,
@@ -34,16 +44,28 @@ function spawn(command, args, { cwd = root, publication }) {
   return { status: outcome.status, stdout: outcome.stdout, stderr: outcome.stderr };
 }
 
+/**
+ * @param {string[]} args
+ * @param {{ cwd?: string; publication?: string }} options
+ */
 const expo = (args, options) => spawn('npx', ['expo', ...args], options);
 
-/** The expo config with the native files that prebuild would write (`modResults`). */
+/**
+ * The expo config with the native files that prebuild would write (`modResults`).
+ * @param {string} publication
+ * @returns {any} the config as expo prints it (JSON): the tests read the parts they check
+ */
 export function introspect(publication) {
   const { status, stdout, stderr } = expo(['config', '--type', 'introspect', '--json'], { publication });
   if (status !== 0) throw new Error(`expo config for ${publication} failed:\n${stderr}`);
   return JSON.parse(stdout);
 }
 
-/** The error output of an expo config that must fail. */
+/**
+ * The error output of an expo config that must fail.
+ * @param {string} publication
+ * @param {string} [project]
+ */
 export function configFailure(publication, project = root) {
   const { status, stderr } = expo(['config', '--json'], { cwd: project, publication });
   if (status === 0) throw new Error(`expo config for ${publication} succeeded`);
@@ -53,6 +75,10 @@ export function configFailure(publication, project = root) {
 /**
  * Runs `fn` with `publications/<name>.json` holding `settings`, under a name git ignores, and
  * removes the file afterwards.
+ * @template T
+ * @param {string} name
+ * @param {Record<string, unknown>} settings
+ * @param {(name: string) => T} fn
  */
 export function withPublication(name, settings, fn) {
   const file = path.join(root, 'publications', `${name}.json`);
@@ -67,6 +93,7 @@ export function withPublication(name, settings, fn) {
 /**
  * Every publication: a settings file with a folder of the same name beside it, apart from the
  * copies the checks and browser tests write for a while (git-ignored).
+ * @param {string} [project]
  */
 export function publicationNames(project = root) {
   return fs
@@ -77,11 +104,18 @@ export function publicationNames(project = root) {
     .filter((name) => fs.existsSync(path.join(project, 'publications', name)));
 }
 
+/**
+ * @param {string} name
+ * @returns {Record<string, unknown>}
+ */
 export function readPublication(name) {
   return JSON.parse(fs.readFileSync(path.join(root, 'publications', `${name}.json`), 'utf8'));
 }
 
-/** A copy of the project in a temporary folder, sharing the repository's node_modules. */
+/**
+ * A copy of the project in a temporary folder, sharing the repository's node_modules.
+ * @param {string} label
+ */
 export function copyProject(label) {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), `prebuild-${label}-`));
   for (const entry of PROJECT_FILES)
@@ -94,6 +128,8 @@ export function copyProject(label) {
  * `expo prebuild --no-install` for both platforms in a copy of the project in a temporary
  * folder (or in `project`), so the repository never gets android/ or ios/ folders. Returns the
  * copy's path.
+ * @param {string} publication
+ * @param {string} [project]
  */
 export function prebuild(publication, project = copyProject(publication)) {
   const { status, stdout, stderr } = expo(['prebuild', '--no-install', '--platform', 'all'], {
@@ -104,7 +140,12 @@ export function prebuild(publication, project = copyProject(publication)) {
   return project;
 }
 
-/** The expo config a native build step of `project` embeds (expo-constants' build script). */
+/**
+ * The expo config a native build step of `project` embeds (expo-constants' build script).
+ * @param {string} project
+ * @param {string | undefined} publication none: a shell without PUBLICATION
+ * @returns {{ config: any; stderr: string }} the config as JSON, read by the checks
+ */
 export function embeddedConfig(project, publication) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'embedded-config-'));
   const script = path.join(root, 'node_modules/expo-constants/scripts/getAppConfig.js');
@@ -115,7 +156,12 @@ export function embeddedConfig(project, publication) {
   return { config, stderr: outcome.stderr };
 }
 
-/** Runs one of the project's scripts (`scripts/<name>`) in `project`. */
+/**
+ * Runs one of the project's scripts (`scripts/<name>`) in `project`.
+ * @param {string} project
+ * @param {string} name
+ * @param {string[]} args
+ */
 export function projectScript(project, name, args) {
   const outcome = spawn('node', [path.join('scripts', name), ...args], { cwd: project });
   if (outcome.status !== 0) throw new Error(`${name} failed:\n${outcome.stdout}\n${outcome.stderr}`);

@@ -10,7 +10,7 @@ const { PUBLICATION_MARK } = require('../publicationName');
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ publication: string }>} */
 const withFixedPublication = (config, { publication }) => {
-  for (const platform of ['android', 'ios']) {
+  for (const platform of /** @type {const} */ (['android', 'ios'])) {
     config = withDangerousMod(config, [
       platform,
       (modConfig) => {

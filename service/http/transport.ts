@@ -20,10 +20,11 @@ const ROUTER_MESSAGES: Record<string, string> = {
  * Fastify's `frameworkErrors`: what the router refuses before any hook runs (a badly encoded
  * address) gets the service's own failure body, readable by the web build like any other reply.
  */
-export function answerRouterFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+export function answerRouterFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const message = ROUTER_MESSAGES[error.code];
   if (!message) request.log.error({ err: error }, 'request failed');
-  return reply
+  // Sent here; the reply is thenable, so it is not handed back as a promise to wait for.
+  void reply
     .code(message ? (error.statusCode ?? 400) : 500)
     .headers({ ...EVERY_REPLY_HEADERS, 'Cache-Control': 'no-store' })
     .send(failureBody(message ?? 'Internal server error'));

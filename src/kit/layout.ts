@@ -18,5 +18,6 @@ export function useReadingInset(): number {
 }
 
 /** A block as wide as its parent up to the reading column, centred in it (in the browser). */
-export const readingColumn: ViewStyle =
-  isWeb ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } : {};
+export const readingColumn: ViewStyle = isWeb
+  ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' }
+  : {};

@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SECONDARY_COLOR } from '@/core/settings/constants';
+
+import { OfflineState } from './connection/OfflineState';
 
 function ViewLoading() {
   return (
@@ -12,22 +14,72 @@ function ViewLoading() {
 }
 
 /**
+ * Loads once at a time and keeps what loaded; a failed load is forgotten, so the next call tries
+ * again (the bundler's loader forgets a failed chunk too).
+ */
+export function retryingLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+/** A view whose code loads on demand; `preload` fetches it ahead, so its first draw shows it at once. */
+export type LazyView<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
+
+/**
  * A view whose code is fetched the first time it is drawn (a chunk of its own in the web build);
- * meanwhile a spinner holds its place, or `placeholder` (null for a view that floats above).
+ * meanwhile a spinner holds its place, or `placeholder` (null for a view that floats above). A
+ * load that fails shows the offline state, which tries again on "Try Again" or when the
+ * connection returns.
  */
 export function lazyView<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   placeholder: ReactNode = <ViewLoading />,
-): ComponentType<Props> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+): LazyView<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  const fetchView = retryingLoad(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
+
   function LazyView(props: Props) {
-    return (
-      <Suspense fallback={placeholder}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [view, setView] = useState<ComponentType<Props> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (view) return;
+      let live = true;
+      fetchView().then(
+        (component) => live && setView(() => component),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [view, attempt]);
+
+    if (view) return createElement(view, props);
+    if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((count) => count + 1);
+      };
+      return <OfflineState onRetry={retry} />;
+    }
+    return placeholder;
   }
-  return LazyView;
+  // A failed preload is forgotten: the draw tries again and shows the offline state if it must.
+  const preload = () =>
+    fetchView().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(LazyView, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { createFacebookLogin } from './facebook/native';
 import { createGoogleSignIn } from './google/native';
 import { createSystemMotionPreference } from './motion/native';
 import { createNetInfoStatus } from './netStatus/native';
+import { createSqliteOfflineStore } from './offlineStore/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
 import { createIapPurchases } from './purchases/native';
@@ -27,6 +28,7 @@ export function createPlatform(_options: PlatformOptions): Platform {
   return {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
     storage: createAsyncStorage(),
+    offlineStore: createSqliteOfflineStore(),
     secureStorage: createSecureStorage(),
     push: createFirebasePush(),
     crashReporter: createSentryReporter(),

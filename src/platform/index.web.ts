@@ -6,6 +6,7 @@ import { createDevFacebookLogin } from './facebook/web';
 import { createDevGoogleSignIn } from './google/web';
 import { createMediaQueryMotionPreference } from './motion/web';
 import { createBrowserNetStatus } from './netStatus/web';
+import { createIndexedDbOfflineStore } from './offlineStore/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPermissions } from './permissions/web';
 import { createDevStorePurchases } from './purchases/web';
@@ -23,6 +24,7 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
   return {
     os: 'android',
     storage: createAsyncStorage(),
+    offlineStore: createIndexedDbOfflineStore(),
     secureStorage: createWebSecureStorage(),
     push: createWebPush(),
     crashReporter: createWebReporter(),

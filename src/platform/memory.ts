@@ -6,6 +6,7 @@ import { createMemoryFacebook } from './facebook/memory';
 import { createMemoryGoogle } from './google/memory';
 import { createMemoryMotionPreference } from './motion/memory';
 import { createMemoryNetStatus } from './netStatus/memory';
+import { createMemoryOfflineStore } from './offlineStore/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryPermissions } from './permissions/memory';
 import { createMemoryPurchases } from './purchases/memory';
@@ -19,6 +20,8 @@ import { createMemoryWebView } from './webView/memory';
 export interface MemoryPlatformOptions {
   os?: PlatformName;
   storage?: Record<string, string>;
+  /** What the saved edition holds at start. */
+  offlineStore?: Record<string, string>;
   secureStorage?: Record<string, string>;
   /** A device that reports itself as a tablet (only iPads do). */
   tablet?: boolean;
@@ -40,6 +43,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   return {
     os: options.os ?? 'android',
     storage: createMemoryStorage(options.storage),
+    offlineStore: createMemoryOfflineStore(options.offlineStore),
     secureStorage: createMemorySecureStorage(options.secureStorage),
     push: createMemoryPush(),
     crashReporter: createMemoryCrashReporter(),

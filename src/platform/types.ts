@@ -6,6 +6,7 @@ import type { FacebookLoginKit } from './facebook/types';
 import type { GoogleSignInKit } from './google/types';
 import type { MotionPreference } from './motion/types';
 import type { NetStatus } from './netStatus/types';
+import type { OfflineStore } from './offlineStore/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { StorePurchases } from './purchases/types';
@@ -37,6 +38,8 @@ export interface Platform {
   /** Whose rules apply where the phones differ; the web build follows Android. */
   os: PlatformName;
   storage: KeyValueStorage;
+  /** The saved edition, read when there is no connection. */
+  offlineStore: OfflineStore;
   secureStorage: SecureStorage;
   push: PushMessaging;
   crashReporter: CrashReporter;

@@ -12,6 +12,6 @@ export function useAccountRefresh(): () => void {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
   return useCallback(() => {
-    if (signedIn) dispatch(fetchUser({ cached: false }));
+    if (signedIn) void dispatch(fetchUser({ cached: false }));
   }, [dispatch, signedIn]);
 }

@@ -15,10 +15,10 @@ export function useSharePost({ noticeOnSuccess }: { noticeOnSuccess: boolean }) 
       try {
         const outcome = await sharePost(post, share);
         if (outcome === 'success' && noticeOnSuccess) {
-          dispatch(notifyUI({ text: 'Post shared successfully.', style: 'success' }));
+          void dispatch(notifyUI({ text: 'Post shared successfully.', style: 'success' }));
         }
       } catch {
-        dispatch(notifyUI({ text: 'Error occurred. Failed to share post.', style: 'failure' }));
+        void dispatch(notifyUI({ text: 'Error occurred. Failed to share post.', style: 'failure' }));
       }
     },
     [dispatch, share, noticeOnSuccess],

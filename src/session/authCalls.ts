@@ -1,7 +1,7 @@
 import { APIError, HTTPError, INTERNAL_SERVER_ERROR } from '@/core/api/errors';
 import { type ApiClient } from '@/core/api/serviceClient';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 
 import { loadSocialProof } from './providers/socialSignIn';
 import { reRegisterPushDevice } from './pushReRegistration';
@@ -116,7 +116,7 @@ export async function loginWithSocial(
   services: StoreServices,
   request: SocialSignInRequest,
 ): Promise<Session> {
-  const obtainSocialProof = await loadSocialProof();
+  const obtainSocialProof = await loadSocialProof(services.platform.os, request.socialType);
   const proof = await obtainSocialProof(services.platform, request.socialType);
   const reply = await sendSignIn(
     services,

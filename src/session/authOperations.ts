@@ -1,7 +1,7 @@
 import { isAnyOf } from '@reduxjs/toolkit';
 
+import type { StoreServices } from '@/core/store/appTypes';
 import { createStoreOperation } from '@/core/store/operation';
-import type { StoreServices } from '@/core/store/services';
 
 import * as calls from './authCalls';
 import { persistOnboardedState } from './savedSession';

@@ -1,6 +1,6 @@
 import type { ServiceClient } from '@/core/api/serviceClient';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 
 /** The push token that the service last accepted for this device. */
 export const PUSH_TOKEN_KEY = 'push_token';

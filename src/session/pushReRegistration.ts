@@ -1,4 +1,4 @@
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 
 import { registerAndSaveToken } from './pushDevice';
 

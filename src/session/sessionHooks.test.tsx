@@ -33,13 +33,13 @@ function SignInPanel({ onLogin, onLogout }: { onLogin: () => void; onLogout: () 
     <>
       <Text>{loading ? 'Signing In...' : 'idle'}</Text>
       <Text>{errors.join(' ')}</Text>
-      <Pressable onPress={signIn}>
+      <Pressable onPress={() => void signIn()}>
         <Text>Sign in</Text>
       </Pressable>
-      <Pressable onPress={() => session.logout()}>
+      <Pressable onPress={() => void session.logout()}>
         <Text>Log out</Text>
       </Pressable>
-      <Pressable onPress={() => session.fetchUser({ cached: false })}>
+      <Pressable onPress={() => void session.fetchUser({ cached: false })}>
         <Text>Refresh</Text>
       </Pressable>
     </>

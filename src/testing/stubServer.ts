@@ -55,7 +55,7 @@ export async function startStubServer(): Promise<StubServer> {
   const routes = new Map<string, Responder>();
   const requests: StubRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
-  const server = http.createServer(async (incoming, outgoing) => {
+  const answer = async (incoming: http.IncomingMessage, outgoing: http.ServerResponse) => {
     const url = new URL(incoming.url ?? '/', 'http://stub');
     const path = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : url.pathname;
     const request: StubRequest = {
@@ -79,6 +79,14 @@ export async function startStubServer(): Promise<StubServer> {
     }
     outgoing.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
     outgoing.end(reply.raw ?? JSON.stringify(reply.body ?? null));
+  };
+  // A responder that throws answers 500 with its message, so that the test sees what failed.
+  const server = http.createServer((incoming, outgoing) => {
+    answer(incoming, outgoing).catch((error: unknown) => {
+      if (outgoing.headersSent) return outgoing.destroy();
+      outgoing.writeHead(500, { 'Content-Type': 'application/json' });
+      outgoing.end(JSON.stringify({ error: String(error) }));
+    });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -1,5 +1,36 @@
 // The page side of the app hand-over: the reader's token arrives in local storage (phones: the
 // app writes it there) or by a message from the framing app (web); texts go back to the app.
+
+/**
+ * A call's outcome; `body` is the JSON the service answered, read by each page as it needs.
+ * @typedef {{ status: number; body: any; sessionEnded: boolean }} Reply
+ * @typedef {{
+ *   path: string;
+ *   body: object;
+ *   button: HTMLButtonElement;
+ *   status: HTMLElement;
+ *   busyText: string;
+ *   doneText: string;
+ *   failureText: string;
+ *   guests?: boolean;
+ *   onDone: () => void;
+ * }} FormCall
+ * @typedef {{
+ *   token: () => string | null;
+ *   onTokenChange: (listener: (token: string | null) => void) => void;
+ *   whenHandedOver: (callback: () => void) => void;
+ *   postToApp: (text: string) => void;
+ *   api: (method: string, path: string, body?: object) => Promise<Reply>;
+ *   firstError: (reply: Reply, fallback: string) => string;
+ *   show: (element: HTMLElement, text: string, tone?: string) => void;
+ *   submit: (form: FormCall) => void;
+ * }} SiteBridge
+ * @typedef {typeof window & {
+ *   SiteBridge: SiteBridge;
+ *   ReactNativeWebView?: { postMessage?: (text: string) => void };
+ * }} PageWindow the page's window: the bridge, and the phone web view's messaging
+ */
+
 (function () {
   'use strict';
   const KEY = 'mobile_auth_token';
@@ -9,6 +40,8 @@
   const SESSION_ENDED = 'Your session has ended. Sign in to the app again.';
   // The web app's origins, as the service knows them: only they may hand over a token.
   const appOrigins = (document.documentElement.dataset.appOrigins || '').split(' ').filter(Boolean);
+  const page = /** @type {PageWindow} */ (window);
+  /** @type {((token: string | null) => void)[]} */
   const listeners = [];
 
   // Where the page acts for a reader: in the phone app's web view, whose storage is the app's own
@@ -16,7 +49,8 @@
   // message and for this page only (never kept in the site's storage, which a page opened in the
   // same browser outside the app would share). Opened on its own (a shared link), the page acts
   // for nobody.
-  const inPhoneApp = () => Boolean(window.ReactNativeWebView);
+  const inPhoneApp = () => Boolean(page.ReactNativeWebView);
+  /** @type {string | null} */
   let framedToken = null;
 
   function storedToken() {
@@ -43,6 +77,7 @@
   if (!inPhoneApp()) removeStoredToken();
   let known = readToken();
 
+  /** @param {{ textScale?: unknown, colorScheme?: unknown } | null | undefined} looks */
   function applyLooks(looks) {
     if (!looks || typeof looks !== 'object') return;
     const root = document.documentElement;
@@ -70,9 +105,10 @@
     });
   }
 
+  /** @param {string} text */
   function postToApp(text) {
-    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
-      window.ReactNativeWebView.postMessage(text);
+    if (page.ReactNativeWebView && page.ReactNativeWebView.postMessage) {
+      page.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
       window.parent.postMessage(text, '*');
     }
@@ -80,6 +116,7 @@
 
   // A token the service refuses (its session ended) is dropped, so that the next person on the
   // device does not act as the last reader; one the app handed over since is kept.
+  /** @param {string | null} refused */
   function forgetToken(refused) {
     if (readToken() === refused) dropToken();
   }
@@ -95,6 +132,7 @@
   // without the app), so that a story is fetched once, and a form filled in, for the right reader.
   const framedByBrowserApp = window.parent !== window && !inPhoneApp();
   const HAND_OVER_WAIT_MS = 1500;
+  /** @type {(() => void)[]} */
   const waitingForHandOver = [];
   let handedOver = !framedByBrowserApp;
 
@@ -107,6 +145,7 @@
   }
   if (!handedOver) window.setTimeout(settleHandOver, HAND_OVER_WAIT_MS);
 
+  /** @param {() => void} callback */
   function whenHandedOver(callback) {
     if (handedOver) callback();
     else waitingForHandOver.push(callback);
@@ -136,13 +175,28 @@
 
   // The reply of a call, made once the app has handed the reader over; `sessionEnded` when the
   // service refused the token, which is then dropped.
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {object} [body]
+   * @returns {Promise<Reply>}
+   */
   function api(method, path, body) {
-    return new Promise(whenHandedOver).then(function () {
+    return new Promise(function (/** @type {(value?: unknown) => void} */ resolve) {
+      whenHandedOver(resolve);
+    }).then(function () {
       return call(method, path, body);
     });
   }
 
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {object} [body]
+   * @returns {Promise<Reply>}
+   */
   function call(method, path, body) {
+    /** @type {Record<string, string>} */
     const headers = { Accept: 'application/json' };
     const token = readToken();
     if (token) headers.Authorization = 'Bearer ' + token;
@@ -160,12 +214,21 @@
     });
   }
 
+  /**
+   * @param {Reply} reply
+   * @param {string} fallback
+   */
   function firstError(reply, fallback) {
     if (reply.status === 401) return SESSION_ENDED;
     const errors = reply.body && reply.body.errors;
     return (errors && errors[0]) || (reply.body && reply.body.error) || fallback;
   }
 
+  /**
+   * @param {HTMLElement} element
+   * @param {string} text
+   * @param {string} [tone]
+   */
   function show(element, text, tone) {
     element.textContent = text;
     element.className = 'notice' + (tone ? ' ' + tone : '');
@@ -173,6 +236,7 @@
 
   // Sends a form's call with its button held and its status line telling how it went. A form that
   // guests may send too (`guests`) goes again without a token the service refused.
+  /** @param {FormCall} form */
   function submit(form) {
     const send = function () {
       return api('POST', form.path, form.body);
@@ -194,9 +258,9 @@
       });
   }
 
-  window.SiteBridge = {
+  page.SiteBridge = {
     token: readToken,
-    onTokenChange: function (listener) {
+    onTokenChange: function (/** @type {(token: string | null) => void} */ listener) {
       listeners.push(listener);
     },
     whenHandedOver: whenHandedOver,

@@ -2,11 +2,13 @@
 // account), the service deletes the account, and the app is told so it signs out.
 (function () {
   'use strict';
-  const bridge = window.SiteBridge;
-  const status = document.getElementById('delete-status');
-  const form = document.getElementById('delete-form');
-  const passwordField = document.getElementById('delete-password-field');
-  const button = document.getElementById('delete-button');
+  const bridge = /** @type {import('./bridge.js').PageWindow} */ (window).SiteBridge;
+  const status = /** @type {HTMLElement} */ (document.getElementById('delete-status'));
+  const form = /** @type {HTMLFormElement & { password: HTMLInputElement; confirm: HTMLInputElement }} */ (
+    document.getElementById('delete-form')
+  );
+  const passwordField = /** @type {HTMLElement} */ (document.getElementById('delete-password-field'));
+  const button = /** @type {HTMLButtonElement} */ (document.getElementById('delete-button'));
   let needsPassword = false;
 
   function checkReader() {
@@ -15,7 +17,7 @@
       bridge.show(status, 'Sign in to the app to delete your account.');
       return;
     }
-    bridge.api('GET', 'user/deletion').then(function (reply) {
+    void bridge.api('GET', 'user/deletion').then(function (/** @type {import('./bridge.js').Reply} */ reply) {
       if (!reply.body.success) {
         bridge.show(status, bridge.firstError(reply, 'Your account could not be checked.'), 'bad');
       } else if (!reply.body.deletable) {

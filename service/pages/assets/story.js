@@ -1,16 +1,16 @@
 // Shows the whole story when the reader may read it; otherwise says why not.
 (function () {
   'use strict';
-  const bridge = window.SiteBridge;
-  const postId = document.body.dataset.postId;
-  const bodyElement = document.getElementById('story-body');
-  const gate = document.getElementById('story-gate');
-  const snippet = document.getElementById('story-snippet');
+  const bridge = /** @type {import('./bridge.js').PageWindow} */ (window).SiteBridge;
+  const postId = String(document.body.dataset.postId);
+  const bodyElement = /** @type {HTMLElement} */ (document.getElementById('story-body'));
+  const gate = /** @type {HTMLElement} */ (document.getElementById('story-gate'));
+  const snippet = /** @type {HTMLElement} */ (document.getElementById('story-snippet'));
 
   function load() {
     bridge
       .api('GET', 'story/' + encodeURIComponent(postId))
-      .then(function (reply) {
+      .then(function (/** @type {import('./bridge.js').Reply} */ reply) {
         if (!reply.body.success) {
           bridge.show(gate, bridge.firstError(reply, 'This story is not available.'));
           return;
@@ -18,7 +18,7 @@
         gate.className = 'hidden';
         snippet.className = 'hidden';
         bodyElement.textContent = '';
-        reply.body.story.paragraphs.forEach(function (text) {
+        reply.body.story.paragraphs.forEach(function (/** @type {string} */ text) {
           const paragraph = document.createElement('p');
           paragraph.textContent = text;
           bodyElement.appendChild(paragraph);

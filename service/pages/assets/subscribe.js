@@ -1,10 +1,10 @@
 // The subscription page: the signed-in reader subscribes, then the app requests the story again.
 (function () {
   'use strict';
-  const bridge = window.SiteBridge;
+  const bridge = /** @type {import('./bridge.js').PageWindow} */ (window).SiteBridge;
   const data = document.body.dataset;
-  const status = document.getElementById('subscribe-status');
-  const button = document.getElementById('subscribe-button');
+  const status = /** @type {HTMLElement} */ (document.getElementById('subscribe-status'));
+  const button = /** @type {HTMLButtonElement} */ (document.getElementById('subscribe-button'));
 
   function checkReader() {
     button.disabled = true;
@@ -12,24 +12,33 @@
       bridge.show(status, 'Sign in to the app to subscribe.');
       return;
     }
-    bridge.api('GET', 'user/').then(function (reply) {
-      const user = reply.body.user;
-      const price = Number(data.price);
-      if (!user) {
-        bridge.show(status, 'Your session has ended. Sign in to the app again to subscribe.', 'bad');
-      } else if (String(user.id) !== data.userId) {
-        bridge.show(status, 'This subscription page belongs to another account.', 'bad');
-      } else if (user.credits < price) {
-        bridge.show(
-          status,
-          'You have ' + user.credits + ' credits; a month costs ' + price + '. Add credits in the app first.',
-          'bad',
-        );
-      } else {
-        status.className = 'hidden';
-        button.disabled = false;
-      }
-    });
+    bridge
+      .api('GET', 'user/')
+      .then(function (/** @type {import('./bridge.js').Reply} */ reply) {
+        const user = reply.body.user;
+        const price = Number(data.price);
+        if (!user) {
+          bridge.show(status, 'Your session has ended. Sign in to the app again to subscribe.', 'bad');
+        } else if (String(user.id) !== data.userId) {
+          bridge.show(status, 'This subscription page belongs to another account.', 'bad');
+        } else if (user.credits < price) {
+          bridge.show(
+            status,
+            'You have ' +
+              user.credits +
+              ' credits; a month costs ' +
+              price +
+              '. Add credits in the app first.',
+            'bad',
+          );
+        } else {
+          status.className = 'hidden';
+          button.disabled = false;
+        }
+      })
+      .catch(function () {
+        bridge.show(status, 'Your account could not be checked. Check your connection and try again.', 'bad');
+      });
   }
 
   button.addEventListener('click', function () {

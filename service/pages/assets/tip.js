@@ -1,16 +1,25 @@
 // The news-tip form: sends the tip, then tells the app to close the page.
 (function () {
   'use strict';
-  const bridge = window.SiteBridge;
-  const form = document.getElementById('tip-form');
-  const status = document.getElementById('tip-status');
-  const button = form.querySelector('button');
+  const bridge = /** @type {import('./bridge.js').PageWindow} */ (window).SiteBridge;
+  // The form's fields by their names.
+  const form =
+    /** @type {HTMLFormElement & { name: HTMLInputElement; email: HTMLInputElement; message: HTMLTextAreaElement }} */ (
+      document.getElementById('tip-form')
+    );
+  const status = /** @type {HTMLElement} */ (document.getElementById('tip-status'));
+  const button = /** @type {HTMLButtonElement} */ (form.querySelector('button'));
 
   // What the prefill put in, so that it goes with its reader while what the reader typed stays;
   // a reply for a reader who has gone since is left unused.
+  /** @type {Record<'name' | 'email', string>} */
   const filled = { name: '', email: '' };
   let asked = 0;
 
+  /**
+   * @param {'name' | 'email'} field
+   * @param {string | undefined} value
+   */
   function fill(field, value) {
     if (!value || form[field].value) return;
     form[field].value = value;
@@ -20,12 +29,13 @@
   function prefill() {
     asked += 1;
     const turn = asked;
-    Object.keys(filled).forEach(function (field) {
+    /** @type {('name' | 'email')[]} */ (Object.keys(filled)).forEach(function (field) {
       if (filled[field] && form[field].value === filled[field]) form[field].value = '';
       filled[field] = '';
     });
     if (!bridge.token()) return;
-    bridge.api('GET', 'user/').then(function (reply) {
+    // Only a convenience: a reader whose account cannot be read types the fields.
+    void bridge.api('GET', 'user/').then(function (/** @type {import('./bridge.js').Reply} */ reply) {
       const user = reply.body.user;
       if (turn !== asked || !user) return;
       // A visitor's name is a placeholder of the app, not the reader's.

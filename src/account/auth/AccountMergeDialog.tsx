@@ -7,7 +7,6 @@ import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
 import { Text } from '@/kit/Text';
 
-
 export interface AccountMergeDialogProps {
   /** The address of the e-mail account that already exists (possibly empty). */
   email: string;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TERMS_AND_CONDITIONS_URL } from '@/core/settings/constants';
 import type { PlatformName } from '@/core/settings/createSettings';
+import { fetchUser } from '@/session/authOperations';
 import type { User } from '@/session/user';
 import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '@/testing/accounts';
 import { failTwoOverlappingSignIns, renderSignInScreens } from '@/testing/signInScreens';
@@ -261,8 +262,18 @@ describe('the landing screen', () => {
     const { currentRoute } = openLanding({ account: READER });
     await screen.findByText('Read your community news');
     expect(currentRoute()?.name).toBe('AuthLanding');
+    answerSignIns(stub, 'session-token-2');
     await press('Sign in with Google');
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+  });
+
+  it('stays open for a reader already signed in while their account is refreshed in the background', async () => {
+    stub.on('GET', 'user/', { body: { user: serviceUser({ credits: 31 }) } });
+    const { currentRoute, store } = openLanding({ account: READER });
+    await screen.findByText('Read your community news');
+    await act(() => store.dispatch(fetchUser({ cached: false })));
+    expect(store.getState().auth.user.credits).toBe(31);
+    expect(currentRoute()?.name).toBe('AuthLanding');
   });
 
   it('keeps a reader already signed in on the screen when another sign-in fails', async () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fetchUser } from '@/session/authOperations';
 import type { User } from '@/session/user';
 import { answerSignIns, READER, serviceUser, signInAs, VISITOR } from '@/testing/accounts';
 import { failTwoOverlappingSignIns, renderSignInScreens } from '@/testing/signInScreens';
@@ -126,9 +127,19 @@ describe('the sign-in form', () => {
     const app = openSignInForm(READER);
     await screen.findByTestId('sign-in-form');
     expect(app.currentRoute()?.name).toBe('SignInForm');
+    answerSignIns(stub, 'session-token-2');
     fillIn('reader@example.com', 'reader-pass-2026');
     await submit();
     await waitFor(() => expect(app.currentRoute()?.name).toBe('Home'));
+  });
+
+  it('stays open for a reader already signed in while their account is refreshed in the background', async () => {
+    stub.on('GET', 'user/', { body: { user: serviceUser({ credits: 31 }) } });
+    const app = openSignInForm(READER);
+    await screen.findByTestId('sign-in-form');
+    await act(() => app.store.dispatch(fetchUser({ cached: false })));
+    expect(app.store.getState().auth.user.credits).toBe(31);
+    expect(app.currentRoute()?.name).toBe('SignInForm');
   });
 
   it('takes its error texts along when it closes', async () => {

@@ -48,14 +48,14 @@ export function SignInFormScreen() {
         {...PASSWORD_ENTRY}
         autoComplete="current-password"
         textContentType="password"
-        onSubmitEditing={loading ? undefined : submit}
+        onSubmitEditing={loading ? undefined : () => void submit()}
         accessibilityLabel="signInPassword"
         testID="signInPassword"
       />
       <ActionButton
         text={loading ? 'Signing In...' : 'Sign In'}
         disabled={loading}
-        onPress={submit}
+        onPress={() => void submit()}
         accessibilityRole="button"
         accessibilityLabel="signInButton"
         testID="signInButton"

@@ -107,7 +107,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
       <ActionButton
         text={loading ? 'Signing Up...' : 'Sign Up'}
         disabled={loading}
-        onPress={submit}
+        onPress={() => void submit()}
         testID="signUpButton"
       />
       <ErrorLine texts={errors.slice(0, 1)} />

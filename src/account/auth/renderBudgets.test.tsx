@@ -23,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => {
   counters.forEach((counter) => counter.stop());
   counters = [];
-  stub.close();
+  void stub.close();
 });
 
 const count = (...args: Parameters<typeof countRenders>) => {

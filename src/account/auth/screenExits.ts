@@ -8,9 +8,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RootState } from '@/core/store/appTypes';
 import { useAppSelector } from '@/core/store/hooks';
-import { selectUser } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 import { isSignedIn } from '@/session/user';
+
+/** Which session is open: the account's id and the token a sign-in issued, even for the same account. */
+const sessionKey = (state: RootState) => `${state.auth.user.id ?? ''} ${state.auth.token ?? ''}`;
 
 /** A reader's own account (not a visitor's) is signed in and nothing is loading. */
 const selectAccountSettled = (state: RootState) =>
@@ -23,14 +25,15 @@ const selectAccountSettled = (state: RootState) =>
  * front leaves: a form on top leads on by itself.
  */
 export function useLeaveWhenSignedIn(leave: () => void): void {
-  const user = useAppSelector(selectUser);
+  const session = useAppSelector(sessionKey);
   const done = useAppSelector(selectAccountSettled);
-  // The account the screen opened with, when it was already a real one; a failed sign-in keeps it.
-  const [found] = useState(() => (done ? user : null));
+  // The session the screen opened with, when it was already a real one; a failed sign-in keeps
+  // it, and so does a refresh of the account (a new record of the same account and token).
+  const [found] = useState(() => (done ? session : null));
   const focused = useIsFocused();
   useEffect(() => {
-    if (done && focused && user !== found) leave();
-  }, [done, focused, user, found, leave]);
+    if (done && focused && session !== found) leave();
+  }, [done, focused, session, found, leave]);
 }
 
 /**

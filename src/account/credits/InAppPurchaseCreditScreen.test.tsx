@@ -14,9 +14,6 @@ import {
 import { actUntil } from '@/testing/settle';
 import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 
-import { BUY_CREDITS_INTRODUCTION } from './InAppPurchaseCreditScreen';
-import { PURCHASE_SUCCEEDED } from './useCreditPurchase';
-
 let stub: StubServer;
 beforeEach(async () => {
   stub = await startStubServer();
@@ -25,6 +22,9 @@ beforeEach(async () => {
 afterEach(() => stub.close());
 
 const OVERLAY = 'Purchasing credit...';
+const BUY_CREDITS_INTRODUCTION =
+  'To read articles, please add to your account balance in one of the following amounts. Articles typically cost between 0.05 and 0.25 credits to read.';
+const PURCHASE_SUCCEEDED = 'You have increased your credit successfully!';
 
 async function openBuy(options: Partial<CreditScreenOptions> = {}, params?: { postId?: number }) {
   const shown = renderCreditScreens({ apiUrl: stub.apiUrl, ...options });

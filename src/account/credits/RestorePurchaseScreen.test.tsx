@@ -11,8 +11,9 @@ import {
 import { actUntil } from '@/testing/settle';
 import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 
-import { RESTORE_INTRODUCTION } from './RestorePurchaseScreen';
-import { RESTORE_SUCCEEDED } from './useRestorePurchases';
+const RESTORE_INTRODUCTION =
+  'Here is a list of credit purchases that are not completely processed and may have not reflected to your account yet. To continue processing the purchase, tap restore.';
+const RESTORE_SUCCEEDED = 'You have restored your purchase successfully!';
 
 let stub: StubServer;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 import type { StorePurchase } from '@/platform/purchases/types';
 
 /** What the service answers to a verified purchase; `credit` is there when the balance changed. */

@@ -4,7 +4,12 @@ import { useMainNavigation } from '@/core/routes/hooks';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { useStableCallback } from '@/kit/useStableCallback';
 import { useReadRequest } from '@/news/access/accessPoints';
-import { PURCHASE_CANCELLED, type PurchaseError, type StoreProduct, type StorePurchase } from '@/platform/purchases/types';
+import {
+  PURCHASE_CANCELLED,
+  type PurchaseError,
+  type StoreProduct,
+  type StorePurchase,
+} from '@/platform/purchases/types';
 import { fetchUser } from '@/session/authOperations';
 
 import { notifyCreditSuccess } from './creditNotices';
@@ -53,6 +58,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
 
   const { isOpen, hold } = useStoreConnection({
     opened: async () => {
+      setError('');
       setLoadingProducts(true);
       setProducts(sortByPrice(await purchases.getProducts(productIds)));
       setLoadingProducts(false);
@@ -70,7 +76,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
     if (left.current || !isOpen()) return;
     left.current = true;
     navigation.goBack();
-    if (postId !== undefined) requestReadPost(postId);
+    if (postId !== undefined) void requestReadPost(postId);
   };
 
   const settle = async (purchase: StorePurchase) => {
@@ -97,9 +103,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
   const settleLatest = useStableCallback(settle);
 
   useEffect(() => {
-    const stopPurchases = purchases.onPurchaseUpdated(
-      (purchase) => void hold(settleLatest(purchase)),
-    );
+    const stopPurchases = purchases.onPurchaseUpdated((purchase) => void hold(settleLatest(purchase)));
     const stopErrors = purchases.onPurchaseError((storeError: PurchaseError) => {
       // A cancelled purchase shows nothing; it only ends the overlay, so nothing hangs.
       if (storeError.code !== PURCHASE_CANCELLED) {

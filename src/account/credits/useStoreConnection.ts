@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { useOnReconnect } from '@/kit/connection/useConnected';
 import { useStableCallback } from '@/kit/useStableCallback';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectToken, selectUserId } from '@/session/authSlice';
@@ -29,16 +30,26 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const failed = useStableCallback((failure: unknown) => handlers.failed(failure));
   const open = useRef(true);
   const held = useRef(new Set<Promise<unknown>>());
+  const hasFailed = useRef(false);
+  // A connection that failed (the store's code or the service out of reach) opens again when the
+  // device's connection returns.
+  const [attempt, setAttempt] = useState(0);
+  useOnReconnect(() => {
+    if (hasFailed.current) setAttempt((count) => count + 1);
+  });
 
   useEffect(() => {
     const running = held.current;
     open.current = true;
+    hasFailed.current = false;
     joinConnection(purchases);
     purchases
       .connect({ accountId, token })
       .then(() => (open.current ? opened() : undefined))
       .catch((failure: unknown) => {
-        if (open.current) failed(failure);
+        if (!open.current) return;
+        hasFailed.current = true;
+        failed(failure);
       });
     return () => {
       open.current = false;
@@ -47,7 +58,7 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
       if (running.size === 0) void leave();
       else void Promise.allSettled([...running]).then(leave);
     };
-  }, [purchases, crashReporter, accountId, token, opened, failed]);
+  }, [purchases, crashReporter, accountId, token, opened, failed, attempt]);
 
   const hold = useCallback(<T>(work: Promise<T>): Promise<T> => {
     held.current.add(work);

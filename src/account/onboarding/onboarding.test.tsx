@@ -6,10 +6,13 @@ import { DISPLAY_NAME, TAGLINE } from '@/core/settings/constants';
 import { answerSignIns, serviceUser } from '@/testing/accounts';
 import { renderApp } from '@/testing/renderApp';
 import { renderInStack } from '@/testing/renderInStack';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
 import { OnboardingSignInScreen } from './OnboardingSignInScreen';
+
+loadScreenChunksFirst();
 
 const VISITOR_USER = serviceUser({
   id: 7,

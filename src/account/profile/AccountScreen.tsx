@@ -4,7 +4,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
-import { APP_VERSION, BASE_URL, BUILD_NUMBER, DISPLAY_NAME, GRAY_COLOR, IN_APP_PURCHASE_ENABLED, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import {
+  APP_VERSION,
+  BASE_URL,
+  BUILD_NUMBER,
+  DISPLAY_NAME,
+  GRAY_COLOR,
+  IN_APP_PURCHASE_ENABLED,
+  LIGHT_GRAY_COLOR,
+} from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { ChevronIcon } from '@/kit/icons/ChevronIcon';
@@ -42,7 +50,7 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
 
   const signedIn = isSignedIn(user);
   const visitWebsite = () =>
-    browser.open(BASE_URL).catch((error: unknown) => crashReporter.report(error, { url: BASE_URL }));
+    void browser.open(BASE_URL).catch((error: unknown) => crashReporter.report(error, { url: BASE_URL }));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-screen">

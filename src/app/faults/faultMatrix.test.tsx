@@ -13,7 +13,7 @@ import { AccountScreen } from '@/account/profile/AccountScreen';
 import { registerPushDevice } from '@/app/push/startupTasks';
 import { RED_COLOR } from '@/core/settings/constants';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
-import { fetchPosts , READ_FAILURE_TEXT } from '@/news/posts/postsOperations';
+import { fetchPosts, READ_FAILURE_TEXT } from '@/news/posts/postsOperations';
 import { initialPostsState } from '@/news/posts/postsSlice';
 import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { type Comment } from '@/news/records/types';
@@ -39,10 +39,13 @@ import { renderInMainStack } from '@/testing/renderInStack';
 import { renderTimeline } from '@/testing/renderTimeline';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { savedSignIn } from '@/testing/savedSession';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { actUntil } from '@/testing/settle';
 import { startStubServer, type StubRequest, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStore, type TestStoreOptions } from '@/testing/testStore';
 import { answerTimeline, fixTodayClock, postDaysAgo, restoreClock } from '@/testing/timelineService';
+
+loadScreenChunksFirst();
 
 // Every store operation and every screen-level service call, failing in every way the service or
 // the network can fail: what the reader sees, that nothing stays busy, and that nothing saved
@@ -88,7 +91,7 @@ interface MatrixRow {
   also?: (app: TestStore, text: string) => void;
 }
 
-// How long a call may take to end on a loaded machine; a wait ends as soon as it has.
+// How long to look for a crash report that only some faults make; a wait ends as soon as it comes.
 const PAUSE_MS = 3000;
 const EMAIL_401 = 'Email and password did not match.';
 const SOCIAL_401 = 'There was a problem signing in with your account.';
@@ -701,7 +704,7 @@ describe('the fault matrix', () => {
     const app = await row.open({ apiUrl: stub.apiUrl, timeout });
     const before = saved(app);
     await row.start?.(app);
-    await actUntil(() => row.busy(app).every((busy) => !busy), PAUSE_MS);
+    await actUntil(() => row.busy(app).every((busy) => !busy));
 
     const text = row.texts?.[form] ?? (form === 'malformed record' ? '' : FAULT_TEXTS[form]);
     expect(row.busy(app)).toEqual(row.busy(app).map(() => false));

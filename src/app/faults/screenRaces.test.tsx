@@ -214,7 +214,7 @@ describe('a reply that arrives after the reader has left its screen', () => {
     const raced = await race.open();
     await race.first(raced);
     race.last(raced);
-    await actUntil(() => race.ended(raced), 2000);
+    await actUntil(() => race.ended(raced));
     await settle();
     expect(raced.currentRoute()).toEqual(whereLeft);
     expect(race.outcome(raced)).toEqual(race.expected);

@@ -83,6 +83,7 @@ export function MenuPanel({
         onPress={onClose}
         focusable={false}
         aria-hidden
+        accessibilityRole="none"
         style={[styles.shade, { backgroundColor: overlayColor }, open ? styles.shown : styles.hidden]}
         testID="side-menu-shade"
       />

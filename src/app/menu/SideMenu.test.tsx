@@ -14,10 +14,13 @@ import { SavedStoriesScreen } from '@/reading/saved/SavedStoriesScreen';
 import { SearchScreen } from '@/reading/search/SearchScreen';
 import { READER, signInAs, VISITOR } from '@/testing/accounts';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import type { TestStoreOptions } from '@/testing/testStore';
 import { createTestStore } from '@/testing/testStore';
 
 import { SideMenu } from './SideMenu';
+
+loadScreenChunksFirst();
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();

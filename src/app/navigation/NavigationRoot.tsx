@@ -15,6 +15,7 @@ import { createLinking } from './linking';
 import { MAIN_LAYOUT } from './mainLandmark';
 import { MainNavigation } from './MainNavigation';
 import { chooseNavigator } from './navigatorChoice';
+import { preloadOpenedScreen } from './openedScreenCode';
 import { createScreenFocus } from './screenFocus';
 import { ONBOARDING_SCREENS, type RootParamList } from './screens';
 import { startAddress } from './startAddress';
@@ -67,7 +68,9 @@ export function NavigationRoot() {
   const choice = useAppSelector(selectNavigator);
 
   useEffect(() => {
-    void dispatch(startUpLoad(startAddress()));
+    const address = startAddress();
+    void preloadOpenedScreen(address);
+    void dispatch(startUpLoad(address));
     void dispatch(fetchPublications());
   }, [dispatch]);
 

@@ -29,5 +29,6 @@ function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
   );
 }
 
-export const BANNER_HEADER: NativeStackNavigationOptions =
-  isWeb ? { header: (props) => <BannerHeader {...props} /> } : {};
+export const BANNER_HEADER: NativeStackNavigationOptions = isWeb
+  ? { header: (props) => <BannerHeader {...props} /> }
+  : {};

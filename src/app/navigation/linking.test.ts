@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linkingConfig, opensFrontPage } from './linking';
+import { getPathFromState, getStateFromPath, linkingConfig, openedRoute, opensFrontPage } from './linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -156,5 +156,19 @@ describe('the addresses that open the front page', () => {
     ['/sign-in', false],
   ])('%s: %s', (path, front) => {
     expect(opensFrontPage(path)).toBe(front);
+  });
+});
+
+describe('the screen an address opens', () => {
+  it.each([
+    ['/', 'Reader', undefined],
+    ['/timeline', 'Reader', { view: 'Timeline' }],
+    ['/post/12', 'Post', { postId: 12 }],
+    ['/search', 'Search', undefined],
+    ['/welcome', 'OnboardingStart', undefined],
+  ])('%s: %s', (path, name, params) => {
+    const opened = openedRoute(path);
+    expect(opened.name).toBe(name);
+    if (params) expect(opened.params).toMatchObject(params);
   });
 });

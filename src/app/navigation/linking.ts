@@ -65,14 +65,20 @@ export function getPathFromState(...args: Parameters<typeof defaultPathFromState
   return renameQuery(defaultPathFromState(...args), QUERY_NAMES_OUT);
 }
 
-/** Whether an address opens the front page: the reader screen on its first view. */
-export function opensFrontPage(path: string): boolean {
+/** The screen an address opens, on top of those below it: its route name and params. */
+export function openedRoute(path: string): { name: string; params?: object } {
   let route = getStateFromPath(path, linkingConfig)?.routes[0];
   while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
   // An address that names no screen, or the main stack alone, opens the reader screen.
-  if (!route || route.name === 'Main') return true;
-  const view = (route.params as { view?: string } | undefined)?.view;
-  return route.name === 'Reader' && (view === undefined || view === READER_VIEWS.featured);
+  if (!route || route.name === 'Main') return { name: 'Reader' };
+  return { name: route.name, params: route.params };
+}
+
+/** Whether an address opens the front page: the reader screen on its first view. */
+export function opensFrontPage(path: string): boolean {
+  const { name, params } = openedRoute(path);
+  const view = (params as { view?: string } | undefined)?.view;
+  return name === 'Reader' && (view === undefined || view === READER_VIEWS.featured);
 }
 
 /** Every main route has an address: the browser's address bar follows, and phones open them. */

@@ -6,8 +6,11 @@ import { loginWithEmail } from '@/session/authOperations';
 import { answerSignIns, READER, serviceUser } from '@/testing/accounts';
 import { renderApp } from '@/testing/renderApp';
 import { savedSignIn } from '@/testing/savedSession';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+
+loadScreenChunksFirst();
 
 let stub: StubServer;
 

@@ -9,6 +9,7 @@ import { IconButton } from '@/kit/IconButton';
 import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';
 import { BANNER_IMAGE } from '@/kit/images/brandImages';
+import { headerBackground } from '@/kit/StatusBarBackground';
 
 const ICON_SIZE = 30;
 
@@ -54,10 +55,14 @@ function BannerTitle() {
   );
 }
 
-/** The reader screen's header: menu, the build's banner, account. */
+/**
+ * The reader screen's header: menu, the build's banner, account, on its own colour (the status bar
+ * over it too), in place of the other screens' painted background.
+ */
 export const READER_HEADER: NativeStackNavigationOptions = {
   title: DISPLAY_NAME,
   headerStyle: { backgroundColor: HEADER_BG_COLOR },
+  headerBackground: headerBackground(HEADER_BG_COLOR, HEADER_BG_COLOR),
   headerTitleAlign: 'center',
   headerLeft: () => <MenuButton />,
   headerTitle: () => <BannerTitle />,

@@ -1,6 +1,5 @@
 import { ONBOARDING_ENABLED } from '@/core/settings/constants';
-import type { AppDispatch, RootState } from '@/core/store/appTypes';
-import type { StoreServices } from '@/core/store/services';
+import type { AppDispatch, RootState, StoreServices } from '@/core/store/appTypes';
 import { setAppLoaded, setOnboarded } from '@/core/ui/uiSlice';
 import { fetchFrontPageAhead } from '@/feeds/homeFeed/firstPageAhead';
 import { updatePreferences } from '@/news/preferences/preferencesSlice';

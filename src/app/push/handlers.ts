@@ -1,5 +1,4 @@
-import type { AppDispatch } from '@/core/store/appTypes';
-import type { StoreServices } from '@/core/store/services';
+import type { AppDispatch, StoreServices } from '@/core/store/appTypes';
 import type { Unsubscribe } from '@/platform/push/types';
 import { registerAndSaveToken } from '@/session/pushDevice';
 

@@ -1,6 +1,5 @@
 import { FIREBASE_PUBLICATION_TOPIC } from '@/core/settings/constants';
-import type { AppDispatch } from '@/core/store/appTypes';
-import type { StoreServices } from '@/core/store/services';
+import type { AppDispatch, StoreServices } from '@/core/store/appTypes';
 import { PUSH_TOKEN_KEY, registerAndSaveToken } from '@/session/pushDevice';
 
 import { acceptPushMessage } from './acceptMessage';

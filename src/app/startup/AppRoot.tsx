@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform as DevicePlatform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,10 +8,13 @@ import { ComfortProvider } from '@/core/comfort/ComfortProvider';
 import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
+import { ErrorBoundary } from '@/kit/boundaries/ErrorBoundary';
+import { ConnectionBanner } from '@/kit/connection/ConnectionBanner';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 
 import { startRootTasks } from './startTasks';
+import { UpdateOffer } from './UpdateOffer';
 
 export interface AppRootProps {
   store: AppStore;
@@ -25,11 +28,20 @@ function RootView() {
   useEffect(() => startRootTasks(dispatch, services), [dispatch, services]);
   return (
     <View style={styles.fill}>
-      <NavigationRoot />
+      <View style={styles.fill}>
+        <NavigationRoot />
+      </View>
+      <ConnectionBanner />
+      <UpdateOffer />
       <NoticeBanner />
     </View>
   );
 }
+
+// The browser starts the page again; a phone draws the whole app again from the store.
+const reloadApp = () => {
+  if (DevicePlatform.OS === 'web') globalThis.location?.reload();
+};
 
 /**
  * The screen's insets, the store, the platform and the reader's looks for everything below; the
@@ -41,7 +53,9 @@ export function AppRoot({ store, platform }: AppRootProps) {
       <Provider store={store}>
         <PlatformProvider platform={platform}>
           <ComfortProvider>
-            <RootView />
+            <ErrorBoundary actionText="Reload" onAction={reloadApp} source="root" testID="app-error">
+              <RootView />
+            </ErrorBoundary>
           </ComfortProvider>
         </PlatformProvider>
       </Provider>

@@ -3,7 +3,7 @@ import { createAppStore, type AppStore } from '@/app/store/createAppStore';
 import type { ServiceClient } from '@/core/api/serviceClient';
 import { APP_DESCRIPTOR } from '@/core/settings/appDescriptor';
 import { APP_NAME, APP_VERSION, BUILD_NUMBER, SENTRY_DSN, SENTRY_ENABLED } from '@/core/settings/constants';
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 import type { Platform } from '@/platform/types';
 
 /** The crash reporter's release: "<ApplicationName>@<version>-(<build>)". */

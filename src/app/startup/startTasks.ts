@@ -1,6 +1,5 @@
 import { registerPushDevice, takeLaunchMessage } from '@/app/push/startupTasks';
-import type { AppDispatch } from '@/core/store/appTypes';
-import type { StoreServices } from '@/core/store/services';
+import type { AppDispatch, StoreServices } from '@/core/store/appTypes';
 import { configureGoogleSignIn } from '@/session/providers/googleConfig';
 
 /**

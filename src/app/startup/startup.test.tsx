@@ -2,16 +2,19 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createServiceClient } from '@/core/api/serviceClient';
-import { notifyUI , setOnboarded } from '@/core/ui/uiSlice';
+import { notifyUI, setOnboarded } from '@/core/ui/uiSlice';
 import { createMemoryPlatform } from '@/platform/memory';
 import { logout } from '@/session/authOperations';
 import { answerSignIns } from '@/testing/accounts';
 import { renderApp } from '@/testing/renderApp';
 import { savedSignIn } from '@/testing/savedSession';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
 import { enterApp, prepareApp, releaseName } from './entry';
+
+loadScreenChunksFirst();
 
 let stub: StubServer;
 beforeEach(async () => {
@@ -97,7 +100,7 @@ describe('a pushed post', () => {
     renderApp(test);
     expect(await screen.findByTestId('home-feed-view')).toBeTruthy();
     const shownAt = Date.now();
-    expect(await screen.findByTestId('timeline-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('timeline-view')).toBeTruthy();
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
     expect(test.store.getState().ui.fcmNewpostPayload).toBeNull();
   });
@@ -122,7 +125,7 @@ describe('a pushed post', () => {
     navigationErrors.mockRestore();
 
     act(() => void test.store.dispatch(setOnboarded()));
-    expect(await screen.findByTestId('timeline-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('timeline-view')).toBeTruthy();
     expect(test.store.getState().ui.fcmNewpostPayload).toBeNull();
   });
 
@@ -132,6 +135,6 @@ describe('a pushed post', () => {
     renderApp(test);
     await screen.findByTestId('home-feed-view');
     act(() => test.platform.push.deliver(PUSHED));
-    expect(await screen.findByTestId('timeline-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('timeline-view')).toBeTruthy();
   });
 });

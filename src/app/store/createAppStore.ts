@@ -1,15 +1,22 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { StoreServices } from '@/core/store/services';
+import { createEditionSaving } from '@/app/edition/editionListener';
+import type { StoreServices } from '@/core/store/appTypes';
+import { editionStatusOf } from '@/news/edition/editionStatus';
 
 import { rootReducer, type RootState } from './rootReducer';
 
 export function createAppStore(services: StoreServices, preloadedState?: Partial<RootState>) {
-  return configureStore({
+  // The saved edition listens beside the sections: what they fetched is saved, and shown offline.
+  const edition = createEditionSaving(services);
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services } }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: services } }).prepend(edition.middleware),
   });
+  edition.attach(editionStatusOf(store));
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 
 import {
@@ -146,6 +148,17 @@ describe('requests', () => {
     expect(post.body).toEqual({ postIds: [1] });
     const [get] = stub.requestsTo('publications/get').slice(-1);
     expect(get.body).toBeUndefined();
+  });
+
+  it('gives every request 60 seconds to answer, also after updateAPI', () => {
+    const create = jest.spyOn(axios, 'create');
+    try {
+      const client = createServiceClient(stub.apiUrl);
+      client.updateAPI({ headers: { Authorization: 'Bearer session' } });
+      expect(create.mock.calls.map(([config]) => config?.timeout)).toEqual([60000, 60000]);
+    } finally {
+      create.mockRestore();
+    }
   });
 
   it('fails with a time-out when no reply arrives in time', async () => {

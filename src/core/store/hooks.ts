@@ -2,8 +2,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './appTypes';
-import type { StoreServices } from './services';
+import type { AppDispatch, RootState, StoreServices } from './appTypes';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,7 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { AppDispatch, RootState } from './appTypes';
-import type { StoreServices } from './services';
+import type { AppDispatch, RootState, StoreServices } from './appTypes';
 
 export const createAppAsyncThunk = createAsyncThunk.withTypes<{
   state: RootState;

@@ -1,11 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BLACK_COLOR, GREEN_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 import { NoticeBanner } from './NoticeBanner';
 import { notifyUI, type NoticeRequest } from './uiSlice';
+
+// The notice colours every publication shares.
+const WHITE_COLOR = '#ffffff';
+const BLACK_COLOR = '#000000';
+const RED_COLOR = '#ea1717';
+const GREEN_COLOR = '#009926';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,11 +2,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fetchFrontPageAhead } from '@/feeds/homeFeed/firstPageAhead';
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { loginWithEmail, logout } from '@/session/authOperations';
 import { answerSignIns, serviceUser } from '@/testing/accounts';
 import { answerFrontPage, createFeedApp, feedElement, renderFeed, showFeed } from '@/testing/feedTestApp';
 import { makePost } from '@/testing/newsRecords';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 
 let stub: StubServer;
@@ -77,6 +79,16 @@ describe('the first page', () => {
     expect(refreshMark()).toBe(true);
     await shown;
     await waitFor(() => expect(refreshMark()).toBe(false));
+  });
+  it('takes the first page start-up asked for, with no refresh mark when it came before the feed drew', async () => {
+    answerFrontPage(stub, latest(1, 2));
+    const app = await createFeedApp(stub);
+    app.store.dispatch(fetchFrontPageAhead());
+    await waitFor(() => expect(app.store.getState().posts.featuredIds).toEqual([1, 2]));
+    renderWithApp(feedElement(jest.fn()), app);
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    await waitFor(() => expect(refreshMark()).toBe(false));
+    expect(stub.requestsTo('featured')).toHaveLength(1);
   });
 });
 

@@ -5,12 +5,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ADS_ENABLED, PRIMARY_COLOR } from '@/core/settings/constants';
-import { useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { useStableCallback } from '@/kit/useStableCallback';
-import { useAfterPostLoaded , useAfterPreferencesUpdate } from '@/news/events/events';
+import { useAfterPostLoaded, useAfterPreferencesUpdate } from '@/news/events/events';
 import { selectPostsLoading, selectPostsLoadingMore, selectFirstPostError } from '@/news/posts/postsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectSignedIn } from '@/session/authSlice';
@@ -20,6 +20,7 @@ import { AdSlot } from './ads/AdSlot';
 import { FeedGroup } from './cards/FeedGroup';
 import { FeedEmpty } from './FeedEmpty';
 import { FeedHeader } from './FeedHeader';
+import { firstPageAheadAnswered } from './firstPageAhead';
 import { selectFrontPage } from './frontPage';
 import { groupPosts, type FeedItem } from './grouping';
 import { useFrontPageRequests } from './useFrontPageRequests';
@@ -39,23 +40,31 @@ const keyOf = (item: FeedItem) => item.key;
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   const { os } = usePlatform();
+  const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
   const { lead, latest } = useAppSelector(selectFrontPage);
   const loading = useAppSelector(selectPostsLoading);
   const loadingMore = useAppSelector(selectPostsLoadingMore);
   const firstError = useAppSelector(selectFirstPostError);
-  const [refreshing, setRefreshing] = useState(() => lead !== null || latest.length > 0);
+  const requests = useFrontPageRequests({ ignorePreferences, signedIn, latestCount: latest.length });
+  // A front page already stored is shown refreshing while its first-page request runs.
+  const [refreshing, setRefreshing] = useState(
+    () =>
+      (lead !== null || latest.length > 0) &&
+      !dispatch(firstPageAheadAnswered({ ignorePreferences, publications: requests.publications })),
+  );
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const requests = useFrontPageRequests({ ignorePreferences, signedIn, latestCount: latest.length });
   const { fetchFirstPage, openFirstPage } = requests;
   // On creation, and again whenever the preferences switch or the publication filter changes.
   useEffect(() => {
     openFirstPage();
   }, [openFirstPage]);
-  useAfterLogin(fetchFirstPage);
-  useAfterLogout(fetchFirstPage);
-  useAfterPreferencesUpdate(fetchFirstPage);
+  // The store records how each request ends: nothing to wait for here.
+  const fetchAgain = useCallback(() => void fetchFirstPage(), [fetchFirstPage]);
+  useAfterLogin(fetchAgain);
+  useAfterLogout(fetchAgain);
+  useAfterPreferencesUpdate(fetchAgain);
   useAfterPostLoaded(() => setRefreshing(false));
 
   const refresh = useCallback(async () => {
@@ -88,23 +97,25 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
           <FeedHeader
             showPublicationChoice={signedIn && os === 'android'}
             onChoosePublications={() => setPickerOpen(true)}
-            onRefresh={refresh}
+            onRefresh={() => void refresh()}
           />
         }
-        ListEmptyComponent={<FeedEmpty loading={loading} error={firstError} onRefresh={refresh} />}
+        ListEmptyComponent={
+          <FeedEmpty loading={loading} error={firstError} onRefresh={() => void refresh()} />
+        }
         ListFooterComponent={
           items.length > 0 ? (
             <ActionButton
               text="Load More"
               loading={loadingMore === 'pending'}
               disabled={loadingMore === 'pending'}
-              onPress={requests.fetchNextPage}
+              onPress={() => void requests.fetchNextPage()}
               containerStyle={styles.loadMore}
             />
           ) : null
         }
         refreshing={refreshing}
-        onRefresh={refresh}
+        onRefresh={() => void refresh()}
         overrideProps={{ initialDrawBatchSize: INITIAL_ITEMS }}
         // Cards that leave the view are let go rather than parked for reuse, so only the cards
         // near the view stay drawn; measured no slower (bench/feed-scroll.md).

@@ -38,6 +38,17 @@ export function fetchFrontPageAhead() {
 }
 
 /**
+ * Whether start-up asked for the first page `request` and its answer is in: the front page then
+ * takes it and has no request to wait for.
+ */
+export function firstPageAheadAnswered(request: FeaturedPostsRequest) {
+  return (_dispatch: AppDispatch, getState: () => RootState): boolean => {
+    const { firstPageAhead, loading } = getState().posts;
+    return firstPageAhead === keyOf(request) && !loading;
+  };
+}
+
+/**
  * Whether the first page `request` was asked for ahead; the front page takes it once, so every
  * later opening asks again.
  */

@@ -52,9 +52,9 @@ export function useFrontPageRequests({ ignorePreferences, signedIn, latestCount 
   /** Gives whether a refresh started: nothing happens while the device is offline. */
   const refresh = useCallback(async () => {
     if (!(await netStatus.isConnected())) return false;
-    if (signedIn) dispatch(fetchUser({ cached: false }));
-    fetchFirstPage();
-    dispatch(fetchPublications());
+    if (signedIn) void dispatch(fetchUser({ cached: false }));
+    void fetchFirstPage();
+    void dispatch(fetchPublications());
     return true;
   }, [netStatus, signedIn, dispatch, fetchFirstPage]);
 

@@ -35,7 +35,14 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
           disabled={!publication}
           accessibilityRole={publication ? 'button' : 'text'}
         >
-          {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+          {icon ? (
+            <Image
+              accessibilityIgnoresInvertColors
+              source={{ uri: icon }}
+              style={styles.icon}
+              resizeMode="contain"
+            />
+          ) : null}
           <Text style={styles.name}>{label}</Text>
         </Pressable>
       </View>

@@ -54,7 +54,7 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
               );
             })}
           </ScrollView>
-          <OutlineButton text="Set Publication Preferences" onPress={save} disabled={busy} />
+          <OutlineButton text="Set Publication Preferences" onPress={() => void save()} disabled={busy} />
         </View>
       </View>
     </Modal>

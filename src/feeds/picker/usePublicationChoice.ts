@@ -61,11 +61,11 @@ export function usePublicationChoice(onSaved: () => void) {
     try {
       const reply = await updateUserPublicationPreferences(selection);
       if (reply.success === true) {
-        dispatch(updatePreferences({ ignorePreferences: false }));
+        void dispatch(updatePreferences({ ignorePreferences: false }));
         onSaved();
       }
     } catch {
-      dispatch(notifyUI({ text: SAVE_FAILED_TEXT, style: 'failure', duration: SAVE_FAILED_NOTICE_MS }));
+      void dispatch(notifyUI({ text: SAVE_FAILED_TEXT, style: 'failure', duration: SAVE_FAILED_NOTICE_MS }));
     }
     setBusy(false);
   }, [dispatch, onSaved, selection, updateUserPublicationPreferences]);

@@ -6,12 +6,15 @@ import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
 import { READER, signInAs, VISITOR } from '@/testing/accounts';
 import { renderInStack } from '@/testing/renderInStack';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
 import { Reader } from './Reader';
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { welcomeText } from './WelcomeBanner';
+
+loadScreenChunksFirst();
 
 let stub: StubServer;
 beforeEach(async () => {

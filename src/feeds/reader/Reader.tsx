@@ -11,6 +11,7 @@ import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
+import { SavedEditionLine } from '@/news/edition/SavedEditionLine';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
@@ -19,6 +20,9 @@ import { WelcomeBanner } from './WelcomeBanner';
 
 // The timeline, the reader screen's second view, loads when first shown, with the reading screens.
 const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chunk.Timeline));
+
+/** Fetches the timeline's code, for an app opened at the timeline. */
+export const preloadTimeline = () => Timeline.preload();
 
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {
@@ -45,6 +49,7 @@ export function Reader() {
       <StatusBar style="light" />
       <ReaderHeaderBar view={view} onLockPress={handlers.lock} />
       <View style={styles.content}>
+        <SavedEditionLine />
         {ONBOARDING_ENABLED && welcomeShown ? (
           <WelcomeBanner
             onSignIn={() => navigation.navigate('AuthLanding')}

@@ -2,7 +2,7 @@ import * as checks from '@/news/records/checks';
 import { readReply } from '@/news/records/readReply';
 import { nativeAdSchema } from '@/news/records/schemas';
 
-import type { CallServices } from './services';
+import type { CallServices } from './types';
 
 const nativeAdsReply = checks.record({ posts: checks.array(nativeAdSchema) });
 

@@ -1,6 +1,6 @@
 import type { ReactionType } from '@/news/records/enums';
 
-import type { CallServices } from './services';
+import type { CallServices } from './types';
 
 /** A returned reply is a success; a raised error a failure. */
 export async function createComment(services: CallServices, postId: number, content: string) {

@@ -5,7 +5,7 @@ import { readReply } from '@/news/records/readReply';
 import { postRefSchema, postSchema, shortPostSchema } from '@/news/records/schemas';
 import { type Post } from '@/news/records/types';
 
-import type { CallServices } from './services';
+import type { CallServices } from './types';
 
 export interface PostIdsRequest {
   /** SQL date (year-month-day): the last day of the range. */

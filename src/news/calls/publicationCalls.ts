@@ -3,7 +3,7 @@ import { readReply } from '@/news/records/readReply';
 import { postPreferenceSchema, wirePublicationSchema } from '@/news/records/schemas';
 import { type PostPreference } from '@/news/records/types';
 
-import type { CallServices } from './services';
+import type { CallServices } from './types';
 
 const { anything, array, nullish, record } = checks;
 const publicationsReply = record({ publications: array(wirePublicationSchema) });

@@ -3,7 +3,7 @@ import { type Output } from '@/news/records/checks';
 import * as checks from '@/news/records/checks';
 import { readReply } from '@/news/records/readReply';
 
-import type { CallServices } from './services';
+import type { CallServices } from './types';
 
 const { anything, int, nullish, number, record, string, union } = checks;
 const readGrantReply = record({

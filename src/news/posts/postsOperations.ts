@@ -2,9 +2,8 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { APIError } from '@/core/api/errors';
 import { SEARCH_RESULTS_TO_FETCH } from '@/core/settings/constants';
-import type { AppDispatch, RootState } from '@/core/store/appTypes';
+import type { AppDispatch, RootState, StoreServices } from '@/core/store/appTypes';
 import { createStoreOperation } from '@/core/store/operation';
-import type { StoreServices } from '@/core/store/services';
 import * as postCalls from '@/news/calls/postCalls';
 import * as readCalls from '@/news/calls/readCalls';
 import type { Post } from '@/news/records/types';

@@ -3,6 +3,7 @@ import { createSlice, type ActionReducerMapBuilder, type PayloadAction } from '@
 import type { RootState } from '@/core/store/appTypes';
 import { failureText } from '@/core/store/operation';
 import type { ReadReply } from '@/news/calls/readCalls';
+import { commentCount } from '@/news/postFunctions/commentCount';
 import type { ReactionType } from '@/news/records/enums';
 import type { Comment, Post } from '@/news/records/types';
 import { storeRecords } from '@/news/shared/fetchedList';
@@ -179,6 +180,7 @@ const postRecordReducers = {
     if (!post) return;
     // The service delivers comments oldest first, so a new one goes last.
     post.post_comments = [...(post.post_comments ?? []), payload.comment];
+    if (typeof post.post_comments_count === 'number') post.post_comments_count += 1;
   },
   reactionChanged(state: PostsState, { payload }: PayloadAction<ReactionChanged>) {
     const post = state.data[payload.postId];
@@ -300,5 +302,7 @@ export const selectReadRequesting = (state: RootState) => state.posts.read.reque
 export const selectReadingPost = (postId: number) => (state: RootState) =>
   state.posts.read.requesting && state.posts.read.id === postId;
 /** How many comments the stored copy of a post has; undefined while it is not stored. */
-export const selectStoredCommentCount = (postId: number) => (state: RootState) =>
-  state.posts.data[postId]?.post_comments?.length;
+export const selectStoredCommentCount = (postId: number) => (state: RootState) => {
+  const post = state.posts.data[postId];
+  return post && commentCount(post);
+};

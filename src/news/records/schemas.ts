@@ -83,6 +83,7 @@ export const postSchema: Check<Post> = record({
   reaction_type_dislike_count: count,
   post_reaction_auth_user: nullish(record({ reaction_type: nullish(typeRef) })),
   post_comments: list(commentSchema),
+  post_comments_count: count,
   rtypeid_derived: text,
   directLink: text,
   shortLink: text,

@@ -101,7 +101,10 @@ export interface Post {
   reaction_type_like_count?: number | null;
   reaction_type_dislike_count?: number | null;
   post_reaction_auth_user?: OwnReaction | null;
+  /** The newest comments, oldest of them first. */
   post_comments?: Comment[] | null;
+  /** How many comments the post has in all (post_comments may hold only the newest). */
+  post_comments_count?: number | null;
   rtypeid_derived?: string | null;
   directLink?: string | null;
   shortLink?: string | null;

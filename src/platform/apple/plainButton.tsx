@@ -18,7 +18,12 @@ export function plainAppleButton(colors: PlatformColors) {
         accessibilityLabel="Sign in with Apple"
         onPress={onPress}
         // Dimmed while held, as the app's other buttons are (the kit is out of reach here).
-        style={({ pressed }) => [styles.box, black ? palette.black : palette.whiteOutline, style, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.box,
+          black ? palette.black : palette.whiteOutline,
+          style,
+          pressed && styles.pressed,
+        ]}
         testID={testID}
       >
         <Text style={[styles.label, { color: black ? colors.white : colors.black }]}>Sign in with Apple</Text>

@@ -21,8 +21,24 @@ type AnyCall = (...args: never[]) => Promise<unknown>;
  * first used: only the credit screens buy, and none is on screen at start.
  */
 export function createDevStorePurchases(options: DevStoreOptions): StorePurchases {
-  let loading: Promise<ReturnType<typeof import('./devStore').createDevStore>> | null = null;
-  const store = () => (loading ??= import('./devStore').then((module) => module.createDevStore(options)));
+  type DevStore = ReturnType<typeof import('./devStore').createDevStore>;
+  let loading: Promise<DevStore> | null = null;
+  // Listeners given while the code could not load, added by the load that succeeds.
+  const waiting = new Set<(loaded: DevStore) => void>();
+  // A failed load is forgotten, so the next call tries again; the reader is told of the store,
+  // not of the code that could not be fetched.
+  const store = () =>
+    (loading ??= import('./devStore')
+      .then((module) => {
+        const loaded = module.createDevStore(options);
+        waiting.forEach((attach) => attach(loaded));
+        waiting.clear();
+        return loaded;
+      })
+      .catch(() => {
+        loading = null;
+        throw new Error('The store cannot be reached. Please check your connection and try again.');
+      }));
   if (testHooksEnabled) {
     (globalThis as typeof globalThis & TestHooks).__rehearsePurchase = (next) =>
       void store().then((loaded) => loaded.rehearse(next));
@@ -33,17 +49,20 @@ export function createDevStorePurchases(options: DevStoreOptions): StorePurchase
     const call: AnyCall = async (...args) => ((await store()).purchases[name] as AnyCall)(...args);
     return call as StorePurchases[K];
   };
-  // A listener given before the code is there is added once it is; no purchase can come sooner.
+  // A listener given before the code is there is added once it is, also after a failed load; no
+  // purchase can come sooner.
   const subscribe =
     <K extends Subscriptions>(name: K) =>
     (listener: Parameters<StorePurchases[K]>[0]) => {
       let remove: (() => void) | null = null;
       let removed = false;
-      void store().then((loaded) => {
+      const attach = (loaded: DevStore) => {
         if (!removed) remove = (loaded.purchases[name] as (given: typeof listener) => () => void)(listener);
-      });
+      };
+      store().then(attach, () => waiting.add(attach));
       return () => {
         removed = true;
+        waiting.delete(attach);
         remove?.();
       };
     };

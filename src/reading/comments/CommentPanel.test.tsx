@@ -13,14 +13,14 @@ const comment = (id: number, fields: Partial<Comment> = {}): Comment => ({
   ...fields,
 });
 
-function renderPanel(comments: Comment[]) {
+function renderPanel(comments: Comment[], count = comments.length) {
   const handlers = {
     onRequestClose: jest.fn(),
     onCreateCommentPress: jest.fn(),
     onReportComment: jest.fn(),
     onBlockUser: jest.fn(),
   };
-  renderWithApp(<CommentPanel comments={comments} {...handlers} />);
+  renderWithApp(<CommentPanel comments={comments} count={count} {...handlers} />);
   return handlers;
 }
 
@@ -40,6 +40,12 @@ describe('the comment panel', () => {
     renderPanel(comments);
     expect(screen.getByText(count)).toBeTruthy();
     expect(items()).toHaveLength(comments.length);
+  });
+
+  it('counts every comment of the post when the service sent only the newest', () => {
+    renderPanel([comment(1), comment(2)], 45);
+    expect(screen.getByText('45 comments')).toBeTruthy();
+    expect(items()).toHaveLength(2);
   });
 
   it.each([

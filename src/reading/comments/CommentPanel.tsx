@@ -15,6 +15,8 @@ import { CommentItem } from './CommentItem';
 export interface CommentPanelProps {
   /** In the order the service delivered them. */
   comments: Comment[];
+  /** The post's comments in all, of which `comments` may be the newest. */
+  count: number;
   onRequestClose: () => void;
   onCreateCommentPress: () => void;
   onReportComment: (commentId: number) => void;
@@ -33,6 +35,7 @@ interface Placed {
  */
 export function CommentPanel({
   comments,
+  count,
   onRequestClose,
   onCreateCommentPress,
   onReportComment,
@@ -53,7 +56,7 @@ export function CommentPanel({
         <IconButton onPress={onRequestClose} label="Close comments">
           <CrossIcon color={BLACK_COLOR} size={24} />
         </IconButton>
-        <Text style={styles.count}>{`${comments.length} comments`}</Text>
+        <Text style={styles.count}>{`${count} comments`}</Text>
         <Pressable
           style={dimWhenPressed(styles.write)}
           onPress={onCreateCommentPress}

@@ -7,8 +7,6 @@ import { openPostScreen, STORY } from '@/testing/postScreen';
 import { timersFollowTheClock } from '@/testing/settle';
 import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 
-import { COMMENT_FAILED, COMMENT_SUBMITTED } from './useSubmitComment';
-
 let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
@@ -78,6 +76,9 @@ describe('the create comment screen', () => {
     );
   });
 });
+
+const COMMENT_SUBMITTED = { text: 'You have submitted your comment successfully!', style: 'success' };
+const COMMENT_FAILED = { text: 'An error occurred while processing your comment.', style: 'failure' };
 
 describe('a submitted comment', () => {
   it('shows the overlay, goes back to the post, then tells of it; the post shows the comment', async () => {

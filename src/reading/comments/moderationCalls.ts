@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
+import { type StoreServices } from '@/core/store/appTypes';
 import { useStoreServices } from '@/core/store/hooks';
-import { type StoreServices } from '@/core/store/services';
 
 /** What the service answered: the report's or the block's record, and whether it says it worked. */
 export interface ModerationResult {

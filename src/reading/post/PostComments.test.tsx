@@ -11,8 +11,6 @@ import { timersFollowTheClock } from '@/testing/settle';
 import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { BLOCK_FLOW, REPORT_FLOW } from './useModeration';
-
 let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
@@ -120,9 +118,27 @@ async function pressMenuEntry(entry: 'Close' | 'Report comment' | 'Block user', 
   await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: entry })));
 }
 
+// What the reader reads at each step of the two flows.
+const REPORT = {
+  title: 'Report Comment',
+  question: 'Are you sure you want to report this comment?',
+  confirm: 'Report',
+  progress: 'Reporting comment...',
+  done: { text: 'You have reported this comment successfully!', style: 'success' },
+  failed: { text: 'An error occurred while processing your report.', style: 'failure' },
+};
+const BLOCK = {
+  title: 'Block User',
+  question: 'Are you sure you want to block this user?',
+  confirm: 'Block',
+  progress: 'Blocking user...',
+  done: { text: 'You have blocked this user successfully!', style: 'standard' },
+  failed: { text: 'An error occurred while blocking this user.', style: 'failure' },
+};
+
 const FLOWS = [
-  ['report', REPORT_FLOW, 'Report comment', 'post/comment/report', { postCommentId: 32 }],
-  ['block', BLOCK_FLOW, 'Block user', 'user/block/user', { userId: 6 }],
+  ['report', REPORT, 'Report comment', 'post/comment/report', { postCommentId: 32 }],
+  ['block', BLOCK, 'Block user', 'user/block/user', { userId: 6 }],
 ] as const;
 
 describe.each(FLOWS)('to %s', (_name, flow, entry, path, body) => {

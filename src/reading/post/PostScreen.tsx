@@ -8,6 +8,7 @@ import { WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { useStableCallback } from '@/kit/useStableCallback';
+import { commentCount } from '@/news/postFunctions/commentCount';
 import { selectPost } from '@/news/posts/postsSlice';
 import type { Comment } from '@/news/records/types';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -41,10 +42,11 @@ export function PostScreen() {
   const share = useSharePost({ noticeOnSuccess: os === 'ios' });
 
   const comments = post?.post_comments ?? NO_COMMENTS;
+  const count = post ? commentCount(post) : 0;
   const moderation = useModeration();
   const list = useCommentsToggle({
     postId,
-    count: comments.length,
+    count,
     busy: moderation.reporting || moderation.blocking,
   });
   const pressComments = useStableCallback(list.pressButton);
@@ -56,14 +58,14 @@ export function PostScreen() {
       headerRight: () => (
         <View style={styles.headerButtons}>
           {post ? <SaveStoryControl post={post} color={WHITE_COLOR} savedColor={WHITE_COLOR} /> : null}
-          <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && share(post)} />
+          <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && void share(post)} />
           {withComments ? (
-            <CommentsHeaderButton count={comments.length} shown={list.shown} onPress={pressComments} />
+            <CommentsHeaderButton count={count} shown={list.shown} onPress={pressComments} />
           ) : null}
         </View>
       ),
     });
-  }, [navigation, post, share, withComments, comments.length, list.shown, pressComments]);
+  }, [navigation, post, share, withComments, count, list.shown, pressComments]);
 
   // Leaving the story reads the balance again, so every screen shows what the read cost.
   const refreshAccount = useStableCallback(useAccountRefresh());
@@ -78,6 +80,7 @@ export function PostScreen() {
           {list.shown ? (
             <CommentPanel
               comments={comments}
+              count={count}
               onRequestClose={list.toggle}
               onCreateCommentPress={list.openCreateComment}
               onReportComment={moderation.reportComment}

@@ -4,7 +4,7 @@ import { useMainNavigation } from '@/core/routes/hooks';
 import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useStableCallback } from '@/kit/useStableCallback';
-import { fetchPost , requestReadPost } from '@/news/posts/postsOperations';
+import { fetchPost, requestReadPost } from '@/news/posts/postsOperations';
 import { selectPost } from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 import { useReadAnswer } from '@/reading/useReadAnswer';

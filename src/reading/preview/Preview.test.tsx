@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initialPostsState } from '@/news/posts/postsSlice';
 import type { Post, Publication } from '@/news/records/types';
@@ -112,12 +112,25 @@ describe('the read area of a preview', () => {
     expect(screen.queryByText(/Tired of nickels/)).toBeNull();
   });
 
-  it('hands the post id on for the read button and the subscription line', () => {
+  it('hands the post id on for the read button and the subscription line', async () => {
     const card = renderCard({ cost: 5 }, { signedIn: true });
     fireEvent.press(screen.getByRole('button', { name: 'Read full story for 5 credits' }));
     fireEvent.press(screen.getByText(SUBSCRIPTION_LINE));
-    expect(card.onReadPost).toHaveBeenCalledWith(9);
+    await waitFor(() => expect(card.onReadPost).toHaveBeenCalledWith(9));
     expect(card.onRequestSubscription).toHaveBeenCalledWith(9);
+  });
+
+  it('sends no read without a connection: the card says so, and "Try Again" reads once it is back', async () => {
+    const card = renderCard({ cost: 5 }, { signedIn: true });
+    card.platform.netStatus.setConnected(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Read full story for 5 credits' }));
+    expect(await screen.findByText("You're offline. The full story needs a connection.")).toBeTruthy();
+    expect(card.onReadPost).not.toHaveBeenCalled();
+
+    card.platform.netStatus.setConnected(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(card.onReadPost).toHaveBeenCalledWith(9));
+    expect(screen.queryByText("You're offline. The full story needs a connection.")).toBeNull();
   });
 
   it('is busy and takes no press while any read request is under way', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
@@ -39,7 +39,9 @@ export interface PreviewProps {
 }
 
 function PreviewCard({ post, width, onReadPost, onRequestSubscription }: PreviewProps) {
-  const { os } = usePlatform();
+  const { os, netStatus } = usePlatform();
+  // A read pressed without a connection is not sent (nothing is charged): the card says why.
+  const [needsConnection, setNeedsConnection] = useState(false);
   const signedIn = useAppSelector(selectSignedIn);
   const isVisitor = useAppSelector(selectIsVisitor);
   const requesting = useAppSelector(selectReadRequesting);
@@ -52,6 +54,12 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
   const banner = SHOW_POST_PUBLICATION_LINE ? getPublicationBanner(publication) : null;
   const showSubscriptionLine =
     os === 'android' && signedIn && offersMonthlySubscription(publication) && cost > 0 && !covered;
+
+  const readIfConnected = async (postId: number) => {
+    const connected = await netStatus.isConnected();
+    setNeedsConnection(!connected);
+    if (connected) onReadPost(postId);
+  };
 
   // The id may be missing from what the service sent, whatever the record's type says.
   const withId = (action: (postId: number) => void) => () => {
@@ -73,12 +81,13 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
             <SaveStoryControl post={post} />
-            <ShareButton onPress={() => share(post)} />
+            <ShareButton onPress={() => void share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>
         </View>
         {banner ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: banner }}
             style={postStyles.banner}
             resizeMode="contain"
@@ -105,7 +114,8 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           requesting={requesting}
           showSubscriptionLine={showSubscriptionLine}
           publicationName={publication?.name}
-          onRead={withId(onReadPost)}
+          onRead={withId((postId) => void readIfConnected(postId))}
+          needsConnection={needsConnection}
           onSubscribe={withId(onRequestSubscription)}
         />
       </View>

@@ -17,6 +17,8 @@ export interface ReadAreaProps {
   publicationName: string | null | undefined;
   onRead: () => void;
   onSubscribe: () => void;
+  /** The last read press found no connection. */
+  needsConnection?: boolean;
 }
 
 /** The read button, the subscription offer and the sign-in notice under a preview. */
@@ -36,6 +38,14 @@ export function ReadArea(props: ReadAreaProps) {
           textStyle={postStyles.readerButtonText}
         />
       </View>
+      {props.needsConnection ? (
+        <View style={styles.offline} testID="read-needs-connection">
+          <Text style={postStyles.purchaseNotice}>
+            {"You're offline. The full story needs a connection."}
+          </Text>
+          <ActionButton text="Try Again" onPress={props.onRead} containerStyle={styles.retry} />
+        </View>
+      ) : null}
       {showSubscriptionLine ? (
         <Pressable
           style={dimWhenPressed(postStyles.subscribeLineContainer)}
@@ -61,4 +71,6 @@ export function ReadArea(props: ReadAreaProps) {
 const styles = StyleSheet.create({
   flush: { marginTop: 0 },
   notice: { marginTop: 8 },
+  offline: { marginTop: 8, alignItems: 'center' },
+  retry: { paddingHorizontal: 24 },
 });

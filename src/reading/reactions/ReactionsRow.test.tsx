@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
-import { commentAdded , initialPostsState } from '@/news/posts/postsSlice';
+import { commentAdded, initialPostsState } from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 import { Preview } from '@/reading/preview/Preview';
 import { READER, signedInState, VISITOR } from '@/testing/accounts';
@@ -219,4 +219,24 @@ describe("the reader's reaction", () => {
     });
     expect(screen.getByLabelText('2 comments')).toBeTruthy();
   });
+
+  it.each([
+    [20, 45, '45 comments', '46 comments'],
+    [1, undefined, '1 comments', '2 comments'],
+  ])(
+    'with %i comments sent and a count of %p says %p, and %p after the reader writes one',
+    async (sent, total, before, after) => {
+      const comments = Array.from({ length: sent }, (_, index) => ({
+        id: index + 1,
+        content: `Comment ${index}`,
+      }));
+      const app = createApp({ ...storedPost(null), post_comments: comments, post_comments_count: total });
+      showCard(app);
+      expect(screen.getByLabelText(before)).toBeTruthy();
+      await act(async () => {
+        app.store.dispatch(commentAdded({ postId: 9, comment: { id: 99, content: 'New' } }));
+      });
+      expect(screen.getByLabelText(after)).toBeTruthy();
+    },
+  );
 });

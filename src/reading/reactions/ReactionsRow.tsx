@@ -10,6 +10,7 @@ import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
+import { commentCount } from '@/news/postFunctions/commentCount';
 import { selectStoredCommentCount } from '@/news/posts/postsSlice';
 import { REACTION_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
@@ -53,7 +54,7 @@ function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
  */
 function useCommentCount(post: Post): number {
   const stored = useAppSelector(selectStoredCommentCount(post.id));
-  return stored ?? post.post_comments?.length ?? 0;
+  return stored ?? commentCount(post);
 }
 
 /** The post's comment count, and its likes and dislikes for the reader to add to. */

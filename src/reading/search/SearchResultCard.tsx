@@ -47,7 +47,14 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
     <View style={styles.card} testID={`search-result-${post.id}`}>
       <View style={styles.topBar}>
         <View style={styles.dateLine}>
-          {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+          {icon ? (
+            <Image
+              accessibilityIgnoresInvertColors
+              source={{ uri: icon }}
+              style={styles.icon}
+              resizeMode="contain"
+            />
+          ) : null}
           <Text style={styles.date}>{formatDate(post.content_at)}</Text>
         </View>
         <PostPriceTag post={post} signedIn={signedIn} />

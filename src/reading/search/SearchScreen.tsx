@@ -57,13 +57,13 @@ export function SearchScreen() {
 
   const search = () => {
     Keyboard.dismiss();
-    if (text !== '') searchPosts({ search: text });
+    if (text !== '') void searchPosts({ search: text });
   };
   const loadMore = () =>
-    searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
+    void searchPosts({ search: text, loadMore: true, options: { offset: searchedIds.length } });
 
   const read = useCallback(
-    (postId: number) => requestReadPost(postId, requester),
+    (postId: number) => void requestReadPost(postId, requester),
     [requestReadPost, requester],
   );
   const renderItem = useCallback<ListRenderItem<Post>>(

@@ -6,8 +6,17 @@ import { useStableCallback } from '@/kit/useStableCallback';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
 import { useAfterPreferencesUpdate } from '@/news/events/events';
 import { fetchPostsById } from '@/news/posts/postsOperations';
-import { selectPostRecords, selectPostsLoading, selectFirstPostError, selectHasDayPosts } from '@/news/posts/postsSlice';
-import { fetchPublications, selectFirstPublicationError, selectPublicationsLoading } from '@/news/publications/publicationsSlice';
+import {
+  selectPostRecords,
+  selectPostsLoading,
+  selectFirstPostError,
+  selectHasDayPosts,
+} from '@/news/posts/postsSlice';
+import {
+  fetchPublications,
+  selectFirstPublicationError,
+  selectPublicationsLoading,
+} from '@/news/publications/publicationsSlice';
 import { timeframeRequest } from '@/news/timeframe/timeframeRequest';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
@@ -77,11 +86,11 @@ export function Timeline(props: TimelineProps) {
   const request = timeframeRequest({ index: timeframeIndex, signedIn, ignorePreferences });
   const fetchTimeframe = useStableCallback(() => dispatch(fetchTimeframePosts(request)));
   useEffect(() => {
-    fetchTimeframe();
+    void fetchTimeframe();
   }, [fetchTimeframe, timeframeIndex, ignorePreferences, request.publicationId]);
 
   useEffect(() => {
-    if (activeDayIds.length > 0) dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
+    if (activeDayIds.length > 0) void dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
   }, [dispatch, activeDayIds, ignorePreferences]);
 
   const requester = useReadOutcome({
@@ -98,9 +107,9 @@ export function Timeline(props: TimelineProps) {
   };
   const refreshAccount = useAccountRefresh();
   const refresh = useStableCallback(() => {
-    if (timeframeIndex === 0) dispatch(fetchTimeframePosts(request));
+    if (timeframeIndex === 0) void dispatch(fetchTimeframePosts(request));
     else moveTo(0);
-    dispatch(fetchPublications());
+    void dispatch(fetchPublications());
     refreshAccount();
   });
   useAfterPreferencesUpdate(refresh);

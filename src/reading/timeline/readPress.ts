@@ -5,5 +5,5 @@ import { requestReadPost } from '@/news/posts/postsOperations';
 export const requestReadUnlessBusy =
   (postId: number, requester: string) => (dispatch: AppDispatch, getState: () => RootState) => {
     if (getState().posts.read.requesting) return;
-    dispatch(requestReadPost({ postId, requester }));
+    void dispatch(requestReadPost({ postId, requester }));
   };

@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { selectTimeframeRecords, selectTimeframeIds, selectTimeframeLoading } from '@/news/timeframe/timeframeSlice';
+import {
+  selectTimeframeRecords,
+  selectTimeframeIds,
+  selectTimeframeLoading,
+} from '@/news/timeframe/timeframeSlice';
 
 import { buildDayList, dayOf, dayPosition } from './dayList';
 

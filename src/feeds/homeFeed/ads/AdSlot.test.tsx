@@ -7,7 +7,10 @@ import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { AD_SLIDE_INTERVAL_MS, AdSlot } from './AdSlot';
+import { AdSlot } from './AdSlot';
+
+/** A slot turns to its next slide every 8 seconds. */
+const SLIDE_MS = 8000;
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -44,7 +47,7 @@ describe('an advertisement slot', () => {
     expect(screen.getByText('ADVERTISEMENT')).toBeTruthy();
     const seen = [slide()];
     for (let turn = 0; turn < 4; turn += 1) {
-      wait(AD_SLIDE_INTERVAL_MS - 1);
+      wait(SLIDE_MS - 1);
       expect(slide()).toBe(seen[seen.length - 1]);
       wait(1);
       seen.push(slide());
@@ -56,7 +59,7 @@ describe('an advertisement slot', () => {
     const { slide, wait } = await showSlot([ad(7), ad(8), ad(9, { media: [] }), ad(10, { media: [{}] })]);
     const seen = [slide()];
     for (let turn = 0; turn < 4; turn += 1) {
-      wait(AD_SLIDE_INTERVAL_MS);
+      wait(SLIDE_MS);
       seen.push(slide());
     }
     expect([...seen.slice(0, 2)].sort()).toEqual([7, 8]);
@@ -71,7 +74,7 @@ describe('an advertisement slot', () => {
 
   it('starts at the first slide when the list shrinks below its position', async () => {
     const { slide, wait, store } = await showSlot([ad(7), ad(8)]);
-    wait(3 * AD_SLIDE_INTERVAL_MS);
+    wait(3 * SLIDE_MS);
     expect(slide()).toBe(2);
     stub.on('POST', 'ads/native', { body: { posts: [] } });
     jest.useRealTimers();

@@ -83,7 +83,12 @@ export function AdSlot() {
         accessibilityLabel="advertisement"
         testID={`ad-slide-${slide.id}`}
       >
-        <Image source={{ uri: slide.image }} style={styles.image} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: slide.image }}
+          style={styles.image}
+          resizeMode="contain"
+        />
       </Pressable>
     </View>
   );

@@ -24,7 +24,14 @@ export function PublicationLine({ post, showIcon, showName, showDate }: Publicat
   const date = showDate ? formatDate(post.content_at, DATE_PATTERNS.monthDay) : '';
   return (
     <View style={styles.line} testID="publication-line">
-      {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+      {icon ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: icon }}
+          style={styles.icon}
+          resizeMode="contain"
+        />
+      ) : null}
       <Text style={styles.text}>{`${name}${date}`}</Text>
     </View>
   );

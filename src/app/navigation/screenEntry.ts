@@ -7,9 +7,8 @@ import { lazyView } from '@/kit/lazyView';
 /** A screen's address below its navigator's, and how its segments and query become params. */
 export type ScreenLink = string | (Pick<PathConfig<object>, 'parse' | 'stringify'> & { path: string });
 
-export type ScreenOptions<Params> =
-  | NativeStackNavigationOptions
-  | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
+type ScreenOptions<Params> =
+  NativeStackNavigationOptions | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
 
 interface EntryFields<Params> {
   link: ScreenLink;
@@ -17,28 +16,33 @@ interface EntryFields<Params> {
 }
 
 /** A screen of the first load, or one whose code (a chunk of its feature folder) loads when first opened. */
-export type ScreenSource = { component: ComponentType } | { load: () => Promise<ComponentType> };
-
-/** The options as a navigator of mixed screens takes them. */
-export type StackScreenOptions = ScreenOptions<unknown>;
+type ScreenSource = { component: ComponentType } | { load: () => Promise<ComponentType> };
 
 export interface ScreenEntry<Params> {
   link: ScreenLink;
-  options?: StackScreenOptions;
+  /** As a navigator of mixed screens takes them. */
+  options?: ScreenOptions<unknown>;
   component: ComponentType;
+  /** Fetches the screen's code ahead of its first draw; absent for a screen of the first load. */
+  preload?: () => Promise<void>;
   /** Never set: it carries the screen's params type into the navigator's param list. */
   readonly params?: Params;
+}
+
+function lazySource(load: () => Promise<ComponentType>) {
+  const component = lazyView(load);
+  return { component, preload: component.preload };
 }
 
 /** One registry entry; the params type is the one the route carries (undefined: none). */
 export function screen<Params extends object | undefined = undefined>(
   entry: EntryFields<Params> & ScreenSource,
 ): ScreenEntry<Params> {
-  const component = 'component' in entry ? entry.component : lazyView(entry.load);
+  const source = 'component' in entry ? { component: entry.component } : lazySource(entry.load);
   const { options } = entry;
   return {
     link: entry.link,
-    component,
+    ...source,
     // The navigator hands a screen's options only that screen's route.
     options:
       typeof options === 'function'
@@ -48,7 +52,7 @@ export function screen<Params extends object | undefined = undefined>(
 }
 
 /** Entries by route name, in the order the navigator holds them. */
-export type ScreenRegistry = Record<string, Pick<ScreenEntry<unknown>, 'link' | 'component'>>;
+type ScreenRegistry = Record<string, Pick<ScreenEntry<unknown>, 'link' | 'component' | 'preload'>>;
 
 /** The param list a navigator of these entries has. */
 export type ParamListOf<Registry> = {

@@ -1,4 +1,4 @@
-import type { StoreServices } from '@/core/store/services';
+import type { StoreServices } from '@/core/store/appTypes';
 
 /**
  * What a call needs: the service client holder (its current `API` is looked up at each call, so

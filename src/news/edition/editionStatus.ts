@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
+
+import { parsISO } from '@/news/dates/dates';
+
+/** Whether the screens show the saved edition, and since when it was saved (ISO 8601), or null. */
+export interface EditionStatus {
+  savedAt(): string | null;
+  show(savedAt: string | null): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createEditionStatus(): EditionStatus {
+  let current: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    savedAt: () => current,
+    show: (savedAt) => {
+      if (savedAt === current) return;
+      current = savedAt;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+// One status per store: it lives beside the store's sections, not in them, as the saved edition does.
+const statuses = new WeakMap<object, EditionStatus>();
+
+export function editionStatusOf(store: object): EditionStatus {
+  let status = statuses.get(store);
+  if (!status) {
+    status = createEditionStatus();
+    statuses.set(store, status);
+  }
+  return status;
+}
+
+/** "Saved 9:14 PM · You're offline" while the saved edition is shown, else null. */
+export function savedEditionLine(savedAt: string | null): string | null {
+  if (!savedAt) return null;
+  const time = parsISO(savedAt);
+  return time.isValid ? `Saved ${time.toFormat('h:mm a')} · You're offline` : null;
+}
+
+/** The saved-edition line of the app's store, drawn again when it changes. */
+export function useSavedEditionLine(): string | null {
+  const status = editionStatusOf(useStore());
+  return savedEditionLine(useSyncExternalStore(status.subscribe, status.savedAt, status.savedAt));
+}
