@@ -92,4 +92,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens and widgets write through the kit's Text, which applies the reader's text size.
+    files: ['src/{app,feeds,reading,account,kit}/**/*.tsx'],
+    ignores: ['src/kit/Text.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: "Use the kit's Text (`@/kit/Text`)." },
+          ],
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./\\.\\./publications/)',
+              message: 'Import another folder through `@/…`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

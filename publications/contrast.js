@@ -66,12 +66,18 @@ function textPairs(settings) {
 
 /**
  * Warnings for each text pair of the publication's colours under 4.5:1, which readers with low
- * vision cannot read; none when every pair passes.
+ * vision cannot read, its dark colours' pairs among them; none when every pair passes.
  * @param {Record<string, unknown>} settings
  * @returns {string[]}
  */
 function contrastWarnings(settings) {
-  return textPairs(settings)
+  // Required here, not at the top: the dark palette reads this module's contrast ratio.
+  const { darkPalette, darkTextPairs } = require('./darkPalette');
+  const dark = darkTextPairs(darkPalette(settings)).map(([where, ...colours]) => [
+    `dark: ${where}`,
+    ...colours,
+  ]);
+  return [...textPairs(settings), ...dark]
     .map(([where, foreground, background]) => ({
       where,
       foreground,

@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { contrastWarnings } = require('./contrast');
+const { darkPalette } = require('./darkPalette');
 const { publicationName } = require('./publicationName');
 const REQUIRED_SETTING_KEYS = require('./requiredKeys.json');
 
@@ -40,7 +41,8 @@ function loadPublication(name = publicationName(), directory = __dirname) {
   for (const warning of contrastWarnings(settings)) {
     console.warn(`Publication "${name}": ${warning}.`);
   }
-  return settings;
+  // The dark colours the app shows when the reader or the system asks for dark looks.
+  return { ...settings, ...darkPalette(settings) };
 }
 
 module.exports = { loadPublication, readPublicationSettings };

@@ -30,6 +30,8 @@ const SETS = {
 /** Component name, icon set, icon name in the set. */
 const ICONS = [
   ['ShareIcon', 'feather', 'share'],
+  ['BookmarkIcon', 'feather', 'bookmark'],
+  ['BookmarkFilledIcon', 'material', 'bookmark'],
   ['MessageIcon', 'feather', 'message-square'],
   ['ThumbsUpIcon', 'feather', 'thumbs-up'],
   ['ThumbsDownIcon', 'feather', 'thumbs-down'],

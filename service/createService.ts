@@ -11,6 +11,7 @@ import { answerRouterFailure, registerTransport } from './http/transport';
 import { formatValidationErrors } from './http/validationText';
 import { systemClock, todayInZone, type Clock } from './news/time';
 import { renderNotFoundPage } from './pages/info';
+import { registerAccountDeletionPage, registerAccountDeletionRoutes } from './routes/accountDeletion';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAdRoutes } from './routes/ads';
 import { registerAppleRedirect } from './routes/appleRedirect';
@@ -27,6 +28,7 @@ import type { ServiceContext } from './types';
 
 const API_ROUTES = [
   registerAccountRoutes,
+  registerAccountDeletionRoutes,
   registerAppleRedirect,
   registerPushRoutes,
   registerPostRoutes,
@@ -99,6 +101,7 @@ export function createService(options: ServiceOptions) {
     { prefix: '/api' },
   );
   registerSiteRoutes(app, context);
+  registerAccountDeletionPage(app, context);
   const sendPage = pageSender(context);
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.code(404).send(failureBody('Not found.'));

@@ -36,6 +36,9 @@ export async function startBrowser() {
      * Opens the app at `path`. `onboarded` marks the device onboarded; `token` seeds the saved
      * session (secure storage of the web build) so that the app resumes it at start;
      * `textScale` sets the browser's text size (the root font size) to that many times its default;
+     * `system` holds what the system asks for (`reducedMotion`, `colorScheme`); `clock` puts the
+     * page's timers on Playwright's clock (`page.clock`) from the start; `storage` holds items of
+     * the device's storage (the browser's local storage) set before the app first loads;
      * `clockAt` sets the page's clock to that time (a Date) before the app loads.
      */
     async open(
@@ -45,12 +48,16 @@ export async function startBrowser() {
         token = null,
         viewport = { width: 420, height: 820 },
         textScale = 1,
+        system = {},
+        clock = false,
+        storage = {},
         clockAt = /** @type {Date | null} */ (null),
       } = {},
     ) {
-      const context = await browser.newContext({ viewport });
+      const context = await browser.newContext({ viewport, ...system });
+      if (clock) await context.clock.install();
       await context.addInitScript(
-        ({ onboarded, token, textScale }) => {
+        ({ onboarded, token, textScale, storage }) => {
           // The app's own document only, not the service's pages it frames.
           if (window !== window.top) return;
           if (textScale !== 1) {
@@ -63,8 +70,9 @@ export async function startBrowser() {
           localStorage.setItem('e2e-seeded', '1');
           if (onboarded) localStorage.setItem('onboarded', '1');
           if (token) localStorage.setItem('secure:api_token', token);
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
         },
-        { onboarded, token, textScale },
+        { onboarded, token, textScale, storage },
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));

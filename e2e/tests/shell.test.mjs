@@ -96,12 +96,12 @@ test('the opened menu takes focus, keeps it inside, and Escape closes it and giv
   await menu.waitFor();
   assert.equal(await focused(page), 'Home');
   // Tab goes round the menu's entries, never to the screen behind it.
-  for (const expected of ['Timeline', 'Search', 'Home']) {
+  for (const expected of ['Timeline', 'Search', 'Saved', 'Home']) {
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), expected);
   }
   await page.keyboard.press('Shift+Tab');
-  assert.equal(await focused(page), 'Search');
+  assert.equal(await focused(page), 'Saved');
 
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'hidden' });

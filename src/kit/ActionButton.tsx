@@ -4,7 +4,6 @@ import {
   type PressableProps,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -12,6 +11,7 @@ import {
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 import { dimWhenPressed } from './pressedStyle';
+import { Text } from './Text';
 
 export interface ActionButtonProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;

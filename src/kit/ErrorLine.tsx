@@ -1,6 +1,8 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { RED_COLOR } from '@/core/settings/constants';
+
+import { Text } from './Text';
 
 export interface ErrorLineProps {
   /** Shown one after another in one line; nothing is drawn while there are none. */

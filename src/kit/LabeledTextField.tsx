@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
@@ -7,6 +7,7 @@ import { ErrorLine } from './ErrorLine';
 import { IconButton } from './IconButton';
 import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
+import { Text } from './Text';
 
 export interface LabeledTextFieldProps extends TextInputProps {
   label: string;

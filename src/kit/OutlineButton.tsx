@@ -1,7 +1,8 @@
-import { Pressable, type PressableProps, type StyleProp, Text, type ViewStyle } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dimWhenPressed } from './pressedStyle';
 import { sharedStyles } from './styles/sharedStyles';
+import { Text } from './Text';
 
 export interface OutlineButtonProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,9 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { isWeb } from '@/platform/os';
+
+import { Text } from './Text';
 
 export interface ProgressOverlayProps {
   /** The line under the spinner, e.g. "Searching...". */

@@ -1,12 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import { BASE_URL } from '@/core/settings/constants';
 import { OfflineState } from '@/kit/connection/OfflineState';
 import { useConnected } from '@/kit/connection/useConnected';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { READY_MESSAGE } from '@/platform/webView/handOver';
 import { isSameOrigin } from '@/platform/webView/origin';
+import type { PageLooks } from '@/platform/webView/types';
 
 export interface PublicationWebViewProps {
   url: string;
@@ -28,6 +30,8 @@ export interface PublicationWebViewProps {
  */
 export function PublicationWebView({ url, token, onMessage, onLoadEnd, ...frame }: PublicationWebViewProps) {
   const { webView } = usePlatform();
+  const { textScale, colorScheme } = useReadingComfort();
+  const looks = useMemo<PageLooks>(() => ({ textScale, colorScheme }), [textScale, colorScheme]);
   const connected = useConnected();
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -59,6 +63,7 @@ export function PublicationWebView({ url, token, onMessage, onLoadEnd, ...frame 
       url={url}
       siteUrl={BASE_URL}
       token={handedToken}
+      looks={looks}
       onMessage={deliver}
       onLoadEnd={loadEnded}
       {...frame}

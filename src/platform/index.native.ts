@@ -6,6 +6,7 @@ import { createLinkingBrowser } from './browser/native';
 import { createSentryReporter } from './crashReporter/native';
 import { createFacebookLogin } from './facebook/native';
 import { createGoogleSignIn } from './google/native';
+import { createSystemMotionPreference } from './motion/native';
 import { createNetInfoStatus } from './netStatus/native';
 import { createSqliteOfflineStore } from './offlineStore/native';
 import { createScreenOrientation } from './orientation/native';
@@ -42,5 +43,6 @@ export function createPlatform(_options: PlatformOptions): Platform {
     orientation: createScreenOrientation(),
     webView: createNativeWebView(),
     alerts: createNativeAlerts(),
+    motion: createSystemMotionPreference(),
   };
 }

@@ -4,6 +4,7 @@ import { createWindowBrowser } from './browser/web';
 import { createWebReporter } from './crashReporter/web';
 import { createDevFacebookLogin } from './facebook/web';
 import { createDevGoogleSignIn } from './google/web';
+import { createMediaQueryMotionPreference } from './motion/web';
 import { createBrowserNetStatus } from './netStatus/web';
 import { createIndexedDbOfflineStore } from './offlineStore/web';
 import { createWebOrientation } from './orientation/web';
@@ -38,5 +39,6 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
     orientation: createWebOrientation(),
     webView: createIframeWebView(),
     alerts: createWebAlerts(),
+    motion: createMediaQueryMotionPreference(),
   };
 }

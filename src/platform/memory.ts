@@ -4,6 +4,7 @@ import { createMemoryBrowser } from './browser/memory';
 import { createMemoryCrashReporter } from './crashReporter/memory';
 import { createMemoryFacebook } from './facebook/memory';
 import { createMemoryGoogle } from './google/memory';
+import { createMemoryMotionPreference } from './motion/memory';
 import { createMemoryNetStatus } from './netStatus/memory';
 import { createMemoryOfflineStore } from './offlineStore/memory';
 import { createMemoryOrientation } from './orientation/memory';
@@ -24,6 +25,8 @@ export interface MemoryPlatformOptions {
   secureStorage?: Record<string, string>;
   /** A device that reports itself as a tablet (only iPads do). */
   tablet?: boolean;
+  /** The system asks for reduced motion. */
+  reducedMotion?: boolean;
   /** The app's colours; plain black and white unless a test cares. */
   colors?: PlatformColors;
 }
@@ -55,6 +58,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     orientation: createMemoryOrientation(options.tablet),
     webView: createMemoryWebView(),
     alerts: createMemoryAlerts(),
+    motion: createMemoryMotionPreference(options.reducedMotion),
   } satisfies Platform;
 }
 

@@ -4,6 +4,7 @@ import type { ExternalBrowser } from './browser/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FacebookLoginKit } from './facebook/types';
 import type { GoogleSignInKit } from './google/types';
+import type { MotionPreference } from './motion/types';
 import type { NetStatus } from './netStatus/types';
 import type { OfflineStore } from './offlineStore/types';
 import type { OrientationControl } from './orientation/types';
@@ -53,4 +54,5 @@ export interface Platform {
   orientation: OrientationControl;
   webView: WebViewFacility;
   alerts: AlertDialogs;
+  motion: MotionPreference;
 }

@@ -2,6 +2,7 @@ import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { ComfortProvider } from '@/core/comfort/ComfortProvider';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
@@ -10,7 +11,9 @@ function appWrapper(options: TestStoreOptions | TestStore) {
   const app = 'store' in options ? options : createTestStore(options);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={app.store}>
-      <PlatformProvider platform={app.platform}>{children}</PlatformProvider>
+      <PlatformProvider platform={app.platform}>
+        <ComfortProvider>{children}</ComfortProvider>
+      </PlatformProvider>
     </Provider>
   );
   return { app, wrapper };

@@ -34,6 +34,9 @@
 (function () {
   'use strict';
   const KEY = 'mobile_auth_token';
+  // The reader's text size and colours as the app has them: phones write the item, the browser
+  // app sends them with the token.
+  const LOOKS_KEY = 'reader_looks';
   const SESSION_ENDED = 'Your session has ended. Sign in to the app again.';
   // The web app's origins, as the service knows them: only they may hand over a token.
   const appOrigins = (document.documentElement.dataset.appOrigins || '').split(' ').filter(Boolean);
@@ -73,6 +76,25 @@
   // their frame: it belongs to no reader of this page.
   if (!inPhoneApp()) removeStoredToken();
   let known = readToken();
+
+  /** @param {{ textScale?: unknown, colorScheme?: unknown } | null | undefined} looks */
+  function applyLooks(looks) {
+    if (!looks || typeof looks !== 'object') return;
+    const root = document.documentElement;
+    const scale = Number(looks.textScale);
+    if (scale >= 0.5 && scale <= 3) root.style.setProperty('--reader-text-scale', String(scale));
+    if (looks.colorScheme === 'dark' || looks.colorScheme === 'light')
+      root.dataset.colorScheme = looks.colorScheme;
+  }
+
+  function readSavedLooks() {
+    try {
+      return JSON.parse(window.localStorage.getItem(LOOKS_KEY) || 'null');
+    } catch {
+      return null;
+    }
+  }
+  applyLooks(readSavedLooks());
 
   function checkToken() {
     const current = readToken();
@@ -134,6 +156,7 @@
     if (appOrigins.indexOf(event.origin) < 0) return;
     const data = event.data;
     if (!data || data.type !== 'mobile_auth_token') return;
+    applyLooks(data.looks);
     if (typeof data.token !== 'string' && data.token !== null) return;
     // Null: no reader is signed in in the app.
     framedToken = data.token;
@@ -145,6 +168,7 @@
   let looks = 0;
   const timer = window.setInterval(function () {
     checkToken();
+    applyLooks(readSavedLooks());
     looks += 1;
     if (looks > 40) window.clearInterval(timer);
   }, 250);

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
+import { Text } from '@/kit/Text';
 
 export interface AccountMergeDialogProps {
   /** The address of the e-mail account that already exists (possibly empty). */

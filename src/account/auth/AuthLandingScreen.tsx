@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import type { SignInParamList } from '@/app/navigation/screens';
@@ -17,6 +17,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { FacebookLogo } from '@/kit/logos/FacebookLogo';
 import { GoogleLogo } from '@/kit/logos/GoogleLogo';
+import { Text } from '@/kit/Text';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';

@@ -4,7 +4,6 @@ import {
   type PressableProps,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -12,6 +11,7 @@ import {
 import { BLACK_COLOR, GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import type { LogoProps } from '@/kit/logos/types';
 import { dimWhenPressed } from '@/kit/pressedStyle';
+import { Text } from '@/kit/Text';
 
 export interface LandingButtonProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;

@@ -1,11 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
+import { Text } from '@/kit/Text';
 import { signup as signupOperation } from '@/session/authOperations';
 import { selectIsVisitor, selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useAfterLogin, useSession } from '@/session/sessionHooks';

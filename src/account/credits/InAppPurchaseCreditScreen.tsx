@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useMainRoute } from '@/core/routes/hooks';
 import { BLACK_COLOR, IAP_ITEMS } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
 import { ProductButton } from './ProductButton';

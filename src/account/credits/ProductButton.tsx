@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { dimWhenPressed } from '@/kit/pressedStyle';
+import { Text } from '@/kit/Text';
 import type { StoreProduct } from '@/platform/purchases/types';
 
 export interface ProductButtonProps {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { OutlineButton } from '@/kit/OutlineButton';
+import { Text } from '@/kit/Text';
 import { formatDate, parseUnix } from '@/news/dates/dates';
 import type { StorePurchase } from '@/platform/purchases/types';
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BLACK_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
 import { PurchaseCard } from './PurchaseCard';

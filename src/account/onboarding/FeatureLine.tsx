@@ -1,8 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR } from '@/core/settings/constants';
 import type { IconProps } from '@/kit/icons/IconFrame';
+import { Text } from '@/kit/Text';
 
 /** One thing an account brings, after its icon. */
 export function FeatureLine({ Icon, children }: { Icon: ComponentType<IconProps>; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { OnboardingParamList } from '@/app/navigation/screens';
 import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
@@ -11,6 +11,7 @@ import { BookIcon } from '@/kit/icons/BookIcon';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 
 import { useContinueWithoutAccount } from './continueWithoutAccount';

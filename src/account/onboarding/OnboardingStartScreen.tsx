@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { OnboardingParamList } from '@/app/navigation/screens';
 import { DISPLAY_NAME, TAGLINE } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 
 import { OnboardingPage } from './OnboardingPage';
 

@@ -1,8 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import type { IconProps } from '@/kit/icons/IconFrame';
+import { Text } from '@/kit/Text';
 
 export interface AccountRowProps {
   label: string;

@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 
 import { GeneralWebView } from '@/account/webView/GeneralWebView';
 import { TIP_SUBMITTED } from '@/account/webView/pageOpeners';
-import { ABOUT_US_URL, BASE_URL, CONTACT_US_URL, NEWS_TIP_URL, RED_COLOR } from '@/core/settings/constants';
+import {
+  ABOUT_US_URL,
+  ACCOUNT_DELETION_URL,
+  BASE_URL,
+  CONTACT_US_URL,
+  NEWS_TIP_URL,
+  RED_COLOR,
+} from '@/core/settings/constants';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions/types';
 import { fetchUser } from '@/session/authOperations';
 import { type User } from '@/session/user';
@@ -78,8 +85,8 @@ describe('the account screen shows', () => {
     ['no account', null, false, true, ['Sign In / Sign Up']],
     ['a visitor where credits are sold', VISITOR, true, true, [...CREDIT_ROWS, 'Sign In / Sign Up']],
     ['a visitor where none are sold', VISITOR, true, false, ['Sign In / Sign Up']],
-    ['a reader where credits are sold', READER, false, true, [...CREDIT_ROWS, 'Sign Out']],
-    ['a reader where none are sold', READER, false, false, ['Sign Out']],
+    ['a reader where credits are sold', READER, false, true, [...CREDIT_ROWS, 'Sign Out', 'Delete Account']],
+    ['a reader where none are sold', READER, false, false, ['Sign Out', 'Delete Account']],
   ])(
     'for %s its own rows, the profile box only for a reader, "Visitor Mode" only for a visitor',
     (_case, account, isVisitor, inAppPurchases, accountRows) => {
@@ -264,5 +271,25 @@ describe('submitting a news tip', () => {
     act(() => platform.webView.post('close'));
     expect(currentRoute()?.name).toBe('Account');
     expect(screen.getByText(TIP_SUBMITTED)).toBeTruthy();
+  });
+});
+
+describe('deleting the account', () => {
+  it('opens the site\'s deletion page; its "accountDeleted" signs out, says so and returns to the first screen', async () => {
+    const { platform, store, currentRoute } = openAccount();
+    await press('Delete Account');
+    expect(currentRoute()).toMatchObject({
+      name: 'GeneralWebView',
+      params: { title: 'Delete Account', url: ACCOUNT_DELETION_URL },
+    });
+    expect(ACCOUNT_DELETION_URL).toBe('http://127.0.0.1:8787/account/delete?no-header=1');
+    await act(async () => platform.webView.post('ready'));
+    expect(store.getState().auth.token).not.toBeNull();
+
+    await act(async () => platform.webView.post('accountDeleted'));
+    expect(currentRoute()?.name).toBe('Home');
+    expect(store.getState().auth).toMatchObject({ token: null, user: {} });
+    expect(await platform.secureStorage.getItem('api_token')).toBeNull();
+    expect(screen.getByText('Your account has been deleted.')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import { useMainNavigation } from '@/core/routes/hooks';
@@ -19,11 +19,13 @@ import { ChevronIcon } from '@/kit/icons/ChevronIcon';
 import { ExternalLinkIcon } from '@/kit/icons/ExternalLinkIcon';
 import { readingColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { Text } from '@/kit/Text';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectUser, selectIsVisitor, selectLoggingOut, selectAuthErrors } from '@/session/authSlice';
 import { isSignedIn } from '@/session/user';
 
 import { AccountRow, AccountRows } from './AccountRow';
+import { ComfortSettings } from './ComfortSettings';
 import { ProfileBox } from './ProfileBox';
 import { SectionTitle } from './SectionTitle';
 import { useNewsTip } from './useNewsTip';
@@ -72,7 +74,10 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
           </>
         ) : null}
         {signedIn && !isVisitor ? (
-          <AccountRow label="Sign Out" onPress={signOut} />
+          <>
+            <AccountRow label="Sign Out" onPress={signOut} />
+            <AccountRow label="Delete Account" Icon={ChevronIcon} onPress={pages.openAccountDeletion} />
+          </>
         ) : (
           <AccountRow
             label="Sign In / Sign Up"
@@ -81,6 +86,8 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
           />
         )}
       </AccountRows>
+      <SectionTitle title="Reading" />
+      <ComfortSettings />
       <SectionTitle title="General" />
       <AccountRows>
         <AccountRow label="Submit a News Tip" Icon={ChevronIcon} onPress={() => void submitNewsTip()} />

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WHITE_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 import type { User } from '@/session/user';
 
 export interface ProfileBoxProps {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 export function SectionTitle({ title }: { title: string }) {
   return (

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMainRoute } from '@/core/routes/hooks';
 import { BASE_URL, DISPLAY_NAME, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationWebView } from '@/kit/PublicationWebView';
+import { Text } from '@/kit/Text';
 import { isSameOrigin } from '@/platform/webView/origin';
 import { selectToken } from '@/session/authSlice';
 

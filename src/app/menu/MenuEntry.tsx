@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { WHITE_COLOR } from '@/core/settings/constants';
 import type { IconProps } from '@/kit/icons/IconFrame';
+import { Text } from '@/kit/Text';
 
 export interface MenuEntryProps {
   label: string;

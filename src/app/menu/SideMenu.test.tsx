@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { SavedStoriesScreen } from '@/reading/saved/SavedStoriesScreen';
 import { SearchScreen } from '@/reading/search/SearchScreen';
 import { READER, signInAs, VISITOR } from '@/testing/accounts';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -50,6 +51,7 @@ function MainStack() {
       />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="Post" component={StoryProbe} />
+      <Stack.Screen name="Saved" component={SavedStoriesScreen} />
     </Stack.Navigator>
   );
 }
@@ -71,7 +73,7 @@ function renderMenu(account: object | null, options: TestStoreOptions = {}, pick
 }
 
 const entries = () =>
-  ['Choose Publications', 'Home', 'Timeline', 'Search'].filter(
+  ['Choose Publications', 'Home', 'Timeline', 'Search', 'Saved'].filter(
     (label) => screen.queryByText(label, { includeHiddenElements: true }) !== null,
   );
 const press = (label: string) =>
@@ -88,9 +90,9 @@ describe('the side menu entries', () => {
     ['a signed-out reader on Android', null, 'android', undefined],
     ['a signed-in reader on iOS', READER, 'ios', undefined],
     ['a signed-in reader of a build without the picker', READER, 'android', false],
-  ] as const)('%s sees only Home, Timeline and Search', (_name, account, os, pickerEnabled) => {
+  ] as const)('%s sees only Home, Timeline, Search and Saved', (_name, account, os, pickerEnabled) => {
     renderMenu(account, { os }, pickerEnabled);
-    expect(entries()).toEqual(['Home', 'Timeline', 'Search']);
+    expect(entries()).toEqual(['Home', 'Timeline', 'Search', 'Saved']);
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('the side menu entries', () => {
     ['a visitor account', VISITOR],
   ])('offers %s on Android the publication picker', async (_name, account) => {
     renderMenu(account, { os: 'android' });
-    expect(entries()).toEqual(['Choose Publications', 'Home', 'Timeline', 'Search']);
+    expect(entries()).toEqual(['Choose Publications', 'Home', 'Timeline', 'Search', 'Saved']);
     press('Choose Publications');
     expect(await screen.findByTestId('publication-picker', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
@@ -144,5 +146,13 @@ describe('the side menu from a deeper screen', () => {
     press('Search');
     expect(stackRoutes()).toEqual(['Reader', 'Search']);
     expect(drawerOpen()).toBe(false);
+  });
+
+  it('opens the saved stories, once, above the reader', async () => {
+    renderMenu(null);
+    press('Saved');
+    await screen.findByTestId('saved-stories', { includeHiddenElements: true });
+    press('Saved');
+    expect(stackRoutes()).toEqual(['Reader', 'Saved']);
   });
 });

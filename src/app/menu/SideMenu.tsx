@@ -7,6 +7,7 @@ import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
+import { BookmarkIcon } from '@/kit/icons/BookmarkIcon';
 import { ClockIcon } from '@/kit/icons/ClockIcon';
 import { HomeIcon } from '@/kit/icons/HomeIcon';
 import { ListIcon } from '@/kit/icons/ListIcon';
@@ -34,7 +35,7 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
 
   // Every entry returns to its screen when the stack holds it (so there is one search screen, and
   // the reader screen keeps any parameter but `view`), and closes the drawer over it.
-  const open = (screen: 'Reader' | 'Search', params?: { view: string }) =>
+  const open = (screen: 'Reader' | 'Search' | 'Saved', params?: { view: string }) =>
     leaveMenu(navigation, () => navigation.navigate('Main', { screen, params, ...RETURN_TO_EXISTING }));
   const openReader = (view: string) => open('Reader', { view });
 
@@ -65,6 +66,7 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
       <MenuEntry label="Home" Icon={HomeIcon} onPress={() => openReader(READER_VIEWS.featured)} />
       <MenuEntry label="Timeline" Icon={ClockIcon} onPress={() => openReader(READER_VIEWS.timeline)} />
       <MenuEntry label="Search" Icon={SearchIcon} onPress={() => open('Search')} />
+      <MenuEntry label="Saved" Icon={BookmarkIcon} onPress={() => open('Saved')} />
     </SafeAreaView>
   );
 }

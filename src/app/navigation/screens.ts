@@ -14,6 +14,7 @@ import { screen, type ParamListOf } from './screenEntry';
 const readingChunk = () => import('@/reading/onDemand');
 const accountChunk = () => import('@/account/onDemand');
 const signInChunk = () => import('@/account/signInScreens');
+const savedChunk = () => import('@/reading/saved/onDemand');
 
 // A post id that is not a whole number is no post id at all.
 const postId = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
@@ -77,6 +78,11 @@ export const MAIN_SCREENS = {
   Search: screen({
     link: 'search',
     load: () => readingChunk().then((chunk) => chunk.SearchScreen),
+  }),
+  Saved: screen({
+    link: 'saved',
+    options: { title: 'Saved Stories' },
+    load: () => savedChunk().then((chunk) => chunk.SavedStoriesScreen),
   }),
   Account: screen({
     link: 'account',

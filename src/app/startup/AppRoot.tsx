@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigationRoot } from '@/app/navigation/NavigationRoot';
+import { ComfortProvider } from '@/core/comfort/ComfortProvider';
 import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
@@ -45,15 +46,20 @@ const reloadApp = () => {
   if (isWeb) globalThis.location?.reload();
 };
 
-/** The screen's insets, the store and the platform for everything below; the notice above it all. */
+/**
+ * The screen's insets, the store, the platform and the reader's looks for everything below; the
+ * notice above it all.
+ */
 export function AppRoot({ store, platform }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
         <PlatformProvider platform={platform}>
-          <ErrorBoundary actionText="Reload" onAction={reloadApp} source="root" testID="app-error">
-            <RootView />
-          </ErrorBoundary>
+          <ComfortProvider>
+            <ErrorBoundary actionText="Reload" onAction={reloadApp} source="root" testID="app-error">
+              <RootView />
+            </ErrorBoundary>
+          </ComfortProvider>
         </PlatformProvider>
       </Provider>
     </SafeAreaProvider>

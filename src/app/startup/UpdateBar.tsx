@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 
 import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { dimWhenPressed } from '@/kit/pressedStyle';
+import { Text } from '@/kit/Text';
 
 /** "A new version is available" with the button that takes it. */
 export function UpdateBar({ onReload }: { onReload: () => void }) {

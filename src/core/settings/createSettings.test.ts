@@ -139,6 +139,19 @@ describe('derived addresses', () => {
     expect(settings.ADD_SUBSCRIPTION_WEBVIEW).toBe(subscription);
   });
 
+  it.each([
+    ['no AccountDeletionPath', undefined, 'https://news.example.com/account/delete?no-header=1'],
+    ['an empty one', '', 'https://news.example.com/account/delete?no-header=1'],
+    [
+      'a path of its own',
+      '/members/close-account',
+      'https://news.example.com/members/close-account?no-header=1',
+    ],
+    ['a path without its slash', 'goodbye', 'https://news.example.com/goodbye?no-header=1'],
+  ])('puts the account deletion page, with %s, on the site', (_case, path, expected) => {
+    expect(build({ AccountDeletionPath: path }).ACCOUNT_DELETION_URL).toBe(expected);
+  });
+
   it.each(['android', 'ios'] as const)('ends the tip address with os=%s', (platform) => {
     expect(build({}, platform).NEWS_TIP_URL.endsWith(`&os=${platform}`)).toBe(true);
   });

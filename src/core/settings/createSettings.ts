@@ -10,6 +10,8 @@ export type ReadSetting = (key: string) => unknown;
 
 const DEFAULT_TAGLINE = 'Local news, close to home.';
 const DEFAULT_URL_SCHEME = 'quillmere';
+/** Where the publication's site keeps its account deletion page, as the local service serves it. */
+const DEFAULT_ACCOUNT_DELETION_PATH = '/account/delete';
 
 export const PALETTE = {
   WHITE_COLOR: '#ffffff',
@@ -48,6 +50,7 @@ export function createSettings(read: ReadSetting, platform: PlatformName) {
   const API_URL = String(read('APIURL'));
   const PUBLICATION_ID = textOrDefault(read('PublicationId'), null) as PublicationId;
   const PRIMARY_COLOR = String(read('ColorPrimary'));
+  const deletionPath = String(textOrDefault(read('AccountDeletionPath'), DEFAULT_ACCOUNT_DELETION_PATH));
 
   return Object.freeze({
     PLATFORM_NAME: platform,
@@ -74,6 +77,8 @@ export function createSettings(read: ReadSetting, platform: PlatformName) {
     CONTACT_US_URL: `${BASE_URL}/contact?no-header=1`,
     TERMS_AND_CONDITIONS_URL: `${BASE_URL}/corporate/terms_and_conditions?no-header=1`,
     ADD_SUBSCRIPTION_WEBVIEW: `${BASE_URL}/webview/add-subscription`,
+    /** A path given without its leading slash is still a path on the site. */
+    ACCOUNT_DELETION_URL: `${BASE_URL}${deletionPath.startsWith('/') ? '' : '/'}${deletionPath}?no-header=1`,
 
     ...FIXED_CONSTANTS,
 

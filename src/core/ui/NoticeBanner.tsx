@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import {
   BLACK_COLOR,
   GREEN_COLOR,
@@ -16,16 +17,19 @@ const COLOURS = new Map<string, { box: string; text: string }>([
   ['failure', { box: RED_COLOR, text: WHITE_COLOR }],
 ]);
 const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
+const NOTICE_FONT_SIZE = 14;
 
 /** The notice floating above every screen; it takes no input and closes by itself. */
 export function NoticeBanner() {
   const { text, style } = useAppSelector(selectNotification);
+  // The kit's Text lies above this layer: the notice takes the reader's text size itself.
+  const { textScale } = useReadingComfort();
   if (!text) return null;
   const colours = COLOURS.get(style) ?? STANDARD;
   return (
     <View style={styles.layer} testID="notice-banner">
       <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
-        <Text style={{ color: colours.text }}>{text}</Text>
+        <Text style={{ color: colours.text, fontSize: NOTICE_FONT_SIZE * textScale }}>{text}</Text>
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '@/core/settings/constants';
 import { IconButton } from '@/kit/IconButton';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { Text } from '@/kit/Text';
 import { isWeb } from '@/platform/os';
 
 import { WelcomeBar } from './WelcomeBar';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DISPLAY_NAME, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
+import { Text } from '@/kit/Text';
 
 export interface WelcomeBarProps {
   /** Offered to signed-in readers on Android. */

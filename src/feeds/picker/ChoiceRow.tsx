@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { type Publication } from '@/news/records/types';
 

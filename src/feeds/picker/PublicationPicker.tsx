@@ -1,10 +1,11 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { IconButton } from '@/kit/IconButton';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { OutlineButton } from '@/kit/OutlineButton';
+import { Text } from '@/kit/Text';
 import { selectPublicationIds, selectPublicationRecords } from '@/news/publications/publicationsSlice';
 
 import { ChoiceRow } from './ChoiceRow';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
 import { READER, signInAs, VISITOR } from '@/testing/accounts';
@@ -42,10 +43,16 @@ function renderReader({
 }
 
 const headerBar = () => screen.getByTestId('reader-header-bar');
+/** The nearest drawn element around `element`, past the components between them. */
+const drawnParent = (element: ReactTestInstance) => {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+};
 const barTexts = () =>
   screen
     .getAllByText(/.+/)
-    .filter((text) => text.parent?.parent === headerBar() || text.parent === headerBar())
+    .filter((text) => drawnParent(text) === headerBar())
     .map((text) => text.props.children)
     .flat()
     .join('');

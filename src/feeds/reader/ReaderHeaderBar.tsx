@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { READER_VIEWS } from '@/core/routes/routeParams';
 import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
+import { Text } from '@/kit/Text';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectSignedIn, selectCredits } from '@/session/authSlice';

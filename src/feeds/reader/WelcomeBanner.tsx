@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { readingColumn } from '@/kit/layout';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 
 export interface WelcomeBannerProps {
   onSignIn: () => void;

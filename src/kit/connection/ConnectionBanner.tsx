@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 import { useConnected } from './useConnected';
 

@@ -16,15 +16,16 @@ const allIcons: [string, Icon][] = fs
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- found by file name
   .map((name) => [name, require(`./${name}`)[name] as Icon]);
 const icons: Record<string, Icon> = Object.fromEntries(allIcons);
-const outlineIcons = allIcons.filter(([name]) => name !== 'VerticalSwapIcon');
+const FILLED_ICONS = ['VerticalSwapIcon', 'BookmarkFilledIcon'];
+const outlineIcons = allIcons.filter(([name]) => !FILLED_ICONS.includes(name));
 
 function drawing(Icon: Icon, props = {}) {
   return { svg: render(<Icon {...props} />).UNSAFE_getByType(Svg).props };
 }
 
 describe('icons', () => {
-  it('are the 23 of the set', () => {
-    expect(allIcons).toHaveLength(23);
+  it('are the 25 of the set', () => {
+    expect(allIcons).toHaveLength(25);
   });
 
   it.each(allIcons)('%s without inputs is MAIN_ICON_SIZE square and white on the 24-unit grid', (_, Icon) => {
@@ -47,8 +48,8 @@ describe('icons', () => {
     });
   });
 
-  it('fills the vertical-swap icon with its colour and strokes nothing', () => {
-    const { svg } = drawing(icons.VerticalSwapIcon, { color: GRAY_COLOR, size: 24 });
+  it.each(FILLED_ICONS)('fills the %s with its colour and strokes nothing', (name) => {
+    const { svg } = drawing(icons[name as keyof typeof icons], { color: GRAY_COLOR, size: 24 });
     expect(svg).toMatchObject({ width: 24, fill: GRAY_COLOR, stroke: 'none' });
   });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { runInFakePage } from '@/testing/fakeWebPage';
 
-import { scriptLiteral, TOKEN_STORAGE_KEY, tokenHandOverScript } from './handOver';
+import { scriptLiteral, TOKEN_STORAGE_KEY, tokenHandOverMessage, tokenHandOverScript } from './handOver';
 
 const SITE = 'http://127.0.0.1:8787';
 
@@ -68,5 +68,26 @@ describe('tokenHandOverScript', () => {
 describe('scriptLiteral', () => {
   it.each(HOSTILE_TOKENS)('reads back as the same text for %s', (_, text) => {
     expect(JSON.parse(scriptLiteral(text))).toBe(text);
+  });
+});
+
+describe("the reader's looks", () => {
+  const looks = { textScale: 1.5, colorScheme: 'dark' as const };
+
+  it('are stored beside the token for the page to apply, with or without a reader', () => {
+    for (const token of ['secret', null]) {
+      const page = runInFakePage(tokenHandOverScript(token, SITE, looks), SITE);
+      expect(JSON.parse(page.stored.reader_looks)).toEqual({ textScale: 1.5, colorScheme: 'dark' });
+    }
+  });
+
+  it('go to a page of another origin no more than the token does', () => {
+    expect(runInFakePage(tokenHandOverScript('secret', SITE, looks), 'http://evil.example').stored).toEqual(
+      {},
+    );
+  });
+
+  it('travel in the browser hand-over message', () => {
+    expect(tokenHandOverMessage(null, looks)).toEqual({ type: 'mobile_auth_token', token: null, looks });
   });
 });

@@ -1,5 +1,10 @@
+import type { PageLooks } from './types';
+
 /** The page's local-storage item, and the type of the web hand-over message. */
 export const TOKEN_STORAGE_KEY = 'mobile_auth_token';
+
+/** The page's local-storage item with the reader's looks, which the site's pages apply. */
+export const LOOKS_STORAGE_KEY = 'reader_looks';
 /** What a page posts once its script runs; the web layer answers it with the token. */
 export const READY_MESSAGE = 'ready';
 
@@ -7,10 +12,12 @@ export const READY_MESSAGE = 'ready';
 export interface TokenHandOverMessage {
   type: typeof TOKEN_STORAGE_KEY;
   token: string | null;
+  /** The reader's text size and colours, for the page to follow. */
+  looks?: PageLooks;
 }
 
-export function tokenHandOverMessage(token: string | null): TokenHandOverMessage {
-  return { type: TOKEN_STORAGE_KEY, token };
+export function tokenHandOverMessage(token: string | null, looks?: PageLooks): TokenHandOverMessage {
+  return looks ? { type: TOKEN_STORAGE_KEY, token, looks } : { type: TOKEN_STORAGE_KEY, token };
 }
 
 const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
@@ -31,11 +38,17 @@ export function scriptLiteral(value: string): string {
  * the token a previous reader left (a shared device), only when the page is of the site's origin,
  * since the web view runs it in whatever page it has navigated to.
  */
-export function tokenHandOverScript(token: string | null, siteOrigin: string): string {
+export function tokenHandOverScript(token: string | null, siteOrigin: string, looks?: PageLooks): string {
   const key = scriptLiteral(TOKEN_STORAGE_KEY);
-  const change =
+  const tokenChange =
     token === null
       ? `window.localStorage.removeItem(${key});`
       : `window.localStorage.setItem(${key},${scriptLiteral(token)});`;
+  const looksChange = looks
+    ? `window.localStorage.setItem(${scriptLiteral(LOOKS_STORAGE_KEY)},${scriptLiteral(
+        JSON.stringify({ textScale: looks.textScale, colorScheme: looks.colorScheme }),
+      )});`
+    : '';
+  const change = tokenChange + looksChange;
   return `(function(){try{if(window.location.origin===${scriptLiteral(siteOrigin)}){${change}}}catch(e){}})();true;`;
 }

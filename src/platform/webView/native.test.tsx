@@ -26,6 +26,9 @@ function postFrom(webView: WebViewProps, url: string, data: string) {
   webView.onMessage?.({ nativeEvent: { url, data } } as WebViewMessageEvent);
 }
 
+// The reader's looks, here the default text size in light colours.
+const LOOKS = '{"textScale":1,"colorScheme":"light"}';
+
 describe('the phone web view behind PublicationWebView', () => {
   it('runs the hand-over script in a page of the site, before and after its content loads', () => {
     expect(BASE_URL).toBe(SITE);
@@ -34,7 +37,7 @@ describe('the phone web view behind PublicationWebView', () => {
     expect(webView.injectedJavaScriptBeforeContentLoaded).toBe(webView.injectedJavaScript);
 
     const page = runInFakePage(webView.injectedJavaScript ?? '', SITE);
-    expect(page.stored).toEqual({ mobile_auth_token: TOKEN });
+    expect(page.stored).toEqual({ mobile_auth_token: TOKEN, reader_looks: LOOKS });
     expect(page.addedGlobals).toEqual([]);
   });
 
@@ -47,7 +50,9 @@ describe('the phone web view behind PublicationWebView', () => {
     const webView = renderOnPhone(<PublicationWebView url={`${SITE}/tip`} token={null} />);
     expect(webView.injectedJavaScriptBeforeContentLoaded).toBe(webView.injectedJavaScript);
     const previous = { mobile_auth_token: 'previous-reader' };
-    expect(runInFakePage(webView.injectedJavaScript ?? '', SITE, { stored: previous }).stored).toEqual({});
+    expect(runInFakePage(webView.injectedJavaScript ?? '', SITE, { stored: previous }).stored).toEqual({
+      reader_looks: LOOKS,
+    });
     expect(
       runInFakePage(webView.injectedJavaScript ?? '', 'https://elsewhere.example', { stored: previous })
         .stored,

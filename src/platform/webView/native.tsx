@@ -4,11 +4,13 @@ import { tokenHandOverScript } from './handOver';
 import { isSameOrigin, originOf } from './origin';
 import type { WebFrameProps, WebViewFacility } from './types';
 
-function NativeFrame({ url, siteUrl, token, onMessage, onLoadEnd, style, testID }: WebFrameProps) {
+function NativeFrame({ url, siteUrl, token, looks, onMessage, onLoadEnd, style, testID }: WebFrameProps) {
   const siteOrigin = originOf(siteUrl);
   // Without a token the script removes the one a previous reader left (a shared device).
   const script =
-    siteOrigin && isSameOrigin(url, siteUrl) ? tokenHandOverScript(token || null, siteOrigin) : undefined;
+    siteOrigin && isSameOrigin(url, siteUrl)
+      ? tokenHandOverScript(token || null, siteOrigin, looks)
+      : undefined;
 
   // Always listening, so that pages find window.ReactNativeWebView; only the site's pages are heard.
   // The event's url is the page (or, on iOS, the frame) that posted.

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** How the reader has the app look, for the site's pages to follow. */
+export interface PageLooks {
+  /** The factor of the reader's text size. */
+  textScale: number;
+  colorScheme: 'light' | 'dark';
+}
+
 export interface WebFrameProps {
   url: string;
   /**
@@ -10,6 +17,8 @@ export interface WebFrameProps {
   siteUrl: string;
   /** The session token for the site's pages; without one the pages' saved token is removed. */
   token?: string | null;
+  /** Handed to the site's pages with the token. */
+  looks?: PageLooks;
   /** The texts the site's pages post, unchanged. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;

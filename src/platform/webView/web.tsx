@@ -19,15 +19,25 @@ export interface MessageHost {
  * drops it for any other page.
  */
 export function createIframeWebView(host: MessageHost = window): WebViewFacility {
-  function IframeFrame({ url, siteUrl, token, onMessage, onLoadEnd, title, style, testID }: WebFrameProps) {
+  function IframeFrame({
+    url,
+    siteUrl,
+    token,
+    looks,
+    onMessage,
+    onLoadEnd,
+    title,
+    style,
+    testID,
+  }: WebFrameProps) {
     const frame = useRef<HTMLIFrameElement>(null);
     const siteOrigin = originOf(siteUrl);
 
     // Without a session the page is told so, that it need not wait for a token to come.
     const handOver = useCallback(() => {
       const page = frame.current?.contentWindow;
-      if (page && siteOrigin) page.postMessage(tokenHandOverMessage(token || null), siteOrigin);
-    }, [token, siteOrigin]);
+      if (page && siteOrigin) page.postMessage(tokenHandOverMessage(token || null, looks), siteOrigin);
+    }, [token, looks, siteOrigin]);
 
     useEffect(() => {
       const listener: MessageListener = (event) => {

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR } from '@/core/settings/constants';
 import { IconButton } from '@/kit/IconButton';
 import { VerticalDotsIcon } from '@/kit/icons/VerticalDotsIcon';
+import { Text } from '@/kit/Text';
 import type { Comment } from '@/news/records/types';
 
 import { commentAuthor } from './commentAuthor';

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 
 interface CommentMenuProps {
   onClose: () => void;

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { IconButton } from '@/kit/IconButton';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { VerticalSwapIcon } from '@/kit/icons/VerticalSwapIcon';
 import { dimWhenPressed } from '@/kit/pressedStyle';
+import { Text } from '@/kit/Text';
 import type { Comment } from '@/news/records/types';
 import { toggleButtonProps } from '@/reading/toggleButton';
 

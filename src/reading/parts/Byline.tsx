@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 
 import { personName } from './personName';
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { formatDate } from '@/news/dates/dates';
 
 /** When the post appeared, in the service's zone whatever the device's; empty when unreadable. */

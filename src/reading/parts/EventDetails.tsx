@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import {
   formatEventInstance,
   getEventContactDetails,

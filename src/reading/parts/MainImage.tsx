@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { getImageUrl } from '@/news/postFunctions/images';
 import { POST_TYPES } from '@/news/records/enums';
 import { type MediaItem } from '@/news/records/types';

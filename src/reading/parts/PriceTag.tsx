@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GREEN_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface PriceTagProps {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 import { CommentsButton } from '@/reading/comments/CommentsButton';
 
 interface CommentsHeaderButtonProps {

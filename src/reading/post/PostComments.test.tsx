@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import type { Comment } from '@/news/records/types';
@@ -42,6 +43,13 @@ const commentsButton = () => screen.getByRole('button', { name: /^Comments, \d+$
 const pressComments = () => act(async () => fireEvent.press(commentsButton()));
 const panelShown = () => screen.queryByTestId('comment-panel') !== null;
 
+/** The nearest drawn element around `element`, past the components between them. */
+const drawnParent = (element: ReactTestInstance) => {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+};
+
 describe('the comments button', () => {
   it.each([
     ['a reader', {}, true],
@@ -57,7 +65,7 @@ describe('the comments button', () => {
     await openPost();
     const colours = () => ({
       icon: within(commentsButton()).UNSAFE_getByProps({ fill: 'none' }).props.stroke,
-      badge: within(commentsButton()).getByText('2').parent?.parent?.props.style,
+      badge: drawnParent(within(commentsButton()).getByText('2'))?.props.style,
     });
     expect(colours().icon).toBe(WHITE_COLOR);
     expect(colours().badge).toContainEqual({ backgroundColor: GRAY_COLOR });

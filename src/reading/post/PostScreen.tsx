@@ -15,6 +15,7 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { CommentPanel } from '@/reading/comments/CommentPanel';
 import { ShareButton } from '@/reading/parts/ShareButton';
 import { readPostId, type PostRouteParams } from '@/reading/routePostId';
+import { SaveStoryControl } from '@/reading/saved/SaveStoryControl';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
 import { useSharePost } from '@/reading/useSharePost';
 import { selectIsVisitor, selectSignedIn } from '@/session/authSlice';
@@ -56,6 +57,7 @@ export function PostScreen() {
       ...(post ? { title: post.title ?? '' } : {}),
       headerRight: () => (
         <View style={styles.headerButtons}>
+          {post ? <SaveStoryControl post={post} color={WHITE_COLOR} savedColor={WHITE_COLOR} /> : null}
           <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && void share(post)} />
           {withComments ? (
             <CommentsHeaderButton count={count} shown={list.shown} onPress={pressComments} />

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, DARK_GRAY_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
+import { Text } from '@/kit/Text';
 
 import type { PostOpening } from './usePostOpening';
 

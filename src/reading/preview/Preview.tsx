@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationBanner } from '@/news/postFunctions/images';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
@@ -19,6 +20,7 @@ import { MainImage } from '@/reading/parts/MainImage';
 import { PostPriceTag } from '@/reading/parts/PostPriceTag';
 import { ShareButton } from '@/reading/parts/ShareButton';
 import { ReactionsRow } from '@/reading/reactions/ReactionsRow';
+import { SaveStoryControl } from '@/reading/saved/SaveStoryControl';
 import { useInternalError } from '@/reading/useInternalError';
 import { useSharePost } from '@/reading/useSharePost';
 import { selectIsVisitor, selectSignedIn } from '@/session/authSlice';
@@ -78,6 +80,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         <View style={postStyles.topBar}>
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
+            <SaveStoryControl post={post} />
             <ShareButton onPress={() => void share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>

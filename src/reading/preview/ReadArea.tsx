@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/kit/ActionButton';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface ReadAreaProps {

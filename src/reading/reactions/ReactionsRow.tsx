@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
@@ -9,6 +9,7 @@ import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
+import { Text } from '@/kit/Text';
 import { commentCount } from '@/news/postFunctions/commentCount';
 import { selectStoredCommentCount } from '@/news/posts/postsSlice';
 import { REACTION_TYPES } from '@/news/records/enums';

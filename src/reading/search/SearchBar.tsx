@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { GRAY_COLOR, LIGHT_GRAY_COLOR, PRIMARY_ACCENT_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { Text } from '@/kit/Text';
 
 export interface SearchBarProps {
   text: string;

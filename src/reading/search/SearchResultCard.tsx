@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { postStyles } from '@/kit/styles/postStyles';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 import { formatDate } from '@/news/dates/dates';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationIcon } from '@/news/postFunctions/images';

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { DARK_GRAY_COLOR } from '@/core/settings/constants';
@@ -9,6 +9,7 @@ import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
+import { Text } from '@/kit/Text';
 import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
 import {
   selectPostRecords,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_PULL_THRESHOLD } from '@/core/settings/constants';
+import { useReducedMotion } from '@/kit/useReducedMotion';
 import { useStableCallback } from '@/kit/useStableCallback';
 import type { Post } from '@/news/records/types';
 import { isWeb } from '@/platform/os';
@@ -111,8 +112,10 @@ export function Carousel({ ref, ...props }: CarouselProps) {
     },
     [cardWidth, count, report],
   );
+  // With reduced motion asked for, every move is a jump: no glide, no snapping animation.
+  const reducedMotion = useReducedMotion();
   const moveTo = useStableCallback((position: number, animated: boolean) =>
-    list.current?.scrollToOffset({ offset: position * cardWidth, animated }),
+    list.current?.scrollToOffset({ offset: position * cardWidth, animated: animated && !reducedMotion }),
   );
   useImperativeHandle(ref, () => ({ snapToItem: moveTo }), [moveTo]);
 
@@ -146,7 +149,7 @@ export function Carousel({ ref, ...props }: CarouselProps) {
     cardWidth,
     count,
     onRest: restAt,
-    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: !reducedMotion }),
   });
 
   const renderItem = useCallback<ListRenderItem<CarouselCard>>(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { type IconProps } from '@/kit/icons/IconFrame';
@@ -7,6 +7,7 @@ import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
 import { dimWhenPressed } from '@/kit/pressedStyle';
+import { Text } from '@/kit/Text';
 
 import { DayItem } from './DayItem';
 import { monthLabel, type DayEntry } from './dayList';

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { dimWhenPressed } from '@/kit/pressedStyle';
+import { Text } from '@/kit/Text';
 import { isWeb } from '@/platform/os';
 
 import { dayButtonName, type DayEntry } from './dayList';

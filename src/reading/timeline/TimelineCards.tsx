@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BLACK_COLOR,
@@ -10,6 +10,7 @@ import {
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 
 const { View: cards } = sharedStyles;
 

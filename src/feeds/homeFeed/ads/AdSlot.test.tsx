@@ -27,9 +27,9 @@ const ad = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 /** The slot over the advertisements the stub service hands out, then on fake timers. */
-async function showSlot(ads: unknown[]) {
+async function showSlot(ads: unknown[], options: { reducedMotion?: boolean } = {}) {
   stub.on('POST', 'ads/native', { body: { posts: ads } });
-  const app = createTestStore({ apiUrl: stub.apiUrl });
+  const app = createTestStore({ apiUrl: stub.apiUrl, ...options });
   await app.store.dispatch(fetchNativeAds());
   jest.useFakeTimers();
   const shown = renderWithApp(<AdSlot />, app);
@@ -38,6 +38,8 @@ async function showSlot(ads: unknown[]) {
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { ...shown, slide, wait };
 }
+
+type Slot = ReturnType<typeof screen.getByTestId>;
 
 describe('an advertisement slot', () => {
   it('without advertisements alternates between the two house slides every 8 seconds', async () => {
@@ -87,5 +89,63 @@ describe('an advertisement slot', () => {
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  describe('holds still', () => {
+    const eightSeconds = 8000;
+
+    it.each([
+      [
+        'after "Pause", until "Play"',
+        () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Pause advertisements' }));
+          return () => fireEvent.press(screen.getByRole('button', { name: 'Play advertisements' }));
+        },
+      ],
+      [
+        'while it has the keyboard focus',
+        (slot: Slot) => {
+          fireEvent(slot, 'focus');
+          return () => fireEvent(slot, 'blur');
+        },
+      ],
+      [
+        'while the pointer is over it',
+        (slot: Slot) => {
+          fireEvent(slot, 'pointerEnter');
+          return () => fireEvent(slot, 'pointerLeave');
+        },
+      ],
+    ])('%s, then gives the slide its full 8 seconds', async (_case, holdStill) => {
+      const { slide, wait } = await showSlot([]);
+      wait(eightSeconds - 1000);
+      const resume = holdStill(screen.getByTestId('feed-ad-slot'));
+      expect(jest.getTimerCount()).toBe(0);
+      wait(5 * eightSeconds);
+      expect(slide()).toBe(1);
+      resume();
+      wait(eightSeconds - 1);
+      expect(slide()).toBe(1);
+      wait(1);
+      expect(slide()).toBe(2);
+    });
+
+    it('without a timer or a pause control when the system asks for reduced motion', async () => {
+      const { slide, wait } = await showSlot([], { reducedMotion: true });
+      expect(jest.getTimerCount()).toBe(0);
+      expect(screen.queryByRole('button', { name: 'Pause advertisements' })).toBeNull();
+      wait(3 * eightSeconds);
+      expect(slide()).toBe(1);
+    });
+
+    it('from the moment the system asks for reduced motion, and turns again when it stops asking', async () => {
+      const { slide, wait, platform } = await showSlot([]);
+      act(() => platform.motion.setReduced(true));
+      wait(3 * eightSeconds);
+      expect(slide()).toBe(1);
+      act(() => platform.motion.setReduced(false));
+      wait(eightSeconds);
+      expect(slide()).toBe(2);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 import { MainImage } from '@/reading/parts/MainImage';
+import { SaveStoryControl } from '@/reading/saved/SaveStoryControl';
 
 import { cardStyles } from './cardStyles';
 import { PostHeading } from './PostHeading';
@@ -39,29 +41,37 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
       </View>
     ) : null;
 
+  // The bookmark sits in the card's corner beside the card's own button, not inside it.
   return (
-    <Pressable
-      onPress={() => pressPost(post, onCardPress)}
-      style={[cardStyles.card, wide && styles.wide]}
-      accessibilityRole="button"
-      accessibilityLabel={cardName([post.title, shown.subtitle && post.subtitle, kind, location])}
-      testID={`feed-post-${post.id}`}
-    >
-      {wide ? null : picture}
-      <View style={wide ? styles.text : undefined}>
-        {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
-        {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
-        <PostHeading post={post} shown={shown} level={2} />
-        {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
-        {children}
+    <View>
+      <Pressable
+        onPress={() => pressPost(post, onCardPress)}
+        style={[cardStyles.card, styles.roomForSave, wide && styles.wide]}
+        accessibilityRole="button"
+        accessibilityLabel={cardName([post.title, shown.subtitle && post.subtitle, kind, location])}
+        testID={`feed-post-${post.id}`}
+      >
+        {wide ? null : picture}
+        <View style={wide ? styles.text : undefined}>
+          {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
+          {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
+          <PostHeading post={post} shown={shown} level={2} />
+          {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
+          {children}
+        </View>
+        {wide ? picture : null}
+      </Pressable>
+      <View style={styles.saveCorner}>
+        <SaveStoryControl post={post} />
       </View>
-      {wide ? picture : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   wide: { flexDirection: 'row', alignItems: 'flex-start' },
+  roomForSave: { paddingRight: 44 },
+  saveCorner: { position: 'absolute', top: 8, right: 8 },
   text: { flex: 1 },
   widePicture: { width: '40%', marginLeft: 15 },
 });

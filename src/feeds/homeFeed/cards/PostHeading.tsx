@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-
+import { Text } from '@/kit/Text';
 import type { Post } from '@/news/records/types';
 import { Byline } from '@/reading/parts/Byline';
 

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { Text } from '@/kit/Text';
 import { DATE_PATTERNS, formatDate } from '@/news/dates/dates';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { selectPublication } from '@/news/publications/publicationsSlice';
