@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useMainRoute } from '@/core/routes/hooks';
 import { DARK_GRAY_COLOR, DARKER_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
 import { OutlineButton } from '@/kit/OutlineButton';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 import { readPostId } from '@/reading/routePostId';
 
 import { useSubmitComment } from './useSubmitComment';
