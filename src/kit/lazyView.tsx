@@ -6,7 +6,7 @@ import { SECONDARY_COLOR } from '@/core/settings/constants';
 function ViewLoading() {
   return (
     <View style={styles.page} testID="view-loading">
-      <ActivityIndicator size="large" color={SECONDARY_COLOR} />
+      <ActivityIndicator size="large" color={SECONDARY_COLOR} accessibilityLabel="Loading..." />
     </View>
   );
 }

@@ -37,6 +37,6 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
     permissions: createWebPermissions(),
     orientation: createWebOrientation(),
     webView: createIframeWebView(),
-    alerts: createWebAlerts(),
+    alerts: createWebAlerts(colors),
   };
 }
