@@ -1,5 +1,7 @@
 // Expo's defaults, and substitutions in the web build that keep code the first screen does
 // not run out of its first load (see the files in metro/).
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -62,3 +64,15 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
+
+// The bundle inlines the publication's settings (through the expo config) and the test-hooks
+// flag, and the transform cache is shared by every checkout on the machine: both are part of its
+// key, or one build would carry another's service address.
+const publication = process.env.PUBLICATION ?? 'sample';
+const settingsFile = path.join(__dirname, 'publications', `${publication}.json`);
+const settings = fs.existsSync(settingsFile) ? fs.readFileSync(settingsFile) : '';
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(settings).digest('hex'),
+  process.env.EXPO_PUBLIC_TEST_HOOKS ?? '',
+].join(':');
