@@ -49,6 +49,11 @@ export async function startBrowser() {
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));
+      // The app draws its own alerts: a browser dialog is a fault the test reports.
+      page.on('dialog', (dialog) => {
+        pageErrors.push(new Error(`browser dialog: ${dialog.message()}`));
+        void dialog.dismiss();
+      });
       await page.goto(`${APP_URL}${path}`);
       return page;
     },

@@ -57,7 +57,7 @@ test('the timeline moves a card at a time with its previous and next buttons and
   await untilFront(page, ids[0]);
 
   // The keyboard's focus on a card that is not in front brings it to the front.
-  await page.getByTestId(`preview-${ids[1]}`).getByRole('button', { name: 'share post' }).focus();
+  await page.getByTestId(`preview-${ids[1]}`).getByRole('button', { name: /^Share post: / }).focus();
   await untilFront(page, ids[1]);
   assert.equal(await frontCard(page), ids[1]);
 });
@@ -82,9 +82,9 @@ test("the menu's Search closes the drawer, and a story read from it returns to t
   const firstResult = await result.getAttribute('data-testid');
   const free = page
     .locator('[data-testid^="search-result-"]')
-    .filter({ has: page.getByRole('button', { name: 'Read full story', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Read full story: / }) })
     .first();
-  await free.getByRole('button', { name: 'Read full story', exact: true }).click();
+  await free.getByRole('button', { name: /^Read full story: / }).click();
   await page.getByTestId('post-screen').waitFor();
   assert.match(addressOf(page), /^\/post\/\d+$/);
 

@@ -1,7 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+
+import { useMenuKeys } from './useMenuKeys';
 
 interface CommentMenuProps {
   onClose: () => void;
@@ -19,8 +22,16 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The small menu drawn over a comment. */
 export function CommentMenu({ onClose, onReport, onBlock }: CommentMenuProps) {
+  const menu = useRef<View>(null);
+  useMenuKeys(menu, onClose);
   return (
-    <View style={styles.menu} accessibilityRole="menu" testID="comment-menu">
+    <View
+      ref={menu}
+      style={styles.menu}
+      accessibilityRole="menu"
+      accessibilityLabel="Comment options"
+      testID="comment-menu"
+    >
       <Entry text="Close" onPress={onClose} />
       <Entry text="Report comment" onPress={onReport} />
       <Entry text="Block user" onPress={onBlock} />

@@ -54,7 +54,7 @@ describe('sharing from the post screen', () => {
     const test = await openPost(7, { os, post });
     test.platform.share.setOutcome(outcome);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'share post' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Share post/ }));
     });
     return test;
   }

@@ -52,7 +52,12 @@ export function PostScreen() {
       ...(post ? { title: post.title ?? '' } : {}),
       headerRight: () => (
         <View style={styles.headerButtons}>
-          <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && share(post)} />
+          <ShareButton
+            storyTitle={post?.title ?? ''}
+            color={WHITE_COLOR}
+            size={20}
+            onPress={() => post && share(post)}
+          />
           {withComments ? (
             <CommentsHeaderButton count={comments.length} shown={list.shown} onPress={pressComments} />
           ) : null}

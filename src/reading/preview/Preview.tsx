@@ -68,7 +68,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         <View style={postStyles.topBar}>
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
-            <ShareButton onPress={() => share(post)} />
+            <ShareButton storyTitle={post.title ?? ''} onPress={() => share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>
         </View>
@@ -94,6 +94,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsRow post={post} /> : null}
         <Text style={postStyles.postBody}>{getPostExcerpt(post)}</Text>
         <ReadArea
+          storyTitle={post.title ?? ''}
           cost={cost}
           covered={covered}
           signedIn={signedIn}

@@ -5,6 +5,8 @@ import { postStyles } from '@/kit/styles/postStyles';
 import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface ReadAreaProps {
+  /** Named with the button's text, so that a list of them says which story each reads. */
+  storyTitle: string;
   cost: number;
   /** Bought or covered by a subscription: reading costs nothing more. */
   covered: boolean;
@@ -27,6 +29,7 @@ export function ReadArea(props: ReadAreaProps) {
       <View style={postStyles.readButtonContainer}>
         <ActionButton
           text={label}
+          accessibilityLabel={`${label}: ${props.storyTitle}`}
           loading={requesting}
           disabled={requesting}
           onPress={props.onRead}

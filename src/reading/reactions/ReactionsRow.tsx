@@ -59,7 +59,13 @@ export function ReactionsRow({ post }: { post: Post }) {
   const comments = useCommentCount(post);
   return (
     <View style={[postStyles.reactionContainer, styles.row]} testID="reactions-row">
-      <View style={styles.entry} accessible accessibilityLabel={`${comments} comments`}>
+      <View
+        style={styles.entry}
+        accessible
+        // Read as one thing, "3 comments", not as a bare number beside an icon.
+        accessibilityRole="image"
+        accessibilityLabel={`${comments} comments`}
+      >
         <MessageIcon color={GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
         <Text style={postStyles.reactionCount}>{comments}</Text>
       </View>
