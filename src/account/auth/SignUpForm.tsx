@@ -97,7 +97,9 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
               </Text>
             </View>
             {fieldState.error?.message ? (
-              <Text style={styles.termsError}>{fieldState.error.message}</Text>
+              <Text style={styles.termsError} role="alert">
+                {fieldState.error.message}
+              </Text>
             ) : null}
           </>
         )}

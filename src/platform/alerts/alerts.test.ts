@@ -66,9 +66,10 @@ describe("the app's own alert in the browser", () => {
     expect(document.activeElement).toBe(button('Report'));
     key('keydown', 'Tab', true);
     expect(document.activeElement).toBe(button('Cancel'));
-    // A control outside that takes the focus hands it straight back.
+    key('keydown', 'Tab');
+    // A control beneath that takes the focus hands it straight back to where it was.
     opener.focus();
-    expect(dialog()!.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toBe(button('Report'));
 
     key('keydown', 'Escape');
     key('keyup', 'Escape');

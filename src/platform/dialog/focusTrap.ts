@@ -6,6 +6,8 @@
 interface Layer {
   container: HTMLElement;
   opener: HTMLElement | null;
+  /** The control within that had the focus last, which it goes back to when pulled away. */
+  lastFocused: HTMLElement | null;
   onEscape: () => void;
 }
 
@@ -50,7 +52,9 @@ function onFocus(event: FocusEvent) {
   const layer = top();
   if (!layer) return;
   event.stopImmediatePropagation();
-  if (event.target instanceof Node && !layer.container.contains(event.target)) focusInto(layer);
+  const target = event.target;
+  if (target instanceof HTMLElement && layer.container.contains(target)) layer.lastFocused = target;
+  else focusInto(layer, layer.lastFocused?.isConnected ? layer.lastFocused : null);
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -109,6 +113,7 @@ export function holdFocus(container: HTMLElement, { onEscape, initial }: HoldFoc
   const layer: Layer = {
     container,
     opener: active instanceof HTMLElement && active !== document.body ? active : null,
+    lastFocused: null,
     onEscape,
   };
   if (layers.length === 0) listen(true);

@@ -33,8 +33,11 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
       {...shownDay(active)}
       testID={`day-${day.dateString}`}
     >
-      <Text style={[styles.weekday, { color }]}>{day.dayOfWeek}</Text>
-      <Text style={[styles.dayNumber, { color }]}>{day.dayOfMonth}</Text>
+      {/* One text, so that what the button shows, "Mon 21", is the start of its name. */}
+      <Text style={[styles.weekday, { color }]}>
+        {`${day.dayOfWeek}\n`}
+        <Text style={styles.dayNumber}>{day.dayOfMonth}</Text>
+      </Text>
     </TouchableOpacity>
   );
 }
