@@ -30,7 +30,7 @@ export function AccountMergeDialog({
 }: AccountMergeDialogProps) {
   const [password, setPassword] = useState('');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label="Account merging">
       <View style={styles.overlay}>
         <Pressable
           accessibilityLabel="Close"

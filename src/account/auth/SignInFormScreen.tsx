@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
+import { Platform } from 'react-native';
 
 import { ActionButton } from '@/kit/ActionButton';
 import { useSession } from '@/session/sessionHooks';
@@ -11,6 +12,12 @@ import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './screenExits';
+
+/**
+ * The phones' test automation finds the form's controls by these names; in the browser, where
+ * the names are what screen readers say, the controls keep their visible labels.
+ */
+const automationName = (name: string) => (Platform.OS === 'web' ? {} : { accessibilityLabel: name });
 
 /** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
@@ -35,7 +42,7 @@ export function SignInFormScreen() {
         name="email"
         {...EMAIL_ENTRY}
         onSubmitEditing={() => setFocus('password')}
-        accessibilityLabel="signInEmail"
+        {...automationName('signInEmail')}
         testID="signInEmail"
       />
       <FormTextField
@@ -45,7 +52,7 @@ export function SignInFormScreen() {
         autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={loading ? undefined : submit}
-        accessibilityLabel="signInPassword"
+        {...automationName('signInPassword')}
         testID="signInPassword"
       />
       <ActionButton
@@ -53,7 +60,7 @@ export function SignInFormScreen() {
         disabled={loading}
         onPress={submit}
         accessibilityRole="button"
-        accessibilityLabel="signInButton"
+        {...automationName('signInButton')}
         testID="signInButton"
       />
       <ErrorLine texts={errors} />

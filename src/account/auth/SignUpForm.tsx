@@ -2,9 +2,10 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { GRAY_COLOR, RED_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { RED_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { switchColors } from '@/kit/styles/switchColors';
 import { signup as signupOperation } from '@/session/authOperations';
 import { useAfterLogin, useSession } from '@/session/sessionHooks';
 
@@ -83,8 +84,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
               <Switch
                 value={field.value}
                 onValueChange={field.onChange}
-                trackColor={{ true: SECONDARY_COLOR, false: GRAY_COLOR }}
-                thumbColor={WHITE_COLOR}
+                {...switchColors}
                 accessibilityLabel="I accept the Terms and Conditions"
                 testID="termsAgree"
               />

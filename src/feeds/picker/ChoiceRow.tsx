@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { switchColors } from '@/kit/styles/switchColors';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { type Publication } from '@/news/records/types';
 
@@ -25,7 +26,7 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
           value={chosen}
           onValueChange={onChange}
           disabled={disabled}
-          trackColor={{ true: SECONDARY_COLOR }}
+          {...switchColors}
           accessibilityLabel={label}
         />
         <Pressable

@@ -20,7 +20,7 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
   const { publications, ids } = usePublications();
   const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Choose Publications">
       <View style={styles.backdrop}>
         <View style={styles.dimming} />
         <View style={styles.panel} testID="publication-picker">

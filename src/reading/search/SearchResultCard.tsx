@@ -46,7 +46,9 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
       <View style={styles.topBar}>
         <View style={styles.dateLine}>
           {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
-          <Text style={styles.date}>{formatDate(post.content_at)}</Text>
+          <Text style={styles.date} testID="date-line">
+            {formatDate(post.content_at)}
+          </Text>
         </View>
         <PostPriceTag post={post} signedIn={signedIn} />
       </View>
