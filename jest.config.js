@@ -2,8 +2,14 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const [nodeModulesPattern, ...otherIgnorePatterns] = expoPreset.transformIgnorePatterns;
 
+const [, scriptTransform] = Object.entries(expoPreset.transform).find(
+  ([pattern]) => pattern === '\\.[jt]sx?$',
+);
+
 module.exports = {
   preset: 'jest-expo',
+  // The build scripts are ES modules (.mjs); their tests load them through the same transform.
+  transform: { ...expoPreset.transform, '\\.mjs$': scriptTransform },
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/service/**/*.test.ts?(x)',

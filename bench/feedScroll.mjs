@@ -8,7 +8,7 @@
 //   BENCH_PUBLICATION=<name>             another publication file (its BaseURL gives the service port)
 //
 // Writes bench/feed-scroll.result.json.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import { launchBrowser } from '../e2e/support/browser.mjs';
 import { waitForService } from '../e2e/support/newsService.mjs';
 import { callApi } from '../e2e/support/serviceApi.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const publicationName = process.env.BENCH_PUBLICATION ?? 'e2e';
@@ -34,10 +35,8 @@ const VIEWPORT = { width: 420, height: 820 };
 
 function build() {
   if (process.env.BENCH_SKIP_BUILD) return;
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicationName };
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', buildDir];
-  const result = spawnSync('npx', args, { stdio: 'inherit', env, cwd: root });
-  if (result.status !== 0) throw new Error('the web build failed');
+  const env = { ...process.env, CI: '1', PUBLICATION: publicationName };
+  if (!exportWeb(buildDir, { env })) throw new Error('the web build failed');
 }
 
 async function signIn() {

@@ -1,7 +1,8 @@
 // `npm run bench`: the web build beside a blank Expo app (bench/blank-app), in one run. For the
 // front page, a free story's link and the timeline: the JavaScript (gzip) fetched before the first
-// card or story shows, and the time from navigation until it shows (median of BENCH_RUNS visits,
-// at least 7, alternating with the blank app's first text); the signed-in reader's requests; and
+// card or the story's headline shows, and the time from navigation until it shows with the main
+// thread's busy time by then (medians of BENCH_RUNS visits, at least 7, alternating with the blank
+// app's first text); the signed-in reader's requests; and
 // Lighthouse on the front page. Prints a table and writes bench/results.json.
 // BENCH_SKIP_BUILD=1 reuses the last exports.
 import fs from 'node:fs';
@@ -19,20 +20,23 @@ const resultFile = path.join(ROOT, 'bench/results.json');
 
 /** RUNS visits of the opening, each followed by one of the blank app. */
 async function timesOf(stack, opening) {
-  const app = [];
-  const blank = [];
+  const app = { wall: [], cpu: [] };
+  const blank = { wall: [], cpu: [] };
   for (let run = 0; run < RUNS; run += 1) {
     for (const [open, times] of [
       [() => openApp(stack, opening), app],
       [() => openBlank(stack), blank],
     ]) {
       const visit = await open();
-      times.push(visit.shownAtMs);
+      times.wall.push(visit.shownAtMs);
+      times.cpu.push(visit.cpuMs);
       await visit.close();
     }
   }
   return { app, blank };
 }
+
+const ratio = (app, blank) => Number((median(app) / median(blank)).toFixed(2));
 
 const stack = await startStack();
 let results;
@@ -50,11 +54,16 @@ try {
       blankGzipBytes: weight.blank.gzipBytes,
       weightRatio: Number(weight.ratio.toFixed(2)),
       scripts: weight.app.scripts,
-      medianMs: median(times.app),
-      blankMedianMs: median(times.blank),
-      timeRatio: Number((median(times.app) / median(times.blank)).toFixed(2)),
-      runsMs: times.app,
-      blankRunsMs: times.blank,
+      medianMs: median(times.app.wall),
+      blankMedianMs: median(times.blank.wall),
+      timeRatio: ratio(times.app.wall, times.blank.wall),
+      cpuMedianMs: median(times.app.cpu),
+      blankCpuMedianMs: median(times.blank.cpu),
+      cpuRatio: ratio(times.app.cpu, times.blank.cpu),
+      runsMs: times.app.wall,
+      blankRunsMs: times.blank.wall,
+      cpuRunsMs: times.app.cpu,
+      blankCpuRunsMs: times.blank.cpu,
     });
   }
   const { front, requests, lighthouse } = await deterministicMeasurements(stack, all[0]);
@@ -80,13 +89,15 @@ try {
 fs.writeFileSync(resultFile, `${JSON.stringify(results, null, 2)}\n`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 printTable([
-  ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'shown'],
+  ['opening', 'JS gzip', '× blank', `median ms (${RUNS})`, '× blank', 'main-thread ms', '× blank', 'shown'],
   ...results.openings.map((item) => [
     item.name,
     kb(item.gzipBytes),
     item.weightRatio,
     item.medianMs,
     item.timeRatio,
+    item.cpuMedianMs,
+    item.cpuRatio,
     item.shown,
   ]),
   [
@@ -94,6 +105,8 @@ printTable([
     kb(results.openings[0].blankGzipBytes),
     1,
     results.openings[0].blankMedianMs,
+    1,
+    results.openings[0].blankCpuMedianMs,
     1,
     'first text',
   ],

@@ -1,12 +1,12 @@
 // `npm run e2e`: builds the web app for the e2e publication, starts the local news service on a
 // fresh database and serves the build as `npm run serve:web` does, then runs the browser tests in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { publicationAtPort, startService } from './support/localStack.mjs';
 import { serveWeb } from '../scripts/serveWeb.js';
-import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const { name: publicationName, settings: publication } = publicationAtPort(process.env.E2E_SERVICE_PORT);
@@ -16,7 +16,7 @@ const countsFile = path.join(root, 'dist/e2e-counts.json');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLICATION: publicationName };
 // The browser tests deliver push messages through the web layer's test hooks, which an export has
 // only when built with this flag (part of the bundler's cache key, metro.config.js).
-const buildEnv = { ...env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' };
+const buildEnv = { ...env, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
 function writeCounts(counts) {
   fs.mkdirSync(path.dirname(countsFile), { recursive: true });
@@ -26,12 +26,7 @@ function writeCounts(counts) {
 fs.rmSync(countsFile, { force: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-    stdio: 'inherit',
-    env: buildEnv,
-    cwd: root,
-  });
-  if (build.status !== 0) {
+  if (!exportWeb(buildDir, { env: buildEnv })) {
     writeCounts({ passed: 0, failed: 1 });
     process.exit(1);
   }

@@ -4,11 +4,11 @@ import { openUntilShown } from './firstLoad.mjs';
 import { callApi } from '../../e2e/support/serviceApi.mjs';
 
 const ONBOARDED = { onboarded: '1' };
-const BLANK_MARKER = '#root div[dir="auto"]';
-const FRONT_CARD = '[data-testid^="feed-post-"], [data-testid^="feed-group-"]';
-const PREVIEW_CARD = '[data-testid^="preview-"]';
-// The story's frame; a post screen that shows a message instead is timed by its message.
-const STORY = '[data-testid="full-story"] iframe, [data-testid="post-screen"] div[dir="auto"]';
+const BLANK_MARKER = { top: '#root div[dir="auto"]' };
+const FRONT_CARD = { top: '[data-testid^="feed-post-"], [data-testid^="feed-group-"]' };
+const PREVIEW_CARD = { top: '[data-testid^="preview-"]' };
+// The story's headline in its framed page (not the screen's "Opening the story..." placeholder).
+const STORY_HEADLINE = { frame: 'h1' };
 
 /** A free story of the front page that a guest may read. */
 async function freeStoryId(publication) {
@@ -25,7 +25,7 @@ async function freeStoryId(publication) {
 export async function openings(publication) {
   return [
     { name: 'front page', path: '/', marker: FRONT_CARD },
-    { name: 'story link', path: `/post/${await freeStoryId(publication)}`, marker: STORY },
+    { name: 'story link', path: `/post/${await freeStoryId(publication)}`, marker: STORY_HEADLINE },
     { name: 'timeline', path: '/timeline', marker: PREVIEW_CARD },
   ];
 }
@@ -106,7 +106,7 @@ export async function signedInRequests(stack) {
     const { page } = front;
     await page.getByTestId('open-menu').click();
     await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
-    await page.locator(PREVIEW_CARD).first().waitFor();
+    await page.locator(PREVIEW_CARD.top).first().waitFor();
     await log.settle();
     return { startUp, timeline: summarise(log.take()) };
   } finally {

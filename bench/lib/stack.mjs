@@ -7,7 +7,7 @@ import path from 'node:path';
 import { launchBrowser } from '../../e2e/support/browser.mjs';
 import { publicationAtPort, startService } from '../../e2e/support/localStack.mjs';
 import { serveWeb } from '../../scripts/serveWeb.js';
-import { WEB_EXPORT_ENV } from '../../scripts/webExport.mjs';
+import { exportWeb } from '../../scripts/webExport.mjs';
 
 export const ROOT = path.resolve(new URL('../..', import.meta.url).pathname);
 
@@ -25,22 +25,25 @@ export const BUILDS = {
   blank: path.join(ROOT, 'dist/bench/blank'),
 };
 
-function exportWeb(projectDir, outputDir, env) {
+/** The blank app as its template exports it, untouched by the app's export steps. */
+function exportBlank(outputDir) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    cwd: path.join(ROOT, 'bench/blank-app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+  if (result.status !== 0) throw new Error('the web export of the blank app failed');
 }
 
 /** Exports both apps, unless BENCH_SKIP_BUILD asks to reuse the last exports. */
 export function buildBoth(publicationName) {
   if (process.env.BENCH_SKIP_BUILD) return;
   console.log('▶ exporting the app and the blank app');
-  exportWeb(ROOT, BUILDS.app, { ...WEB_EXPORT_ENV, PUBLICATION: publicationName });
-  exportWeb(path.join(ROOT, 'bench/blank-app'), BUILDS.blank, {});
+  const env = { ...process.env, CI: '1', PUBLICATION: publicationName };
+  if (!exportWeb(BUILDS.app, { env, stdio: ['ignore', 'ignore', 'inherit'] }))
+    throw new Error('the web export of the app failed');
+  exportBlank(BUILDS.blank);
 }
 
 /** Builds and starts everything; `stop` ends it all. */

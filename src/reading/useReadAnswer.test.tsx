@@ -4,8 +4,8 @@ import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useAppDispatch } from '@/core/store/hooks';
-import { type ReadRecord } from '@/news/posts/postsState';
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { requestReadPost } from '@/news/posts/postsOperations';
+import { type ReadRecord } from '@/news/posts/postsSlice';
 import { renderInStack } from '@/testing/renderInStack';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useId } from 'react';
 
-import { useAfterReadRequest } from '@/news/events/useAfterReadRequest';
-import { type ReadRecord } from '@/news/posts/postsState';
+import { useAfterReadRequest } from '@/news/events/events';
+import { type ReadRecord } from '@/news/posts/postsSlice';
 
 /**
  * Answers the read requests a screen should: those it started itself, and those no screen started

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { notifyUI } from '@/core/notices/notifyUI';
 import { useAppDispatch } from '@/core/store/hooks';
+import { notifyUI } from '@/core/ui/uiSlice';
 import { sharePost } from '@/news/postFunctions/sharePost';
 import { type Post } from '@/news/records/types';
 import { usePlatform } from '@/platform/PlatformProvider';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { requestReadPost } from '@/news/posts/postsOperations';
 import { answerSignIns, READER, serviceUser, VISITOR } from '@/testing/accounts';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';

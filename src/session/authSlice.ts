@@ -1,7 +1,7 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { failureText } from '@/core/store/operation';
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { requestReadPost } from '@/news/posts/postsOperations';
 import { readNumber } from '@/news/records/numbers';
 
 import {

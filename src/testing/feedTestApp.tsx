@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { HomeFeed, type HomeFeedProps } from '@/feeds/homeFeed/HomeFeed';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { type Post } from '@/news/records/types';
 
 import { signedInState } from './accounts';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialPostsState } from '@/news/posts/postsState';
+import { initialPostsState } from '@/news/posts/postsSlice';
 import type { Post } from '@/news/records/types';
 import type { PlatformName } from '@/platform/types';
 import { CreateCommentScreen } from '@/reading/comments/CreateCommentScreen';

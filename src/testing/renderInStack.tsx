@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { PageMessagesProvider } from '@/account/webView/pageMessages';
-import { NoticeBanner } from '@/core/notices/NoticeBanner';
+import { NoticeBanner } from '@/core/ui/NoticeBanner';
 
 import { renderWithApp } from './renderWithApp';
 import type { TestStore } from './testStore';
@@ -24,14 +24,21 @@ const stackScreens = (screens: StackScreen[]) =>
 
 /**
  * Screens in a real stack, as the main stack holds them, with the page-message registry and the
- * notice banner around them; the first screen is shown first. `currentRoute()` tells where the
- * reader is now.
+ * notice banner around them; the first screen is shown first, or with `opened` (as a link opens
+ * them) the screens named, the last on top. `currentRoute()` tells where the reader is now.
  */
-export function renderInStack(screens: StackScreen[], app: TestStore) {
+export function renderInStack(screens: StackScreen[], app: TestStore, opened?: string[]) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const initialState = opened && {
+    index: opened.length - 1,
+    routes: opened.map((name) => ({
+      name,
+      params: screens.find((screen) => screen.name === name)?.initialParams,
+    })),
+  };
   const view = renderWithApp(
     <PageMessagesProvider>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator>{stackScreens(screens)}</Stack.Navigator>
       </NavigationContainer>
       <NoticeBanner />

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
-import type { SignInParamList } from '@/core/routes/paramLists';
+import type { SignInParamList } from '@/app/navigation/screens';
 import {
   DARK_GRAY_COLOR,
   IN_APP_PURCHASE_ENABLED,

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
-import { useReadRequest } from '@/news/access/useReadRequest';
+import { useReadRequest } from '@/news/access/accessPoints';
 import {
   PURCHASE_CANCELLED,
   type PurchaseError,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { notifyUI } from '@/core/notices/notifyUI';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import { notifyUI } from '@/core/ui/uiSlice';
 import type { StorePurchase } from '@/platform/purchases/types';
 import { fetchUser } from '@/session/authOperations';
 

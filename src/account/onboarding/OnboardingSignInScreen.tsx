@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { ErrorLine } from '@/account/auth/ErrorLine';
-import type { OnboardingParamList } from '@/core/routes/paramLists';
+import type { OnboardingParamList } from '@/app/navigation/screens';
 import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { OnboardingParamList } from '@/core/routes/paramLists';
+import type { OnboardingParamList } from '@/app/navigation/screens';
 import { DISPLAY_NAME, TAGLINE } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { sharedStyles } from '@/kit/styles/sharedStyles';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { startWithDeviceToken } from '@/account/auth/deviceTokenStart';
-import { setOnboarded } from '@/core/notices/uiSlice';
 import { useAppDispatch } from '@/core/store/hooks';
+import { setOnboarded } from '@/core/ui/uiSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { persistOnboardedState } from '@/session/savedSession';
 import { useSession } from '@/session/sessionHooks';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import { useMainNavigation } from '@/core/routes/hooks';
-import { RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import {
   APP_VERSION,
   BASE_URL,

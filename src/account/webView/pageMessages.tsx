@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useMainNavigation } from '@/core/routes/hooks';
-import { type WebPageParams } from '@/core/routes/paramLists';
+import { type WebPageParams } from '@/core/routes/routeParams';
 
 export type PageMessageHandler = (message: string) => void;
 

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { notifyUI } from '@/core/notices/notifyUI';
 import { useMainNavigation } from '@/core/routes/hooks';
 import {
   ABOUT_US_URL,
@@ -9,6 +8,7 @@ import {
   TERMS_AND_CONDITIONS_URL,
 } from '@/core/settings/constants';
 import { useAppDispatch } from '@/core/store/hooks';
+import { notifyUI } from '@/core/ui/uiSlice';
 
 import { useOpenWebPage } from './pageMessages';
 

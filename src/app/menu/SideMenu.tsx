@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { SideMenu } from '@/app/menu/SideMenu';
-import type { DrawerParamList } from '@/core/routes/paramLists';
+import type { DrawerParamList } from '@/app/navigation/screens';
 import { DARKER_GRAY_COLOR } from '@/core/settings/constants';
 
 import { MainStack } from './MainStack';

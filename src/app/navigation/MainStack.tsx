@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useOpenPushedPost } from '@/app/push/useOpenPushedPost';
-import type { MainStackParamList } from '@/core/routes/paramLists';
-import { Reader } from '@/feeds/reader/Reader';
 
-import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
-import { Screens } from './lazyScreens';
+import { HEADER_DEFAULTS } from './headerDefaults';
 import { MAIN_LAYOUT } from './mainLandmark';
-import { READER_HEADER } from './readerHeader';
+import { MAIN_SCREENS, type MainRouteName, type MainStackParamList } from './screens';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const screens = Object.entries(MAIN_SCREENS).map(([name, { component, options }]) => (
+  <Stack.Screen key={name} name={name as MainRouteName} component={component} options={options} />
+));
 
 /**
  * The main stack, inside the drawer; a screen given no title shows its route name (said outright,
@@ -23,33 +24,7 @@ export function MainStack() {
       screenLayout={MAIN_LAYOUT}
       screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
     >
-      <Stack.Screen name="Reader" component={Reader} options={READER_HEADER} />
-      <Stack.Screen name="Post" component={Screens.Post} />
-      <Stack.Screen
-        name="CreateComment"
-        component={Screens.CreateComment}
-        options={{ title: 'Create Comment' }}
-      />
-      <Stack.Screen name="Search" component={Screens.Search} />
-      <Stack.Screen name="Account" component={Screens.Account} />
-      <Stack.Screen name="GeneralWebView" component={Screens.GeneralWebView} options={WEB_PAGE_HEADER} />
-      <Stack.Screen
-        name="AuthLanding"
-        component={Screens.AuthLanding}
-        options={SIGN_IN_HEADERS.AuthLanding}
-      />
-      <Stack.Screen name="SignInForm" component={Screens.SignInForm} options={SIGN_IN_HEADERS.SignInForm} />
-      <Stack.Screen name="SignUpForm" component={Screens.SignUpForm} options={SIGN_IN_HEADERS.SignUpForm} />
-      <Stack.Screen
-        name="InAppPurchaseCredit"
-        component={Screens.InAppPurchaseCredit}
-        options={{ title: 'Increase Credit' }}
-      />
-      <Stack.Screen
-        name="RestorePurchase"
-        component={Screens.RestorePurchase}
-        options={{ title: 'Restore Purchase' }}
-      />
+      {screens}
     </Stack.Navigator>
   );
 }

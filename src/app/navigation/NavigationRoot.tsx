@@ -3,23 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { PageMessagesProvider } from '@/account/webView/pageMessages';
-import { READER_VIEWS, type ReaderParams, type RootParamList } from '@/core/routes/paramLists';
+import { READER_VIEWS, type ReaderParams } from '@/core/routes/routeParams';
 import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 
 import { AppLoadingScreen } from './AppLoadingScreen';
-import { HEADER_DEFAULTS, SIGN_IN_HEADERS, WEB_PAGE_HEADER } from './headerDefaults';
-import { Screens } from './lazyScreens';
+import { HEADER_DEFAULTS } from './headerDefaults';
 import { createLinking } from './linking';
 import { MAIN_LAYOUT } from './mainLandmark';
 import { MainNavigation } from './MainNavigation';
 import { chooseNavigator } from './navigatorChoice';
 import { createScreenFocus } from './screenFocus';
+import { ONBOARDING_SCREENS, type RootParamList } from './screens';
 import { startAddress } from './startAddress';
 import { startUpLoad } from './startUpLoad';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
+const onboardingScreens = Object.entries(ONBOARDING_SCREENS).map(([name, { component, options }]) => (
+  <RootStack.Screen key={name} name={name as keyof RootParamList} component={component} options={options} />
+));
 // The build's own scheme, and the publication's https links that the phone verified as the app's.
 const linking = createLinking([`${URL_SCHEME}://`, `https://${APP_LINK_HOST}`]);
 
@@ -49,39 +52,7 @@ function AppNavigation({ main }: { main: boolean }) {
         {main ? (
           <RootStack.Screen name="MainDrawer" component={MainNavigation} options={{ headerShown: false }} />
         ) : (
-          <RootStack.Group screenLayout={MAIN_LAYOUT}>
-            <RootStack.Screen
-              name="OnboardingStart"
-              component={Screens.OnboardingStart}
-              options={{ headerShown: false, title: 'Welcome' }}
-            />
-            <RootStack.Screen
-              name="OnboardingSignIn"
-              component={Screens.OnboardingSignIn}
-              options={{ headerShown: false, title: 'Sign in your account' }}
-            />
-            <RootStack.Screen
-              name="AuthLanding"
-              component={Screens.AuthLanding}
-              options={SIGN_IN_HEADERS.AuthLanding}
-            />
-            <RootStack.Screen
-              name="SignInForm"
-              component={Screens.SignInForm}
-              options={SIGN_IN_HEADERS.SignInForm}
-            />
-            <RootStack.Screen
-              name="SignUpForm"
-              component={Screens.SignUpForm}
-              options={SIGN_IN_HEADERS.SignUpForm}
-            />
-            {/* The sign-in screens link to the terms page, also before the main screens show. */}
-            <RootStack.Screen
-              name="GeneralWebView"
-              component={Screens.GeneralWebView}
-              options={WEB_PAGE_HEADER}
-            />
-          </RootStack.Group>
+          <RootStack.Group screenLayout={MAIN_LAYOUT}>{onboardingScreens}</RootStack.Group>
         )}
       </RootStack.Navigator>
     </NavigationContainer>

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { WebPageParams } from '@/core/routes/paramLists';
+import type { WebPageParams } from '@/core/routes/routeParams';
 import { PRIMARY_ACCENT_COLOR, PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { headerBackground } from '@/kit/StatusBarBackground';
 
@@ -13,12 +13,6 @@ export const HEADER_DEFAULTS: NativeStackNavigationOptions = {
   headerTintColor: WHITE_COLOR,
   headerTitleStyle: { color: WHITE_COLOR },
 };
-
-export const SIGN_IN_HEADERS = {
-  AuthLanding: { title: 'Sign In / Sign Up' },
-  SignInForm: { title: 'Sign In', headerBackTitle: 'Back' },
-  SignUpForm: { title: 'Sign Up', headerBackTitle: 'Back' },
-} satisfies Record<string, NativeStackNavigationOptions>;
 
 /** The web page screen: titled by its caller, and presented from below when asked. */
 export const WEB_PAGE_HEADER = ({

@@ -5,51 +5,18 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { READER_VIEWS, type MainStackParamList, type RootParamList } from '@/core/routes/paramLists';
+import { READER_VIEWS } from '@/core/routes/routeParams';
 
-// A post id that is not a whole number is no post id at all.
-const postId = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
-const flag = (text: string) => text === 'true';
-
-const signInPaths = (prefix: string) => ({
-  AuthLanding: `${prefix}sign-in`,
-  SignInForm: `${prefix}sign-in/email`,
-  SignUpForm: `${prefix}sign-up`,
-  GeneralWebView: { path: `${prefix}page`, parse: { isModal: flag } },
-});
-
-const mainScreens: PathConfigMap<MainStackParamList> = {
-  // "/" is the front page, "/timeline" the timeline and "/timeline/<id>?at=<content_at>" the
-  // timeline at a post, as a push message opens it.
-  Reader: {
-    path: ':view(timeline)?/:postId(\\d+)?',
-    parse: {
-      view: (text: string) => (text === 'timeline' ? READER_VIEWS.timeline : READER_VIEWS.featured),
-      postId,
-    },
-    // The front page has no segment of its own: an optional parameter left undefined drops out.
-    stringify: {
-      view: (view: string) => (view === READER_VIEWS.timeline ? 'timeline' : (undefined as never)),
-    },
-  },
-  Post: { path: 'post/:postId(\\d+)', parse: { postId } },
-  CreateComment: { path: 'post/:postId(\\d+)/comment', parse: { postId } },
-  Search: 'search',
-  Account: 'account',
-  ...signInPaths(''),
-  InAppPurchaseCredit: { path: 'credits', parse: { postId } },
-  RestorePurchase: 'credits/restore',
-};
+import { linkPaths } from './screenEntry';
+import { MAIN_SCREENS, ONBOARDING_PATH, ONBOARDING_SCREENS, type RootParamList } from './screens';
 
 export const linkingConfig: { screens: PathConfigMap<RootParamList> } = {
   screens: {
-    OnboardingStart: 'welcome',
-    OnboardingSignIn: 'welcome/account',
-    ...signInPaths('welcome/'),
+    ...linkPaths(ONBOARDING_SCREENS, ONBOARDING_PATH),
     MainDrawer: {
       path: '',
       // A deep link still has the reader screen below it to go back to.
-      screens: { Main: { path: '', initialRouteName: 'Reader', screens: mainScreens } },
+      screens: { Main: { path: '', initialRouteName: 'Reader', screens: linkPaths(MAIN_SCREENS) } },
     },
   },
 };

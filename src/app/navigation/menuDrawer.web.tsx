@@ -21,7 +21,7 @@ import {
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MenuPanel } from './MenuPanel.web';
+import { MenuPanel } from '@/app/menu/MenuPanel.web';
 
 type MenuState = DrawerNavigationState<ParamListBase>;
 

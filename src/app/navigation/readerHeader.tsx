@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useMainNavigation } from '@/core/routes/hooks';
-import { RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '@/core/settings/constants';
 import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';

@@ -1,9 +1,9 @@
-import { setAppLoaded, setOnboarded } from '@/core/notices/uiSlice';
 import { ONBOARDING_ENABLED } from '@/core/settings/constants';
 import type { AppDispatch, RootState } from '@/core/store/appTypes';
 import type { StoreServices } from '@/core/store/services';
+import { setAppLoaded, setOnboarded } from '@/core/ui/uiSlice';
 import { fetchFrontPageAhead } from '@/feeds/homeFeed/firstPageAhead';
-import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { fetchUser } from '@/session/authOperations';
 import { setToken } from '@/session/authSlice';
 import { getSavedToken, ONBOARDED_KEY } from '@/session/savedSession';

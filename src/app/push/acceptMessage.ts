@@ -1,5 +1,5 @@
-import { storeFcmNewpostPayload } from '@/core/notices/uiSlice';
 import type { AppDispatch } from '@/core/store/appTypes';
+import { storeFcmNewpostPayload } from '@/core/ui/uiSlice';
 import type { PushMessage } from '@/platform/push/types';
 import type { Platform } from '@/platform/types';
 

@@ -1,4 +1,4 @@
-import type { PendingPost } from '@/core/notices/uiSlice';
+import type { PendingPost } from '@/core/ui/uiSlice';
 import type { PushMessage } from '@/platform/push/types';
 
 /** What a push message announces: a post, nothing, or a payload too malformed to read. */

@@ -2,9 +2,10 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { removeFcmNewpostPayload } from '@/core/notices/uiSlice';
-import { READER_VIEWS, RETURN_TO_EXISTING, type DrawerParamList } from '@/core/routes/paramLists';
+import type { DrawerParamList } from '@/app/navigation/screens';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { removeFcmNewpostPayload } from '@/core/ui/uiSlice';
 import { readNumber } from '@/news/records/numbers';
 
 export const PUSHED_POST_DELAY_MS = 1200;

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigationRoot } from '@/app/navigation/NavigationRoot';
-import { NoticeBanner } from '@/core/notices/NoticeBanner';
 import { type AppStore } from '@/core/store/appTypes';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import { NoticeBanner } from '@/core/ui/NoticeBanner';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import type { Platform } from '@/platform/types';
 

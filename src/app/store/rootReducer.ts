@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { setOnboarded, uiSlice, type UiState } from '@/core/notices/uiSlice';
+import { setOnboarded, uiSlice, type UiState } from '@/core/ui/uiSlice';
 import { adsSlice } from '@/news/ads/adsSlice';
 import { postsSlice } from '@/news/posts/postsSlice';
 import { preferencesSlice } from '@/news/preferences/preferencesSlice';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MainRouteName, MainStackParamList } from './paramLists';
+import type { MainRouteName, MainStackParamList } from '@/app/navigation/screens';
 
 export type MainNavigation = NativeStackNavigationProp<MainStackParamList>;
 

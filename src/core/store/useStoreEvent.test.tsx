@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { removeFcmNewpostPayload, storeFcmNewpostPayload } from '@/core/notices/uiSlice';
+import { removeFcmNewpostPayload, storeFcmNewpostPayload } from '@/core/ui/uiSlice';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { createTestStore } from '@/testing/testStore';
 

@@ -2,7 +2,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { loginWithEmail, logout } from '@/session/authOperations';
 import { answerSignIns, serviceUser } from '@/testing/accounts';
 import { answerFrontPage, createFeedApp, feedElement, renderFeed, showFeed } from '@/testing/feedTestApp';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { notifyUI } from '@/core/notices/notifyUI';
 import type { AppDispatch } from '@/core/store/appTypes';
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { notifyUI } from '@/core/ui/uiSlice';
+import { requestReadPost } from '@/news/posts/postsOperations';
 import { fetchUser } from '@/session/authOperations';
 import { serviceUser } from '@/testing/accounts';
 import { answerFrontPage, createFeedApp, showFeed } from '@/testing/feedTestApp';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { fetchFeaturedPosts } from '@/news/posts/postsOperations';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { fetchUser } from '@/session/authOperations';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { PREFERENCES_KEY } from '@/news/preferences/updatePreferences';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { PREFERENCES_KEY } from '@/news/preferences/preferencesSlice';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { answerFrontPage, createFeedApp, showFeed } from '@/testing/feedTestApp';
 import { makePost } from '@/testing/newsRecords';
 import { actUntil } from '@/testing/settle';

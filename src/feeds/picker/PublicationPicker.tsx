@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { OutlineButton } from '@/kit/OutlineButton';
-import { usePublications } from '@/news/access/usePublications';
+import { usePublications } from '@/news/access/accessPoints';
 
 import { ChoiceRow } from './ChoiceRow';
 import { usePublicationChoice } from './usePublicationChoice';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { notifyUI } from '@/core/notices/notifyUI';
 import { useAppDispatch } from '@/core/store/hooks';
+import { notifyUI } from '@/core/ui/uiSlice';
 import { useNewsCalls } from '@/news/access/useNewsCalls';
-import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { PREFERENCE_TYPES } from '@/news/records/enums';
 import { type PostPreference } from '@/news/records/types';
 

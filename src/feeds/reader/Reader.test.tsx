@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthLandingScreen } from '@/account/auth/AuthLandingScreen';
 import { READER, signInAs, VISITOR } from '@/testing/accounts';
@@ -22,8 +22,9 @@ afterEach(() => stub.close());
 function renderReader({
   account,
   params,
+  opened,
   ...options
-}: TestStoreOptions & { account?: object; params?: object } = {}) {
+}: TestStoreOptions & { account?: object; params?: object; opened?: string[] } = {}) {
   const app = createTestStore({ apiUrl: stub.apiUrl, ...options });
   if (account) signInAs(app.store, account);
   const view = renderInStack(
@@ -32,6 +33,7 @@ function renderReader({
       { name: 'AuthLanding', component: AuthLandingScreen },
     ],
     app,
+    opened,
   );
   return { ...app, ...view };
 }
@@ -62,6 +64,26 @@ describe('the reader screen', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
   });
+
+  it.each(['Featured', 'Timeline'])(
+    'beneath another screen, as a story link opens it, draws no %s view and asks for nothing until shown',
+    async (view) => {
+      stub.on('POST', 'featured', { body: { posts: [] } });
+      const { navigation } = renderReader({ params: { view }, opened: ['Reader', 'AuthLanding'] });
+      expect(await screen.findByTestId('auth-landing')).toBeTruthy();
+      // Beneath the top screen a view would be hidden from the reader, yet drawn.
+      const everything = { includeHiddenElements: true };
+      expect(screen.queryByTestId('home-feed-view', everything)).toBeNull();
+      expect(screen.queryByTestId('timeline-view', everything)).toBeNull();
+      expect([...stub.requestsTo('featured'), ...stub.requestsTo('ads/native')]).toEqual([]);
+
+      await act(() => navigation.goBack());
+      expect(
+        await screen.findByTestId(view === 'Featured' ? 'home-feed-view' : 'timeline-view'),
+      ).toBeTruthy();
+      await waitFor(() => expect(stub.requestsTo('ads/native')).toHaveLength(1));
+    },
+  );
 
   it('shows neither view for any other view name', async () => {
     renderReader({ params: { view: 'Gallery' } });

@@ -1,22 +1,23 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMainNavigation, useMainRoute } from '@/core/routes/hooks';
-import { READER_VIEWS } from '@/core/routes/paramLists';
+import { READER_VIEWS } from '@/core/routes/routeParams';
 import { ONBOARDING_ENABLED, READER_BG_COLOR } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
-import { readingScreens } from '@/reading/screens';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';
 
-const Timeline = lazyView(readingScreens.Timeline);
+// The timeline, the reader screen's second view, loads when first shown, with the reading screens.
+const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chunk.Timeline));
 
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {
@@ -28,10 +29,15 @@ export function Reader() {
   const frontPageIgnores = useAppSelector(frontPageIgnoresPreferences);
   const handlers = useReaderHandlers(params);
   const [welcomeShown, setWelcomeShown] = useState(true);
+  // A story link opens with the reader beneath the story: its views, and what they ask the
+  // service for, wait until the reader is first shown.
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
 
   useEffect(() => {
-    void dispatch(fetchNativeAds());
-  }, [dispatch]);
+    if (seen) void dispatch(fetchNativeAds());
+  }, [dispatch, seen]);
 
   return (
     <View style={styles.screen} testID="reader-screen">
@@ -44,7 +50,7 @@ export function Reader() {
             onClose={() => setWelcomeShown(false)}
           />
         ) : null}
-        {view === READER_VIEWS.timeline ? (
+        {!seen ? null : view === READER_VIEWS.timeline ? (
           <Timeline
             onReadPost={handlers.openPost}
             onCreditDeficit={handlers.creditDeficit}

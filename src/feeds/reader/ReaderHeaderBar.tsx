@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { READER_VIEWS } from '@/core/routes/paramLists';
+import { READER_VIEWS } from '@/core/routes/routeParams';
 import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';

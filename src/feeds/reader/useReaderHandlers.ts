@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 
 import { useOpenWebPage } from '@/account/webView/pageMessages';
 import { useMainNavigation } from '@/core/routes/hooks';
-import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/routes/paramLists';
+import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/routes/routeParams';
 import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { requestReadPost } from '@/news/posts/requestReadPost';
-import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { requestReadPost } from '@/news/posts/postsOperations';
+import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { isSignedIn } from '@/session/user';
 
 export const SIGN_IN_TO_READ = 'To continue reading the full story, please sign in your account.';

@@ -1,18 +1,14 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { postsEndpoint } from '@/testing/newsRecords';
 import { renderHookWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStore } from '@/testing/testStore';
 
+import { usePosts , usePostSearch , usePreferences , usePublication , useReadRequest } from './accessPoints';
 import { useNewsCalls } from './useNewsCalls';
-import { usePosts } from './usePosts';
-import { usePostSearch } from './usePostSearch';
-import { usePreferences } from './usePreferences';
-import { usePublication } from './usePublication';
-import { useReadRequest } from './useReadRequest';
 
 let stub: StubServer;
 beforeAll(async () => {

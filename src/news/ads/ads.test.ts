@@ -2,7 +2,7 @@
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { fetchNativeAds } from './fetchNativeAds';
+import { fetchNativeAds } from './adsSlice';
 
 let stub: StubServer;
 beforeAll(async () => {

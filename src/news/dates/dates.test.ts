@@ -66,6 +66,18 @@ describe('formatDate', () => {
   it.each(['', 'not a date', null, undefined])('formats the unreadable %p as nothing', (text) => {
     expect(formatDate(text)).toBe('');
   });
+
+  it('gives each text and pattern its own result however many dates a session shows', () => {
+    const minutes = Array.from({ length: 2500 }, (_, index) => index);
+    const shown = (minute: number) =>
+      formatDate(
+        `2014-08-06 ${String(Math.floor(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`,
+      );
+    const first = minutes.map(shown);
+    expect(minutes.map(shown)).toEqual(first);
+    expect(oneSpace(first[787])).toBe('Aug 6, 2014, 1:07 PM EDT');
+    expect(oneSpace(formatDate('2014-08-06 13:07:00', DATE_PATTERNS.weekday))).toBe('Wed');
+  });
 });
 
 describe('getTimeframeIndexByDate, today being Sunday 8 March in New York', () => {

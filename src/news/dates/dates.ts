@@ -45,8 +45,19 @@ export function toSQLDay(date: DateTime): string {
   return date.toFormat('yyyy-MM-dd');
 }
 
+// Screens show the same few hundred dates again and again (every redraw of a card, the date bar):
+// each text is parsed and formatted once. Bounded, so a long session does not grow it without end.
+const FORMATTED_LIMIT = 2000;
+const formatted = new Map<string, string>();
+
 /** An unreadable or empty date formats as the empty text. */
 export function formatDate(text: string | null | undefined, pattern: string = DATETIME_FULL): string {
+  const key = `${pattern}\n${text ?? ''}`;
+  const known = formatted.get(key);
+  if (known !== undefined) return known;
   const date = parseDate(text);
-  return date.isValid ? date.toFormat(pattern) : '';
+  const shown = date.isValid ? date.toFormat(pattern) : '';
+  if (formatted.size >= FORMATTED_LIMIT) formatted.clear();
+  formatted.set(key, shown);
+  return shown;
 }

@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { fetchPostsById } from '@/news/posts/postsOperations';
-import { type ReadRecord } from '@/news/posts/postsState';
-import { requestReadPost } from '@/news/posts/requestReadPost';
-import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { fetchPostsById , requestReadPost } from '@/news/posts/postsOperations';
+import { type ReadRecord } from '@/news/posts/postsSlice';
+import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { makePost } from '@/testing/newsRecords';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { useAfterPostLoaded } from './useAfterPostLoaded';
-import { useAfterPreferencesUpdate } from './useAfterPreferencesUpdate';
-import { useAfterReadRequest } from './useAfterReadRequest';
+import { useAfterPostLoaded , useAfterPreferencesUpdate , useAfterReadRequest } from './events';
 
 let stub: StubServer;
 beforeAll(async () => {

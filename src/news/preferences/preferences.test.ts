@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createTestStore } from '@/testing/testStore';
 
-import { updatePreferences } from './updatePreferences';
+import { updatePreferences } from './preferencesSlice';
 
 describe('preferences/update', () => {
   it.each([

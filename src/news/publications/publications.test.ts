@@ -2,7 +2,7 @@
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { fetchPublications } from './fetchPublications';
+import { fetchPublications } from './publicationsSlice';
 
 let stub: StubServer;
 beforeAll(async () => {

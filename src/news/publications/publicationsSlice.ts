@@ -1,9 +1,28 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { Publication } from '@/news/records/types';
+import { createStoreOperation } from '@/core/store/operation';
+import { getPublications } from '@/news/calls/publicationCalls';
+import type { Publication, WirePublication } from '@/news/records/types';
 import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '@/news/shared/fetchedList';
 
-import { fetchPublications } from './fetchPublications';
+/** The stored form: only these fields are taken over. */
+export function toPublication(wire: WirePublication): Publication {
+  return {
+    id: wire.id,
+    name: wire.name,
+    aboutUs: wire.about_us,
+    aboutUs2: wire.about_us2,
+    caption: wire.caption,
+    isActive: wire.is_active,
+    media: wire.media,
+    subscriptionTerms: wire.subscription_terms,
+  };
+}
+
+export const fetchPublications = createStoreOperation<Publication[]>(
+  'publications/fetch',
+  async (_arg, { extra }) => (await getPublications(extra)).map(toPublication),
+);
 
 /** Every publication fetched; `ids` in the service's order. */
 export type PublicationsState = FetchedList<Publication>;

@@ -4,8 +4,8 @@ import { Settings } from 'luxon';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { fetchTimeframePosts } from './fetchTimeframePosts';
 import { timeframeRequest } from './timeframeRequest';
+import { fetchTimeframePosts } from './timeframeSlice';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,9 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { createStoreOperation } from '@/core/store/operation';
+import { getPostIds, type PostIdsRequest } from '@/news/calls/postCalls';
 import type { ShortPost } from '@/news/records/types';
 import { addFetchedListReducers, emptyFetchedList, type FetchedList } from '@/news/shared/fetchedList';
 
-import { fetchTimeframePosts } from './fetchTimeframePosts';
+/** Which posts exist on which day of a timeframe: the short records. */
+export const fetchTimeframePosts = createStoreOperation<ShortPost[], PostIdsRequest>(
+  'timeframe/fetchPosts',
+  async (request, { extra }) => getPostIds(extra, request),
+);
 
 /** The short records of the timeframes visited; `ids` are the current one's. */
 export type TimeframeState = FetchedList<ShortPost>;

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { notifyUI, type NoticeRequest } from '@/core/notices/notifyUI';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { useAppDispatch } from '@/core/store/hooks';
+import { notifyUI, type NoticeRequest } from '@/core/ui/uiSlice';
 import { useNewsCalls } from '@/news/access/useNewsCalls';
 import { commentAdded } from '@/news/posts/postsSlice';
 import { commentFromReply } from '@/news/records/commentReply';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { notifyUI, type NoticeRequest } from '@/core/notices/notifyUI';
 import { useAppDispatch } from '@/core/store/hooks';
+import { notifyUI, type NoticeRequest } from '@/core/ui/uiSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useModerationCalls, type ModerationResult } from '@/reading/comments/moderationCalls';
 

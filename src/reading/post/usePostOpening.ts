@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useMainNavigation } from '@/core/routes/hooks';
-import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/paramLists';
+import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { fetchPost } from '@/news/posts/postsOperations';
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { fetchPost , requestReadPost } from '@/news/posts/postsOperations';
 import { type Post } from '@/news/records/types';
 import { useReadAnswer } from '@/reading/useReadAnswer';
 import { useStableCallback } from '@/reading/useStableCallback';

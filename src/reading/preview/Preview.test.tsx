@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initialPostsState } from '@/news/posts/postsState';
+import { initialPostsState } from '@/news/posts/postsSlice';
 import type { Post, Publication } from '@/news/records/types';
 import type { PlatformName } from '@/platform/types';
 import { READER, signedInState, VISITOR } from '@/testing/accounts';

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { postStyles } from '@/kit/styles/postStyles';
-import { usePublication } from '@/news/access/usePublication';
+import { usePublication } from '@/news/access/accessPoints';
 import { getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationBanner } from '@/news/postFunctions/images';
 import { getPostExcerpt } from '@/news/postFunctions/postText';

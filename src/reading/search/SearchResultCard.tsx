@@ -6,7 +6,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { postStyles } from '@/kit/styles/postStyles';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
-import { usePublication } from '@/news/access/usePublication';
+import { usePublication } from '@/news/access/accessPoints';
 import { formatDate } from '@/news/dates/dates';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationIcon } from '@/news/postFunctions/images';

@@ -7,8 +7,7 @@ import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
-import { usePostSearch } from '@/news/access/usePostSearch';
-import { useReadRequest } from '@/news/access/useReadRequest';
+import { usePostSearch , useReadRequest } from '@/news/access/accessPoints';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';

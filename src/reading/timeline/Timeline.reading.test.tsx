@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { requestReadPost } from '@/news/posts/postsOperations';
 import { READER, signedInState } from '@/testing/accounts';
 import { renderTimeline, timelineTestService } from '@/testing/renderTimeline';
 import type { StubReply } from '@/testing/stubServer';

@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
-import { updatePreferences } from '@/news/preferences/updatePreferences';
+import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { loginWithEmail } from '@/session/authOperations';
 import { answerSignIns } from '@/testing/accounts';
 import {

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { usePublications } from '@/news/access/usePublications';
+import { usePublications } from '@/news/access/accessPoints';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
-import { useAfterPreferencesUpdate } from '@/news/events/useAfterPreferencesUpdate';
+import { useAfterPreferencesUpdate } from '@/news/events/events';
 import { fetchPostsById } from '@/news/posts/postsOperations';
-import { fetchTimeframePosts } from '@/news/timeframe/fetchTimeframePosts';
 import { timeframeRequest } from '@/news/timeframe/timeframeRequest';
+import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
 import { useInternalError } from '@/reading/useInternalError';
 import { useReaderAccount } from '@/reading/useReaderAccount';

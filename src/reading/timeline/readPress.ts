@@ -1,5 +1,5 @@
 import type { AppDispatch, RootState } from '@/core/store/appTypes';
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { requestReadPost } from '@/news/posts/postsOperations';
 
 /** A read press starts a request only while none is under way, also for presses in one frame. */
 export const requestReadUnlessBusy =

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
-import { notifyUI } from '@/core/notices/notifyUI';
 import type { AppDispatch } from '@/core/store/appTypes';
+import { notifyUI } from '@/core/ui/uiSlice';
 import { fetchPostsById } from '@/news/posts/postsOperations';
 import { Preview } from '@/reading/preview/Preview';
 import { fetchUser } from '@/session/authOperations';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BASE_URL } from '@/core/settings/constants';
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
-import { usePublication } from '@/news/access/usePublication';
+import { usePublication } from '@/news/access/accessPoints';
 import { DATE_PATTERNS, formatDate } from '@/news/dates/dates';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { type Post } from '@/news/records/types';

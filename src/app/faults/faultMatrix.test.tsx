@@ -12,11 +12,10 @@ import { OnboardingSignInScreen } from '@/account/onboarding/OnboardingSignInScr
 import { AccountScreen } from '@/account/profile/AccountScreen';
 import { registerPushDevice } from '@/app/push/startupTasks';
 import { RED_COLOR } from '@/core/settings/constants';
-import { fetchNativeAds } from '@/news/ads/fetchNativeAds';
-import { fetchPosts } from '@/news/posts/postsOperations';
-import { initialPostsState } from '@/news/posts/postsState';
-import { READ_FAILURE_TEXT } from '@/news/posts/requestReadPost';
-import { fetchPublications } from '@/news/publications/fetchPublications';
+import { fetchNativeAds } from '@/news/ads/adsSlice';
+import { fetchPosts , READ_FAILURE_TEXT } from '@/news/posts/postsOperations';
+import { initialPostsState } from '@/news/posts/postsSlice';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { type Comment } from '@/news/records/types';
 import { COMMENT_FAILED, COMMENT_SUBMITTED } from '@/reading/comments/useSubmitComment';
 import { BLOCK_FLOW, REPORT_FLOW } from '@/reading/post/useModeration';

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { fetchPostsById } from '@/news/posts/postsOperations';
-import { requestReadPost } from '@/news/posts/requestReadPost';
+import { fetchPostsById, requestReadPost } from '@/news/posts/postsOperations';
 import { fetchUser, loginWithEmail, logout } from '@/session/authOperations';
 import { READER, serviceUser, signedInState } from '@/testing/accounts';
 import { makePost } from '@/testing/newsRecords';

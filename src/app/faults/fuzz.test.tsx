@@ -22,7 +22,7 @@ import {
 } from '@/news/postFunctions/eventDetails';
 import { getImageUrl, getPublicationBanner, getPublicationIcon } from '@/news/postFunctions/images';
 import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
-import { toPublication } from '@/news/publications/fetchPublications';
+import { toPublication } from '@/news/publications/publicationsSlice';
 import { readReply, RecordError } from '@/news/records/readReply';
 import {
   nativeAdSchema,

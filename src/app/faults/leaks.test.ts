@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { notifyUI } from '@/core/notices/notifyUI';
+import { notifyUI } from '@/core/ui/uiSlice';
 import { loginWithEmail, loginWithSocial, signup, signupWithDeviceToken } from '@/session/authOperations';
 import { serviceUser, signedInState, VISITOR } from '@/testing/accounts';
 import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';

@@ -5,7 +5,7 @@ import { BLACK_COLOR, GREEN_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/setting
 import { renderWithApp } from '@/testing/renderWithApp';
 
 import { NoticeBanner } from './NoticeBanner';
-import { notifyUI, type NoticeRequest } from './notifyUI';
+import { notifyUI, type NoticeRequest } from './uiSlice';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
