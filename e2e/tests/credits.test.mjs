@@ -94,7 +94,12 @@ test('a reader without credits buys the cheapest credits, and the story that lac
 
   await untilStory(page, post);
   assert.equal(addressOf(page), `/post/${post.id}`);
-  await page.getByText('You have increased your credit successfully!').waitFor();
+  // Said by screen readers: the notice is the text of the live status line in its region.
+  await page
+    .getByRole('region', { name: 'Notices' })
+    .getByRole('status')
+    .getByText('You have increased your credit successfully!')
+    .waitFor();
 
   await page.goBack();
   await page.getByTestId('timeline-view').waitFor();

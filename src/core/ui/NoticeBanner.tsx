@@ -16,21 +16,37 @@ const COLOURS = new Map<string, { box: string; text: string }>([
 ]);
 const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
 
-/** The notice floating above every screen; it takes no input and closes by itself. */
+/**
+ * The notice floating above every screen; it takes no input and closes by itself. Its place on
+ * the page, a named region holding a live status line, is there before any notice, so that a
+ * screen reader says each notice as it appears.
+ */
 export function NoticeBanner() {
   const { text, style } = useAppSelector((state) => state.ui.notification);
-  if (!text) return null;
   const colours = COLOURS.get(style) ?? STANDARD;
   return (
-    <View style={styles.layer} testID="notice-banner">
-      <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
-        <Text style={{ color: colours.text }}>{text}</Text>
+    <View style={styles.region} role="region" aria-label="Notices">
+      <View
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={styles.region}
+        testID="notice-status"
+      >
+        {text ? (
+          <View style={styles.layer} testID="notice-banner">
+            <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
+              <Text style={{ color: colours.text }}>{text}</Text>
+            </View>
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   layer: {
     position: 'absolute',
     left: 0,
