@@ -22,7 +22,12 @@ const freePost = async () => (await postsOfDay(1)).find((candidate) => costOf(ca
 
 const SCREENS = [
   ['the front page', '/', (page) => page.locator('[data-testid^="feed-post-"]').first().waitFor()],
-  ['the welcome screen', '/welcome', (page) => page.getByText('Continue', { exact: true }).waitFor()],
+  [
+    'the welcome screen',
+    '/',
+    (page) => page.getByText('Continue', { exact: true }).waitFor(),
+    { onboarded: false },
+  ],
   ['the timeline', '/timeline', (page) => page.locator('[data-testid^="preview-"]').first().waitFor()],
   ['a story', null, async (page, post) => untilStory(page, post)],
   [
@@ -96,10 +101,10 @@ const SCREENS = [
 ];
 
 /** Opens a screen of the table, signed in when it asks so, and waits until it is shown. */
-async function openScreen([, address, shown, { signedIn = false } = {}], options = {}) {
+async function openScreen([, address, shown, { signedIn = false, onboarded = true } = {}], options = {}) {
   const post = await freePost();
   const token = signedIn ? (await loginAtService()).token : null;
-  const page = await browser.open(address ?? `/post/${post.id}`, { token, ...options });
+  const page = await browser.open(address ?? `/post/${post.id}`, { token, onboarded, ...options });
   await shown(page, post);
   return page;
 }

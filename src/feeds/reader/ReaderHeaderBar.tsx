@@ -6,6 +6,7 @@ import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '@/core/se
 import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { readNumber } from '@/news/records/numbers';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { isSignedIn } from '@/session/user';
@@ -41,7 +42,7 @@ export function ReaderHeaderBar({
         accessibilityState={{ disabled: !lockEnabled }}
         disabled={!lockEnabled}
         onPress={onLockPress}
-        style={!lockEnabled && styles.disabled}
+        style={[sharedStyles.View.iconTarget, !lockEnabled && styles.disabled]}
         testID="preferences-lock"
       >
         {preferencesApply ? (

@@ -42,6 +42,8 @@ const card: ViewStyle = { backgroundColor: WHITE_COLOR, padding: 20, ...rounded,
 const View = StyleSheet.create({
   shadow,
   rounded,
+  /** A small control's least target: 24 by 24 points around its icon, whatever the icon's size. */
+  iconTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   postContainer: { ...card, flex: 1, marginBottom: 10 },
   postPlaceholderContainer: { ...card, marginHorizontal: 24, marginTop: 5 },
 });

@@ -8,6 +8,7 @@ import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { REACTION_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
 import { toggleButtonProps } from '@/reading/toggleButton';
@@ -85,5 +86,5 @@ export function ReactionsRow({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   row: { marginTop: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  entry: { ...sharedStyles.View.iconTarget, flexDirection: 'row', marginRight: 16 },
 });
