@@ -18,7 +18,11 @@ before(async () => {
 });
 after(() => browser.close());
 
-const freePost = async () => (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+// A free story, with comments where there is one (the comment panel is one of the screens).
+async function freePost() {
+  const free = (await postsOfDay(1)).filter((candidate) => costOf(candidate) === 0);
+  return free.find((candidate) => candidate.post_comments?.length > 0) ?? free[0];
+}
 
 const SCREENS = [
   ['the front page', '/', (page) => page.locator('[data-testid^="feed-post-"]').first().waitFor()],
@@ -94,7 +98,7 @@ const SCREENS = [
     '/',
     async (page) => {
       await page.getByRole('button', { name: /publications/i }).first().click();
-      await page.getByTestId('publication-picker').waitFor();
+      await page.getByRole('dialog', { name: 'Choose Publications' }).waitFor();
     },
     { signedIn: true },
   ],

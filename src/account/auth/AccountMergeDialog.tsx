@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
@@ -30,7 +30,14 @@ export function AccountMergeDialog({
 }: AccountMergeDialogProps) {
   const [password, setPassword] = useState('');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label="Account merging">
+    <Modal
+      transparent
+      visible
+      // In the browser a fading modal is no dialog until the fade ends, though marked modal.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      aria-label="Account merging"
+    >
       <View style={styles.overlay}>
         <Pressable
           accessibilityLabel="Close"

@@ -13,7 +13,7 @@ import { AccountScreen } from '@/account/profile/AccountScreen';
 import { registerPushDevice } from '@/app/push/startupTasks';
 import { RED_COLOR } from '@/core/settings/constants';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
-import { fetchPosts , READ_FAILURE_TEXT } from '@/news/posts/postsOperations';
+import { fetchPosts, READ_FAILURE_TEXT } from '@/news/posts/postsOperations';
 import { initialPostsState } from '@/news/posts/postsSlice';
 import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { type Comment } from '@/news/records/types';

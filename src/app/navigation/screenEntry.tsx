@@ -8,8 +8,7 @@ import { lazyView } from '@/kit/lazyView';
 export type ScreenLink = string | (Pick<PathConfig<object>, 'parse' | 'stringify'> & { path: string });
 
 export type ScreenOptions<Params> =
-  | NativeStackNavigationOptions
-  | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
+  NativeStackNavigationOptions | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
 
 interface EntryFields<Params> {
   link: ScreenLink;

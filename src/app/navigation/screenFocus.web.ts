@@ -25,12 +25,23 @@ function isShown(element: Element): boolean {
 // A screen drawn lazily shows its heading a few frames after the navigation.
 const FRAMES_TO_WAIT = 60;
 
-function focusShownHeading() {
+const TYPING = 'input, textarea, [contenteditable="true"]';
+
+/**
+ * Focuses `returnTo` (the control that left the screen, when the reader comes back to it) or
+ * else the screen's heading, once drawn. A screen that took the focus into a field of its own
+ * (the search field) keeps it; the menu button, which the closing menu hands the focus back to,
+ * does not.
+ */
+function focusScreen(returnTo: HTMLElement | null) {
   let frames = 0;
   const attempt = () => {
-    // A screen that took the focus itself (the search field) keeps it.
     const active = document.activeElement;
-    if (active && active !== document.body && isShown(active)) return;
+    if (active && active.matches(TYPING) && isShown(active)) return;
+    if (returnTo?.isConnected && isShown(returnTo)) {
+      returnTo.focus({ preventScroll: true });
+      return;
+    }
     const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
     if (heading) {
       heading.tabIndex = -1;
@@ -44,7 +55,9 @@ function focusShownHeading() {
 
 /**
  * After the reader moves to another screen, the keyboard's focus goes to its heading instead of
- * dropping to the page, so that Tab goes on from there and screen readers say where they are.
+ * dropping to the page, so that Tab goes on from there and screen readers say where they are;
+ * back on a screen seen before, it goes to the control that had it there (the button that
+ * opened a story).
  * Until the reader has pressed a key or pointed at something the page is left alone: the screens
  * of a load (its nested navigators settle one after another) start with Tab at the top.
  */
@@ -56,10 +69,16 @@ export function createScreenFocus(): (state: NavigationState | undefined) => voi
   };
   window.addEventListener('keydown', noteInteraction, { capture: true, once: true });
   window.addEventListener('pointerdown', noteInteraction, { capture: true, once: true });
+  // The control each screen had the focus on last, kept while it is on the page.
+  const lastFocused = new Map<string, HTMLElement>();
+  window.addEventListener('focusin', (event) => {
+    if (shown !== null && event.target instanceof HTMLElement) lastFocused.set(shown, event.target);
+  });
   return (state) => {
     const next = shownScreen(state);
     if (next === shown) return;
     shown = next;
-    if (interacted) focusShownHeading();
+    for (const [screen, element] of lastFocused) if (!element.isConnected) lastFocused.delete(screen);
+    if (interacted) focusScreen(next === null ? null : (lastFocused.get(next) ?? null));
   };
 }

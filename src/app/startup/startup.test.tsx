@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createServiceClient } from '@/core/api/serviceClient';
-import { notifyUI , setOnboarded } from '@/core/ui/uiSlice';
+import { notifyUI, setOnboarded } from '@/core/ui/uiSlice';
 import { createMemoryPlatform } from '@/platform/memory';
 import { logout } from '@/session/authOperations';
 import { answerSignIns } from '@/testing/accounts';

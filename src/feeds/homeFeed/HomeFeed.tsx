@@ -9,7 +9,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
-import { useAfterPostLoaded , useAfterPreferencesUpdate } from '@/news/events/events';
+import { useAfterPostLoaded, useAfterPreferencesUpdate } from '@/news/events/events';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { useStableCallback } from '@/reading/useStableCallback';
 import { useAfterLogin, useAfterLogout } from '@/session/sessionHooks';

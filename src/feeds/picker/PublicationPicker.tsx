@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
@@ -20,7 +20,14 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
   const { publications, ids } = usePublications();
   const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Choose Publications">
+    <Modal
+      visible
+      transparent
+      // In the browser a fading modal is no dialog until the fade ends, though marked modal.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      aria-label="Choose Publications"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dimming} />
         <View style={styles.panel} testID="publication-picker">

@@ -7,7 +7,7 @@ import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
-import { usePostSearch , useReadRequest } from '@/news/access/accessPoints';
+import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';

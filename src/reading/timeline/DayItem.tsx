@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
 
 import { dayButtonName, type DayEntry } from './dayList';
 
@@ -31,6 +32,7 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
         Platform.OS === 'web' ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }
       }
       {...shownDay(active)}
+      {...insetFocusRing}
       testID={`day-${day.dateString}`}
     >
       {/* One text, so that what the button shows, "Mon 21", is the start of its name. */}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
 import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 import { MainImage } from '@/reading/parts/MainImage';
@@ -41,6 +42,7 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
       // Named by what it shows, in the order shown (its photo has no text), so that the name
       // holds the words a reader sees and says.
       accessibilityRole="button"
+      {...insetFocusRing}
       testID={`feed-post-${post.id}`}
     >
       {wide ? null : picture}
