@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { fetchPost , requestReadPost } from '@/news/posts/postsOperations';
+import { fetchPost, requestReadPost } from '@/news/posts/postsOperations';
 import { type Post } from '@/news/records/types';
 import { useReadAnswer } from '@/reading/useReadAnswer';
 import { useStableCallback } from '@/reading/useStableCallback';

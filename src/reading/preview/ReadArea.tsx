@@ -19,6 +19,11 @@ export interface ReadAreaProps {
   onSubscribe: () => void;
 }
 
+/** A read button's name: what it shows, then the story it reads, so that a list of them tells them apart. */
+export function readButtonName(label: string, storyTitle: string | null | undefined): string {
+  return storyTitle ? `${label}: ${storyTitle}` : label;
+}
+
 /** The read button, the subscription offer and the sign-in notice under a preview. */
 export function ReadArea(props: ReadAreaProps) {
   const { cost, covered, signedIn, requesting, showSubscriptionLine, publicationName } = props;
@@ -29,7 +34,7 @@ export function ReadArea(props: ReadAreaProps) {
       <View style={postStyles.readButtonContainer}>
         <ActionButton
           text={label}
-          accessibilityLabel={`${label}: ${props.storyTitle}`}
+          accessibilityLabel={readButtonName(label, props.storyTitle)}
           loading={requesting}
           disabled={requesting}
           onPress={props.onRead}

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
-import { commentAdded , initialPostsState } from '@/news/posts/postsSlice';
+import { commentAdded, initialPostsState } from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 import { Preview } from '@/reading/preview/Preview';
 import { READER, signedInState, VISITOR } from '@/testing/accounts';

@@ -14,6 +14,7 @@ import { getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 import { personName } from '@/reading/parts/personName';
 import { PostPriceTag } from '@/reading/parts/PostPriceTag';
+import { readButtonName } from '@/reading/preview/ReadArea';
 import { useReaderAccount } from '@/reading/useReaderAccount';
 
 export interface SearchResultCardProps {
@@ -59,6 +60,7 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
       <Text style={sharedStyles.Text.postBody}>{getPostExcerpt(post)}</Text>
       <ActionButton
         text={label}
+        accessibilityLabel={readButtonName(label, post.title)}
         loading={reading}
         disabled={reading}
         onPress={() => {
