@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 
 /** Whether the focus is on the element of `locator` or within it. */
 export const holdsFocus = (locator) =>
-  locator.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
+  locator.evaluate(
+    (element) => element === document.activeElement || element.contains(document.activeElement),
+  );
 
 /**
  * Presses Tab (Shift+Tab with `backwards`) until the control of `locator` has the focus, at most
@@ -16,7 +18,8 @@ export async function tabTo(page, locator, { most = 60, backwards = false } = {}
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
   const last = await page.evaluate(
-    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.slice(0, 40),
+    () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.slice(0, 40),
   );
   assert.fail(`Tab did not reach the control in ${most} presses; the focus was on "${last}"`);
 }

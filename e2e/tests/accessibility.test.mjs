@@ -97,7 +97,10 @@ const SCREENS = [
     'the publication picker',
     '/',
     async (page) => {
-      await page.getByRole('button', { name: /publications/i }).first().click();
+      await page
+        .getByRole('button', { name: /publications/i })
+        .first()
+        .click();
       await page.getByRole('dialog', { name: 'Choose Publications' }).waitFor();
     },
     { signedIn: true },
@@ -128,7 +131,10 @@ for (const screen of SCREENS) {
       window: window.innerWidth,
       // Anything drawn past the window's right edge (a scroller's own content apart).
       beyond: [...document.querySelectorAll('button, [role="button"], input, [dir="auto"]')]
-        .filter((element) => element.checkVisibility() && element.getBoundingClientRect().right > window.innerWidth + 1)
+        .filter(
+          (element) =>
+            element.checkVisibility() && element.getBoundingClientRect().right > window.innerWidth + 1,
+        )
         .filter((element) => !element.closest('[data-testid="date-bar"], [data-testid^="carousel-item-"]'))
         .map((element) => (element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)),
     }));

@@ -57,7 +57,10 @@ test('the timeline moves a card at a time with its previous and next buttons and
   await untilFront(page, ids[0]);
 
   // The keyboard's focus on a card that is not in front brings it to the front.
-  await page.getByTestId(`preview-${ids[1]}`).getByRole('button', { name: /^Share post: / }).focus();
+  await page
+    .getByTestId(`preview-${ids[1]}`)
+    .getByRole('button', { name: /^Share post: / })
+    .focus();
   await untilFront(page, ids[1]);
   assert.equal(await frontCard(page), ids[1]);
 });
