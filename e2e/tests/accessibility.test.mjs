@@ -107,6 +107,8 @@ const SCREENS = [
   ],
 ];
 
+const screenNamed = (name) => SCREENS.find((screen) => screen[0] === name);
+
 /** Opens a screen of the table, signed in when it asks so, and waits until it is shown. */
 async function openScreen([, address, shown, { signedIn = false, onboarded = true } = {}], options = {}) {
   const post = await freePost();
@@ -178,9 +180,9 @@ const spilledTexts = (page) =>
   );
 
 for (const [name, address, shown, file] of [
-  [...SCREENS[0], 'text-200-front-page.png'],
-  [...SCREENS[1], 'text-200-timeline.png'],
-  [...SCREENS[2], 'text-200-story.png'],
+  [...screenNamed('the front page'), 'text-200-front-page.png'],
+  [...screenNamed('the timeline'), 'text-200-timeline.png'],
+  [...screenNamed('a story'), 'text-200-story.png'],
 ]) {
   test(`at 200% text size ${name} grows its type and cuts no text`, async () => {
     const post = await freePost();

@@ -79,9 +79,13 @@ test('a story is read from its top by keyboard, and Back goes to the button that
   const frame = await (await frameElement.elementHandle()).contentFrame();
   await tabTo(page, frameElement);
   await frame.waitForFunction(() => document.activeElement?.id === 'story');
-  assert.equal(await frame.evaluate(() => window.scrollY), 0);
+  const top = await frame.evaluate(() => ({
+    headline: document.getElementById('story-title').getBoundingClientRect().top,
+    scrolled: window.scrollY,
+  }));
+  assert.ok(top.headline >= 0, `the headline is ${-top.headline} px above the frame's top`);
   await page.keyboard.press('PageDown');
-  await frame.waitForFunction(() => window.scrollY > 0);
+  await frame.waitForFunction((before) => window.scrollY > before, top.scrolled);
 
   const back = page.getByRole('banner').getByRole('link', { name: /back$/i }).last();
   await tabTo(page, back, { backwards: true });
@@ -95,7 +99,7 @@ test("the menu's Timeline by keyboard puts the focus on the timeline's heading",
   await page.locator(CARDS).first().waitFor();
   await tabTo(page, page.getByTestId('open-menu'));
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByTestId('side-menu').getByText('Timeline', { exact: true }), { most: 4 });
+  await tabTo(page, page.getByTestId('side-menu').getByRole('button', { name: 'Timeline' }), { most: 4 });
   await page.keyboard.press('Enter');
   await page.getByTestId('timeline-view').waitFor();
   await page.waitForFunction(() => {

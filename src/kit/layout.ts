@@ -1,4 +1,4 @@
-import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * The widest a column of text gets in the browser, where a window may be far wider than lines
@@ -18,3 +18,13 @@ export function useReadingInset(): number {
 /** A block as wide as its parent up to the reading column, centred in it (in the browser). */
 export const readingColumn: ViewStyle =
   Platform.OS === 'web' ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } : {};
+
+/** A column of buttons in the browser: no wider than a hand's reach of a pointer, centred. */
+export const buttonColumn: ViewStyle =
+  Platform.OS === 'web' ? { width: '100%', maxWidth: 480, alignSelf: 'center' } : {};
+
+/**
+ * Running text in the browser: lines of about 70 characters of the body type (at most 80), however
+ * wide the column around it.
+ */
+export const readingMeasure: TextStyle = Platform.OS === 'web' ? { maxWidth: 500 } : {};

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { LIGHT_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { buttonColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 
 export interface CreditScreenFrameProps {
@@ -36,6 +37,6 @@ export function CreditErrorText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
-  content: { padding: 15, paddingBottom: 30 },
+  content: { ...buttonColumn, padding: 15, paddingBottom: 30 },
   error: { color: RED_COLOR, marginVertical: 10, textAlign: 'center' },
 });

@@ -8,17 +8,20 @@ import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '@/core/settings/
 import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';
 import { BANNER_IMAGE } from '@/kit/images/brandImages';
+import { useReadingInset } from '@/kit/layout';
 
 const ICON_SIZE = 30;
 
+// On a wide window the header's buttons stand at the edges of the reading column, not the window's.
 function MenuButton() {
   const navigation = useNavigation();
+  const inset = useReadingInset();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      style={styles.button}
+      style={[styles.button, { marginLeft: inset }]}
       testID="open-menu"
     >
       <MenuIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
@@ -28,12 +31,13 @@ function MenuButton() {
 
 function AccountButton() {
   const navigation = useMainNavigation();
+  const inset = useReadingInset();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Account"
       onPress={() => navigation.navigate('Account', undefined, RETURN_TO_EXISTING)}
-      style={styles.button}
+      style={[styles.button, { marginRight: inset }]}
       testID="open-account"
     >
       <UserIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />

@@ -8,6 +8,7 @@ import {
   SECONDARY_COLOR,
   WHITE_COLOR,
 } from '@/core/settings/constants';
+import { readingMeasure } from '@/kit/layout';
 
 // Styles built "from" another spread it first, then set their own properties.
 
@@ -26,7 +27,7 @@ const Text = StyleSheet.create({
   postTitle,
   postSubtitle: { ...postTitle, fontSize: 14, fontStyle: 'italic' },
   postByLine: { ...postText, fontStyle: 'italic' },
-  postBody: { ...postText, fontSize: 14, lineHeight: 20, marginTop: 3 },
+  postBody: { ...postText, ...readingMeasure, fontSize: 14, lineHeight: 20, marginTop: 3 },
 });
 
 const shadow: ViewStyle = {
