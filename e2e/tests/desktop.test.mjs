@@ -42,7 +42,11 @@ test('on a 1280-pixel window the front page, the timeline cards and a story keep
 /** The most characters on one line of any of the first few excerpts of the cards shown. */
 const longestExcerptLine = (page, cardSelector) =>
   page.evaluate((selector) => {
-    const excerpts = [...document.querySelectorAll(`${selector} [dir="auto"]`)]
+    const within = selector
+      .split(',')
+      .map((card) => `${card.trim()} [dir="auto"]`)
+      .join(', ');
+    const excerpts = [...document.querySelectorAll(within)]
       .filter((element) => element.textContent.length > 120 && element.checkVisibility())
       .slice(0, 4);
     let longest = 0;

@@ -1,6 +1,9 @@
 // The web build with the keyboard alone: every front-page card within Tab's reach, a story read
-// from its top, the menu's Timeline and Back from a story, and signing in by e-mail.
+// from its top, the menu's Timeline and Back from a story, signing in by e-mail, and no browser
+// dialog (which stops the page) anywhere in the build.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
@@ -67,7 +70,8 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
 
 test('a story is read from its top by keyboard, and Back goes to the button that opened it', async () => {
   const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
-  const page = await browser.open(timelineAt(post));
+  // A short window, so that the story runs past the frame's bottom.
+  const page = await browser.open(timelineAt(post), { viewport: { width: 390, height: 480 } });
   await untilFront(page, post.id);
   const read = readButton(page, post.id);
   await tabTo(page, read);
@@ -79,11 +83,14 @@ test('a story is read from its top by keyboard, and Back goes to the button that
   const frame = await (await frameElement.elementHandle()).contentFrame();
   await tabTo(page, frameElement);
   await frame.waitForFunction(() => document.activeElement?.id === 'story');
+  await frame.waitForFunction(() => document.getElementById('story-body').textContent.trim() !== '');
   const top = await frame.evaluate(() => ({
     headline: document.getElementById('story-title').getBoundingClientRect().top,
     scrolled: window.scrollY,
+    runsPast: document.scrollingElement.scrollHeight > window.innerHeight,
   }));
   assert.ok(top.headline >= 0, `the headline is ${-top.headline} px above the frame's top`);
+  assert.ok(top.runsPast, 'the story is longer than its frame');
   await page.keyboard.press('PageDown');
   await frame.waitForFunction((before) => window.scrollY > before, top.scrolled);
 
@@ -125,4 +132,17 @@ test('a reader signs in with the e-mail form by keyboard alone', async () => {
     .waitFor();
   assert.equal(addressOf(page), '/');
   assert.deepEqual(browser.pageErrors, []);
+});
+
+test("the web build calls none of the browser's own dialogs", () => {
+  const scripts = path.join(new URL('../../dist/web-e2e/_expo/static/js/web/', import.meta.url).pathname);
+  const calls = /(?<![.\w$])(?:window\.|globalThis\.|self\.)?(?:confirm|alert|prompt)\s*\(/;
+  const found = fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .flatMap((name) => {
+      const match = calls.exec(fs.readFileSync(path.join(scripts, name), 'utf8'));
+      return match ? [`${name}: ${match[0]}`] : [];
+    });
+  assert.deepEqual(found, []);
 });
