@@ -16,8 +16,13 @@ function shownScreen(state: AnyState | undefined): string | null {
   return identity;
 }
 
+/** On the page, not hidden, wherever it is scrolled to. */
+function isDrawn(element: Element): boolean {
+  return !element.closest('[aria-hidden="true"]') && element.checkVisibility?.() !== false;
+}
+
 function isShown(element: Element): boolean {
-  if (element.closest('[aria-hidden="true"]') || element.checkVisibility?.() === false) return false;
+  if (!isDrawn(element)) return false;
   const box = element.getBoundingClientRect();
   return box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
 }
@@ -38,11 +43,16 @@ function focusScreen(returnTo: HTMLElement | null) {
   const attempt = () => {
     const active = document.activeElement;
     if (active && active.matches(TYPING) && isShown(active)) return;
-    if (returnTo?.isConnected && isShown(returnTo)) {
-      returnTo.focus({ preventScroll: true });
+    // A screen returned to shows again a few frames after the navigation: its control is waited
+    // for, and scrolled to wherever it stands.
+    if (returnTo?.isConnected && isDrawn(returnTo)) {
+      returnTo.focus();
       return;
     }
-    const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
+    const waiting = returnTo?.isConnected === true && frames < FRAMES_TO_WAIT / 2;
+    const heading = waiting
+      ? undefined
+      : Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
     if (heading) {
       heading.tabIndex = -1;
       heading.focus({ preventScroll: true });
