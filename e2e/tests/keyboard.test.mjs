@@ -136,7 +136,7 @@ test('a reader signs in with the e-mail form by keyboard alone', async () => {
 
 test("the web build calls none of the browser's own dialogs", () => {
   const scripts = path.join(new URL('../../dist/web-e2e/_expo/static/js/web/', import.meta.url).pathname);
-  const calls = /(?<![.\w$])(?:window\.|globalThis\.|self\.)?(?:confirm|alert|prompt)\s*\(/;
+  const calls = /(?<![.\w$])(?<!static )(?:window\.|globalThis\.|self\.)?(?:confirm|alert|prompt)\s*\(/;
   const found = fs
     .readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
