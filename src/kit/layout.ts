@@ -27,4 +27,4 @@ export const buttonColumn: ViewStyle =
  * Running text in the browser: lines of about 70 characters of the body type (at most 80), however
  * wide the column around it.
  */
-export const readingMeasure: TextStyle = Platform.OS === 'web' ? { maxWidth: 500 } : {};
+export const readingMeasure: TextStyle = Platform.OS === 'web' ? { maxWidth: 460 } : {};
