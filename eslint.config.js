@@ -40,6 +40,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // One pressable: Pressable, dimmed while held with the kit's dimWhenPressed.
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message: 'Use Pressable (with dimWhenPressed from @/kit/pressedStyle for the dimmed press).',
+            },
+          ],
           patterns: [
             {
               // Files outside src/ (the publications' shared lists) are the one exception.

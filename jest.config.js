@@ -22,7 +22,11 @@ module.exports = {
     ...otherIgnorePatterns,
   ],
   resolver: '<rootDir>/jest/resolver.js',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The sample publication's images, as the app's builds take their publication's.
+    '^@publication/(.*)$': '<rootDir>/publications/sample/$1',
+  },
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest/nativeModules.js',

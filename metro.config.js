@@ -1,12 +1,29 @@
 // Expo's defaults, and substitutions in the web build that keep code the first screen does
 // not run out of its first load (see the files in metro/).
 const crypto = require('node:crypto');
-const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicationName } = require('./publications/publicationName');
+
 const config = getDefaultConfig(__dirname);
+
+// The bundle inlines the app's expo config (the publication's settings) and the EXPO_PUBLIC_
+// variables, which the transform cache does not tell apart: one cache folder per config, so a
+// build never takes another publication's settings and a warm cache still serves the same one.
+const publicEnv = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+const configKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([getConfig(__dirname, { skipSDKVersionRequirement: true }).exp, publicEnv.sort()]))
+  .digest('hex')
+  .slice(0, 16);
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(os.tmpdir(), `metro-cache-${configKey}`) }),
+];
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const webDist = path.join(packageDir('react-native-web'), 'dist');
@@ -34,13 +51,39 @@ const SUBSTITUTIONS = [
     onDemand: true,
   },
 ];
+// Code phones never run, kept out of the phone bundles: the crash reporter's browser-only session
+// replay (left out, as its own Metro config does) and feedback widget (built when the browser SDK
+// loads, so replaced by a stand-in), and zod's locales other than English.
+const inPackage = (name) => (file) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const PHONE_EMPTY = [inPackage('@sentry-internal/replay'), inPackage('@sentry-internal/replay-canvas')];
+const ZOD_LOCALES = path.join(packageDir('zod'), 'v4/locales/index.js');
+const PHONE_SUBSTITUTIONS = [
+  { matches: (file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },
+  { matches: inPackage('@sentry-internal/feedback'), by: substitute('sentryFeedbackOnPhones.js') },
+];
+
 // FlashList requires react-native whole: it takes single parts of react-native-web instead.
 const REACT_NATIVE_WEB = path.join(webDist, 'index.js');
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 
+function resolveForPhones(resolved) {
+  if (PHONE_EMPTY.some((matches) => matches(resolved.filePath))) return { type: 'empty' };
+  const substitution = PHONE_SUBSTITUTIONS.find(({ matches }) => matches(resolved.filePath));
+  return substitution ? { type: 'sourceFile', filePath: substitution.by } : resolved;
+}
+
+// `@publication/<file>`: a file of the publication this build is for, such as its banner.
+const PUBLICATION_FILES = '@publication/';
+const publicationFolder = path.join(__dirname, 'publications', publicationName());
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const name = moduleName.startsWith(PUBLICATION_FILES)
+    ? path.join(publicationFolder, moduleName.slice(PUBLICATION_FILES.length))
+    : moduleName;
+  const resolved = context.resolveRequest(context, name, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (platform === 'android' || platform === 'ios') return resolveForPhones(resolved);
+  if (platform !== 'web') return resolved;
   const origin = context.originModulePath;
   if (resolved.filePath === REACT_NATIVE_WEB && origin.includes(FLASH_LIST)) {
     return { type: 'sourceFile', filePath: substitute('flashListReactNative.js') };
@@ -64,15 +107,3 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
-
-// The bundle inlines the publication's settings (through the expo config) and the test-hooks
-// flag, and the transform cache is shared by every checkout on the machine: both are part of its
-// key, or one build would carry another's service address.
-const publication = process.env.PUBLICATION ?? 'sample';
-const settingsFile = path.join(__dirname, 'publications', `${publication}.json`);
-const settings = fs.existsSync(settingsFile) ? fs.readFileSync(settingsFile) : '';
-config.cacheVersion = [
-  config.cacheVersion ?? '',
-  crypto.createHash('sha256').update(settings).digest('hex'),
-  process.env.EXPO_PUBLIC_TEST_HOOKS ?? '',
-].join(':');

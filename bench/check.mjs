@@ -1,18 +1,27 @@
 // `npm run bench:check`: the deterministic budgets of the web build (bench/lib/budgets.mjs) as a
-// failing check: the weight of the front page's first load against the blank app, the signed-in
+// failing check: the weight of the front page's first load and of the phone bundle against the
+// blank app, the signed-in
 // reader's requests, and Lighthouse's accessibility score (with the colour pairs the design fixes
 // apart, and as reported). BENCH_SKIP_BUILD=1 reuses the exports.
 import { deterministicChecks, printBudgets } from './lib/budgets.mjs';
 import { deterministicMeasurements } from './lib/measurements.mjs';
+import { measurePhoneBundle } from './lib/phoneBundle.mjs';
 import { openings } from './lib/scenarios.mjs';
 import { startStack } from './lib/stack.mjs';
 
+const phone = measurePhoneBundle();
+console.log(`phone bundle: ${phone.appBytes} B of Hermes bytecode, blank app ${phone.blankBytes} B`);
 const stack = await startStack();
 let checks;
 try {
   const [frontPage] = await openings(stack.publication);
   const { front, requests, lighthouse } = await deterministicMeasurements(stack, frontPage);
-  checks = deterministicChecks({ frontWeightRatio: front.ratio, requests, lighthouse });
+  checks = deterministicChecks({
+    frontWeightRatio: front.ratio,
+    phoneBundleRatio: phone.ratio,
+    requests,
+    lighthouse,
+  });
   console.log(
     `front page: ${front.app.gzipBytes} B gzip in ${front.app.scripts.length} scripts, blank app ${front.blank.gzipBytes} B`,
   );

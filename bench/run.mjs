@@ -12,6 +12,7 @@ import path from 'node:path';
 import { BUDGETS, deterministicChecks, printBudgets, printTable, timeCheck } from './lib/budgets.mjs';
 import { median } from './lib/firstLoad.mjs';
 import { deterministicMeasurements, weightOf } from './lib/measurements.mjs';
+import { measurePhoneBundle } from './lib/phoneBundle.mjs';
 import { openApp, openBlank, openings } from './lib/scenarios.mjs';
 import { ROOT, startStack } from './lib/stack.mjs';
 
@@ -38,6 +39,7 @@ async function timesOf(stack, opening) {
 
 const ratio = (app, blank) => Number((median(app) / median(blank)).toFixed(2));
 
+const phone = measurePhoneBundle();
 const stack = await startStack();
 let results;
 try {
@@ -80,7 +82,13 @@ try {
     openings: measured,
     requests,
     lighthouse,
-    checks: deterministicChecks({ frontWeightRatio: front.ratio, requests, lighthouse }),
+    phoneBundle: phone,
+    checks: deterministicChecks({
+      frontWeightRatio: front.ratio,
+      phoneBundleRatio: phone.ratio,
+      requests,
+      lighthouse,
+    }),
   };
 } finally {
   await stack.stop();
@@ -123,6 +131,9 @@ printTable([
 ]);
 console.log(
   `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility} with the fixed colour pairs apart, ${results.lighthouse.accessibilityReported} as reported`,
+);
+console.log(
+  `phone bundle (Android, Hermes bytecode): ${kb(phone.appBytes)}, ${phone.ratio}× the blank app's ${kb(phone.blankBytes)}`,
 );
 console.log('');
 printBudgets(results.checks, [timeCheck(results.openings[0].timeRatio)]);

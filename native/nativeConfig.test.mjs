@@ -10,11 +10,10 @@ const PUBLICATIONS = [
     name: 'sample',
     bundle: 'app.quillmere.sample',
     scheme: 'quillmere',
-    appLinkHost: '127.0.0.1',
+    appLinkHost: undefined,
     facebookAppId: '100000000000001',
     googleScheme: 'com.googleusercontent.apps.000000000001-sample-ios',
     sentry: {},
-    icon: './publications/sample/icon.png',
   },
   {
     name: 'riverside',
@@ -24,12 +23,13 @@ const PUBLICATIONS = [
     facebookAppId: '100000000000003',
     googleScheme: 'com.googleusercontent.apps.000000000003-riverside-ios',
     sentry: { organization: 'quillmere', project: 'riverside' },
-    icon: undefined,
   },
 ];
 
 const attributes = (entries = []) => entries.map((entry) => entry.$);
 const names = (entries) => attributes(entries).map((entry) => entry['android:name']);
+/** The permissions the merged manifest keeps: those not marked for removal. */
+const requested = (entries) => names(entries.filter((entry) => entry.$['tools:node'] !== 'remove'));
 const pluginOptions = (config, name) => config.plugins.find((plugin) => [plugin].flat()[0] === name)?.[1];
 
 for (const publication of PUBLICATIONS) {
@@ -43,30 +43,31 @@ for (const publication of PUBLICATIONS) {
       infoPlist = config._internal.modResults.ios.infoPlist;
     });
 
-    it('ask Android for the camera, photos, notifications and billing, never the microphone or audio', () => {
-      const permissions = names(manifest['uses-permission']);
+    it('ask Android for the camera, notifications and billing, never photos, the microphone or audio', () => {
+      const permissions = requested(manifest['uses-permission']);
       for (const wanted of [
         'android.permission.CAMERA',
-        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.POST_NOTIFICATIONS',
         'com.android.vending.BILLING',
       ]) {
         assert.ok(permissions.includes(wanted), `${wanted} in ${permissions}`);
       }
       assert.deepEqual(
-        permissions.filter((permission) => /AUDIO|MICROPHONE|VIDEO/.test(permission)),
+        permissions.filter((permission) => /AUDIO|MICROPHONE|VIDEO|MEDIA|STORAGE/.test(permission)),
         [],
       );
     });
 
-    it("open the app's scheme and verified https links of the publication's host on Android", () => {
+    it("open the app's scheme and verified https links of the publication's domain on Android", () => {
       const filters = manifest.application[0].activity[0]['intent-filter'];
       const data = filters.flatMap((filter) => attributes(filter.data));
       assert.ok(data.some((entry) => entry['android:scheme'] === publication.scheme));
       const appLinks = filters.filter((filter) =>
         attributes(filter.data).some((entry) => entry['android:scheme'] === 'https'),
       );
-      assert.equal(appLinks.length, 1);
+      // A development site on a loopback address declares none: no store would verify them.
+      assert.equal(appLinks.length, publication.appLinkHost ? 1 : 0);
+      if (!publication.appLinkHost) return;
       assert.equal(appLinks[0].$['android:autoVerify'], 'true');
       assert.deepEqual(names(appLinks[0].category).sort(), [
         'android.intent.category.BROWSABLE',
@@ -106,9 +107,10 @@ for (const publication of PUBLICATIONS) {
       const entitlements = config._internal.modResults.ios.entitlements;
       assert.deepEqual(entitlements['com.apple.developer.applesignin'], ['Default']);
       assert.ok(['development', 'production'].includes(entitlements['aps-environment']));
-      assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [
-        `applinks:${publication.appLinkHost}`,
-      ]);
+      assert.deepEqual(
+        entitlements['com.apple.developer.associated-domains'],
+        publication.appLinkHost ? [`applinks:${publication.appLinkHost}`] : undefined,
+      );
       assert.deepEqual(infoPlist.UIBackgroundModes, ['remote-notification']);
     });
 
@@ -123,7 +125,7 @@ for (const publication of PUBLICATIONS) {
       );
       assert.equal(config.android.package, publication.bundle);
       assert.equal(config.ios.bundleIdentifier, publication.bundle);
-      assert.equal(config.icon, publication.icon);
+      assert.equal(config.icon, `./publications/${publication.name}/icon.png`);
       assert.ok(config.plugins.includes('@react-native-firebase/app'));
     });
 

@@ -3,16 +3,17 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { contrastWarnings } = require('./contrast');
+const { publicationName } = require('./publicationName');
 const REQUIRED_SETTING_KEYS = require('./requiredKeys.json');
 
 /**
- * Reads `publications/<name>.json`, fills the client token from API_MAGIC_TOKEN when the
- * environment supplies one, and fails with the missing key's name before anything is built.
- * @param {string} [name]
- * @param {string} [directory]
- * @returns {Record<string, unknown>}
+ * Reads `publications/<name>.json` and fills the client token from API_MAGIC_TOKEN when the
+ * environment supplies one. Returns the settings with one line for every required key they lack.
+ * @param {string} name
+ * @param {string} directory
+ * @returns {{ settings: Record<string, unknown>, problems: string[] }}
  */
-function loadPublication(name = process.env.PUBLICATION || 'sample', directory = __dirname) {
+function readPublicationSettings(name, directory) {
   if (!/^[a-z0-9][a-z0-9-]*$/i.test(name)) {
     throw new Error(`PUBLICATION "${name}" is not a publication name (letters, digits, dashes).`);
   }
@@ -20,12 +21,26 @@ function loadPublication(name = process.env.PUBLICATION || 'sample', directory =
   if (!fs.existsSync(file)) throw new Error(`No settings file for publication "${name}": ${file}`);
   const settings = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (process.env.API_MAGIC_TOKEN) settings.ApiMagicToken = process.env.API_MAGIC_TOKEN;
-  const missing = REQUIRED_SETTING_KEYS.find((key) => [undefined, null, ''].includes(settings[key]));
-  if (missing) throw new Error(`Build setting "${missing}" is missing: every publication must define it.`);
+  const problems = REQUIRED_SETTING_KEYS.filter((key) => [undefined, null, ''].includes(settings[key])).map(
+    (key) => `Build setting "${key}" is missing: every publication must define it.`,
+  );
+  return { settings, problems };
+}
+
+/**
+ * The publication's settings; fails naming every missing key before anything is built, and warns
+ * of colour pairs too faint to read.
+ * @param {string} [name] by default the publication this checkout builds (publicationName.js)
+ * @param {string} [directory]
+ * @returns {Record<string, unknown>}
+ */
+function loadPublication(name = publicationName(), directory = __dirname) {
+  const { settings, problems } = readPublicationSettings(name, directory);
+  if (problems.length) throw new Error(problems.join('\n'));
   for (const warning of contrastWarnings(settings)) {
     console.warn(`Publication "${name}": ${warning}.`);
   }
   return settings;
 }
 
-module.exports = { loadPublication };
+module.exports = { loadPublication, readPublicationSettings };

@@ -1,5 +1,6 @@
 // Every check of the project, in order; prints one closing line "N passed, N failed".
-// Jest, the phone-build checks and the browser tests count their own cases; the other checks count one each.
+// Jest, the phone-build and store-release checks and the browser tests count their own cases; the other
+// checks count one each.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,6 +29,24 @@ function countedOutcome(ok, countsFile) {
   return { passed: counts.passed, failed: counts.failed || (ok ? 0 : 1) };
 }
 
+/** The node test files of a folder, counted by the browser tests' reporter. */
+function nodeTests(folder, countsName, options) {
+  const countsFile = path.join('dist', countsName);
+  fs.mkdirSync('dist', { recursive: true });
+  fs.rmSync(countsFile, { force: true });
+  const files = fs.readdirSync(folder).filter((name) => name.endsWith('.test.mjs'));
+  const ok = run('node', [
+    '--test',
+    ...options,
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=./e2e/support/countReporter.mjs',
+    `--test-reporter-destination=${countsFile}`,
+    ...files.map((name) => path.join(folder, name)),
+  ]);
+  return countedOutcome(ok, countsFile);
+}
+
 const steps = [
   { name: 'types', run: () => run('npx', ['tsc', '--noEmit']) },
   { name: 'lint', run: () => run('npx', ['eslint', '.', '--max-warnings', '0']) },
@@ -48,23 +67,14 @@ const steps = [
     // The expo config and prebuild (both platforms, in a temporary copy) of the phone builds.
     name: 'phone build configuration',
     counts: true,
-    run: () => {
-      const countsFile = path.join('dist', 'native-counts.json');
-      fs.mkdirSync('dist', { recursive: true });
-      fs.rmSync(countsFile, { force: true });
-      const files = fs.readdirSync('native').filter((name) => name.endsWith('.test.mjs'));
-      const ok = run('node', [
-        '--test',
-        // One at a time: the config checks write settings files that prebuild copies.
-        '--test-concurrency=1',
-        '--test-reporter=spec',
-        '--test-reporter-destination=stdout',
-        '--test-reporter=./e2e/support/countReporter.mjs',
-        `--test-reporter-destination=${countsFile}`,
-        ...files.map((name) => path.join('native', name)),
-      ]);
-      return countedOutcome(ok, countsFile);
-    },
+    // One at a time: the config checks write settings files that prebuild copies.
+    run: () => nodeTests('native', 'native-counts.json', ['--test-concurrency=1']),
+  },
+  {
+    // release:check: every publication's store builds, prebuilt in temporary copies.
+    name: 'store release checks',
+    counts: true,
+    run: () => nodeTests('release', 'release-counts.json', []),
   },
   {
     name: 'android bundle',

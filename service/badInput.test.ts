@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startTestService, type RequestOptions, type TestService } from './testing/serviceHarness';
+import { request, startTestService, type RequestOptions, type TestService } from './testing/serviceHarness';
 
 let service: TestService;
 let token: string;
@@ -149,6 +149,28 @@ describe.each([
     expect(reply.body.error).toMatch(message);
     expect(reply.body.errors).toEqual([reply.body.error]);
     expect(tableCounts()).toEqual(before);
+  });
+});
+
+describe('badly encoded addresses', () => {
+  it.each([
+    ['an API path', 'GET', '/api/story/%E0%A4%A'],
+    ['an API path with a body', 'POST', '/api/post/read%ZZ'],
+    ['a page', 'GET', '/stories/%C0'],
+  ])('%s answers 400 with the service’s failure body', async (_case, method, path) => {
+    const reply = await request(
+      service.baseUrl,
+      method,
+      path,
+      method === 'POST' ? { body: { postId: 1 } } : {},
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({
+      success: false,
+      error: 'The address is not correctly encoded.',
+      errors: ['The address is not correctly encoded.'],
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 });
 

@@ -7,7 +7,7 @@ import { DEFAULT_SESSION_LIFETIME_MS } from './config';
 import { keepSampleCurrent } from './db/sampleDates';
 import { ensureSecret } from './db/settings';
 import { failureBody, registerErrorHandling } from './http/errors';
-import { registerTransport } from './http/transport';
+import { answerRouterFailure, registerTransport } from './http/transport';
 import { formatValidationErrors } from './http/validationText';
 import { systemClock, todayInZone, type Clock } from './news/time';
 import { renderNotFoundPage } from './pages/info';
@@ -77,6 +77,7 @@ export function createService(options: ServiceOptions) {
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
     schemaErrorFormatter: formatValidationErrors,
+    frameworkErrors: answerRouterFailure,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
   registerTransport(app);

@@ -3,6 +3,7 @@
 // not accepted (unknown, ended, revoked, or of an account that is gone) answers 401 on every call
 // that reads the account, also on those that would answer a guest: the app must learn that its
 // session has ended, not be told to buy credits as a guest.
+import { CLEAR_ENDED_SESSIONS } from './accounts/sessions';
 import { ACCOUNT_CALLS, ANONYMOUS_CALLS, GUEST_CALLS } from './testing/accountCalls';
 import { startTestService, type TestService } from './testing/serviceHarness';
 
@@ -80,6 +81,65 @@ describe('the session lifetime', () => {
     expect((await short.get('user/', again.token)).status).toBe(200);
     const sessions = short.db.prepare('SELECT COUNT(*) AS count FROM sessions WHERE user_id = ?');
     expect(sessions.get(reader.user.id)).toEqual({ count: 1 });
+    await short.close();
+  });
+});
+
+describe('logout', () => {
+  it('ends the session of its token, and only that one', async () => {
+    const reader = await service.newReader();
+    const other = await service.signIn(reader.user.email, 'test-password-1');
+    expect((await service.post('logout', undefined, reader.token)).body).toEqual({ success: true });
+    expect((await service.get('user/', reader.token)).status).toBe(401);
+    expect((await service.get('user/', other.token)).status).toBe(200);
+  });
+
+  it.each([...TOKEN_CASES, 'no token', 'a token already logged out'])(
+    'answers success to %s',
+    async (label) => {
+      const logged = label === 'a token already logged out' ? (await service.newReader()).token : null;
+      if (logged) await service.post('logout', undefined, logged);
+      const token = label === 'no token' ? undefined : (logged ?? refused[label]);
+      const reply = await service.api('POST', 'logout', {
+        body: {},
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.body).toEqual({ success: true });
+    },
+  );
+});
+
+describe('clearing ended sessions', () => {
+  it('finds them by the time index, never by reading the whole table', () => {
+    const plan = service.db
+      .prepare<[string], { detail: string }>(`EXPLAIN QUERY PLAN ${CLEAR_ENDED_SESSIONS}`)
+      .all(new Date(now).toISOString())
+      .map((step) => step.detail);
+    expect(plan).toContainEqual(
+      expect.stringMatching(/^SEARCH sessions USING (COVERING )?INDEX sessions_by_time/),
+    );
+    expect(plan.filter((detail) => /^SCAN sessions\b/.test(detail))).toEqual([]);
+  });
+
+  it('clears a backlog of ended sessions a thousand at each sign-in', async () => {
+    const short = await startTestService({ clock, sessionLifetimeMs: DAY });
+    const reader = await short.newReader();
+    const insert = short.db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    );
+    short.db.transaction(() => {
+      for (let index = 0; index < 1500; index += 1)
+        insert.run(`ended-${index}`, reader.user.id, new Date(now - 2 * DAY).toISOString());
+    })();
+    const ended = short.db.prepare<[string], { count: number }>(
+      'SELECT COUNT(*) AS count FROM sessions WHERE created_at <= ?',
+    );
+    const dayAgo = () => new Date(now - DAY).toISOString();
+    await short.signIn(reader.user.email, 'test-password-1');
+    expect(ended.get(dayAgo())).toEqual({ count: 500 });
+    await short.signIn(reader.user.email, 'test-password-1');
+    expect(ended.get(dayAgo())).toEqual({ count: 0 });
     await short.close();
   });
 });

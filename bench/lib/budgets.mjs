@@ -1,4 +1,4 @@
-// The budgets of the web build. The weight ratio, the request counts and the accessibility score
+// The budgets of the web build and the phone bundle. The weight ratios, the request counts and the accessibility score
 // are deterministic and fail `npm run bench:check`; the time ratio depends on the machine and is
 // only recorded.
 export const BUDGETS = {
@@ -13,6 +13,12 @@ export const BUDGETS = {
   /** Service requests of a signed-in reader: at start-up, and opening the timeline from the menu. */
   startUpRequests: 5,
   timelineRequests: 3,
+  /**
+   * The Android bundle's Hermes bytecode, against the blank app's: 4.02x (was 4.39x) once the
+   * browser-only crash-reporter code and zod's other locales are out; 3.5x would need another
+   * 0.65 MB, which only dropping parts of the crash reporter or the form library would give.
+   */
+  phoneBundleRatio: 4.1,
 };
 
 const round = (value) => Math.round(value * 100) / 100;
@@ -26,9 +32,10 @@ const atLeast = (name, value, limit) => ({ name, value, budget: `≥ ${limit}`, 
 const none = (name, items) => ({ name, value: items.length, budget: '0', ok: items.length === 0 });
 
 /** Each deterministic budget with the measured value and whether it holds. */
-export function deterministicChecks({ frontWeightRatio, requests, lighthouse }) {
+export function deterministicChecks({ frontWeightRatio, phoneBundleRatio, requests, lighthouse }) {
   return [
     atMost('front page JavaScript, gzip, × blank app', frontWeightRatio, BUDGETS.weightRatio),
+    atMost('phone bundle, Hermes bytecode, × blank app', phoneBundleRatio, BUDGETS.phoneBundleRatio),
     atMost('start-up requests (signed in)', requests.startUp.count, BUDGETS.startUpRequests),
     none('start-up requests sent twice alike', requests.startUp.repeated),
     atMost('timeline requests', requests.timeline.count, BUDGETS.timelineRequests),

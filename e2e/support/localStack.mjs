@@ -19,6 +19,8 @@ export function publicationAtPort(port) {
   const settings = { ...base, BaseURL: origin, APIURL: `${origin}/api/` };
   const name = `e2e-port-${Number(port)}`;
   fs.writeFileSync(path.join(root, 'publications', `${name}.json`), `${JSON.stringify(settings, null, 2)}\n`);
+  // The publication's folder: its images and Firebase files, which the build reads by its name.
+  fs.cpSync(path.join(root, 'publications/e2e'), path.join(root, 'publications', name), { recursive: true });
   return { name, settings };
 }
 

@@ -30,15 +30,13 @@ test('a signed-in reader sees the account, reads about us, sends a tip and signs
   await account.getByText('Version 1.15.7 (180)').waitFor();
   await page.screenshot({ path: path.join(ARTIFACTS, 'account.png') });
 
-  // About us acts for the same account: the page holds the session token.
+  // About us acts for the same account: the page holds the session token, for itself only.
   await account.getByRole('button', { name: 'About Us' }).click();
   await waitForTitle(page, 'About Us | Quillmere Local');
   const aboutUs = await framedPage(page, '/about-us');
   await aboutUs.getByText('About us', { exact: true }).waitFor();
-  await aboutUs.waitForFunction(
-    (expected) => window.localStorage.getItem('mobile_auth_token') === expected,
-    token,
-  );
+  await aboutUs.waitForFunction((expected) => window.SiteBridge.token() === expected, token);
+  assert.equal(await aboutUs.evaluate(() => window.localStorage.getItem('mobile_auth_token')), null);
   await page.goBack();
   await account.waitFor();
 

@@ -115,11 +115,9 @@ test('a signed-in reader sees the credit, and the about-us page receives the ses
   await page.goto(new URL(`/page?url=${encodeURIComponent(aboutUs)}&title=About%20Us`, page.url()).href);
   const frame = await framedPage(page, '/about-us');
   await frame.getByText('About us', { exact: true }).waitFor();
-  await frame.waitForFunction(
-    (expected) => window.localStorage.getItem('mobile_auth_token') === expected,
-    token,
-  );
-  assert.equal(await frame.evaluate(() => window.SiteBridge.token()), token);
+  await frame.waitForFunction((expected) => window.SiteBridge.token() === expected, token);
+  // Kept for the framed page only: a page of the site opened outside the app does not find it.
+  assert.equal(await frame.evaluate(() => window.localStorage.getItem('mobile_auth_token')), null);
 });
 
 test('a page of another site is not shown in the app', async () => {

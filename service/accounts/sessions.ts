@@ -18,14 +18,25 @@ const digest = (token: string) => crypto.createHash('sha256').update(token).dige
 const validSince = ({ clock, sessionLifetimeMs }: SessionPolicy) =>
   new Date(clock().getTime() - sessionLifetimeMs).toISOString();
 
+// At most this many ended sessions go at each sign-in: by the time index, so a sign-in never reads
+// the whole table, and a large backlog is cleared over the next sign-ins instead of in one.
+const CLEARED_PER_SIGN_IN = 1000;
+export const CLEAR_ENDED_SESSIONS = `DELETE FROM sessions WHERE rowid IN
+  (SELECT rowid FROM sessions WHERE created_at <= ? ORDER BY created_at LIMIT ${CLEARED_PER_SIGN_IN})`;
+
 /** Opens a session for the account and answers its new token; ended sessions are cleared on the way. */
 export function openSession(policy: SessionPolicy, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  policy.db.prepare('DELETE FROM sessions WHERE created_at <= ?').run(validSince(policy));
+  policy.db.prepare(CLEAR_ENDED_SESSIONS).run(validSince(policy));
   policy.db
     .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
     .run(digest(token), userId, policy.clock().toISOString());
   return token;
+}
+
+/** Ends the session of a token; a token of no session changes nothing. */
+export function revokeSession(db: Database, token: string) {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
 }
 
 /** The account id of a session token that has not ended, or null. */

@@ -74,10 +74,10 @@ export function visitorFirstName(platform: string | null | undefined): string {
 }
 
 /**
- * When a visitor signs in to a real account, the visitor's credits, purchases and subscriptions
- * move to that account and the visitor account (its sessions with it) goes away. Runs inside the
- * caller's transaction; a visitor that is gone already (taken over at the same moment by another
- * request) is left alone.
+ * When a visitor signs in to a real account, the visitor's credits, purchases, subscriptions and
+ * push devices move to that account and the visitor account (its sessions with it) goes away.
+ * Runs inside the caller's transaction; a visitor that is gone already (taken over at the same
+ * moment by another request) is left alone.
  */
 export function absorbVisitor(db: Database, visitorId: number, targetUserId: number) {
   const visitor = db
@@ -94,6 +94,8 @@ export function absorbVisitor(db: Database, visitorId: number, targetUserId: num
      ON CONFLICT (user_id, publication_id) DO UPDATE SET ends_at = max(ends_at, excluded.ends_at)`,
   ).run(targetUserId, visitor.id);
   db.prepare('UPDATE store_transactions SET user_id = ? WHERE user_id = ?').run(targetUserId, visitor.id);
+  // The device's push registration stays with its reader, who can still take it off.
+  db.prepare('UPDATE push_devices SET user_id = ? WHERE user_id = ?').run(targetUserId, visitor.id);
   db.prepare('DELETE FROM users WHERE id = ?').run(visitor.id);
   db.prepare('INSERT INTO account_merges (from_user_id, into_user_id, merged_at) VALUES (?, ?, ?)').run(
     visitor.id,

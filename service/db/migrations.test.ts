@@ -3,8 +3,10 @@ import Database from 'better-sqlite3';
 
 import { migrate, SCHEMA_VERSION } from './migrations';
 
-// The tables the first step changes, as a database made before it has them.
+// The tables the steps change, as a database made before the first has them.
 const BEFORE_SUBSCRIPTION_PRICES = `
+  CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL);
+  CREATE TABLE comments (id INTEGER PRIMARY KEY, post_id INTEGER NOT NULL, user_id INTEGER NOT NULL, content TEXT NOT NULL, created_at TEXT NOT NULL);
   CREATE TABLE publications (id INTEGER PRIMARY KEY, name TEXT NOT NULL, monthly_subscription INTEGER NOT NULL DEFAULT 0);
   CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT UNIQUE, user_type TEXT NOT NULL, device_token TEXT UNIQUE);
   CREATE TABLE subscriptions (
@@ -56,6 +58,18 @@ describe('migrate', () => {
       { id: 3, device_token: 'device-of-a-visitor' },
     ]);
     expect(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'account_merges'").get()).toBeDefined();
+  });
+
+  it('indexes sessions by time and comments by account', () => {
+    const indexes = db
+      .prepare(
+        "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .all();
+    expect(indexes).toEqual([
+      { name: 'comments_by_user', tbl_name: 'comments' },
+      { name: 'sessions_by_time', tbl_name: 'sessions' },
+    ]);
   });
 
   it('runs once', () => {

@@ -33,6 +33,13 @@ const STEPS: Step[] = [
        WHERE user_id IN (SELECT id FROM users WHERE email IN (SELECT value FROM json_each(?)))`,
     ).run(subscriptionEnd(now), JSON.stringify(SAMPLE_ACCOUNTS.map((account) => account.email)));
   },
+  // Ended sessions and an account's recent comments are found by index.
+  (db) => {
+    db.exec(`
+      CREATE INDEX IF NOT EXISTS sessions_by_time ON sessions (created_at);
+      CREATE INDEX IF NOT EXISTS comments_by_user ON comments (user_id, created_at);
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = STEPS.length;

@@ -50,6 +50,8 @@ CREATE TABLE sessions (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+-- Ended sessions are found by time, without reading the whole table.
+CREATE INDEX sessions_by_time ON sessions (created_at);
 
 CREATE TABLE subscriptions (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -143,6 +145,8 @@ CREATE TABLE comments (
   is_sample INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX comments_by_post ON comments (post_id, id);
+-- An account's recent comments, for the rate limit.
+CREATE INDEX comments_by_user ON comments (user_id, created_at);
 
 CREATE TABLE comment_reports (
   id INTEGER PRIMARY KEY,

@@ -1,10 +1,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-/** An error that ends a request with a chosen HTTP status and texts the caller can show. */
+/** An error that ends a request with a chosen HTTP status (and headers) and texts the caller can show. */
 export class ServiceError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -25,6 +26,8 @@ export const refusal = <Extra extends object = object>(message: string, extra?: 
 
 export const unauthorized = () => new ServiceError(401, 'Unauthenticated.');
 export const badRequest = (message: string) => new ServiceError(400, message);
+export const tooManyRequests = (message: string, retryAfterSeconds: number) =>
+  new ServiceError(429, message, { 'Retry-After': String(retryAfterSeconds) });
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
@@ -37,7 +40,8 @@ export function registerErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if ('validation' in error && error.validation)
       return reply.code(400).send(failureBody(`${error.message}.`));
-    if (error instanceof ServiceError) return reply.code(error.statusCode).send(failureBody(error.message));
+    if (error instanceof ServiceError)
+      return reply.code(error.statusCode).headers(error.headers).send(failureBody(error.message));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send(failureBody(FRAMEWORK_MESSAGES[error.code ?? ''] ?? error.message));

@@ -1,7 +1,33 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { badRequest, ServiceError } from './errors';
+import { badRequest, failureBody, ServiceError } from './errors';
 import { findIllFormedText } from './wellFormedText';
+
+const EVERY_REPLY_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+const ROUTER_MESSAGES: Record<string, string> = {
+  FST_ERR_BAD_URL: 'The address is not correctly encoded.',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long.',
+};
+
+/**
+ * Fastify's `frameworkErrors`: what the router refuses before any hook runs (a badly encoded
+ * address) gets the service's own failure body, readable by the web build like any other reply.
+ */
+export function answerRouterFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const message = ROUTER_MESSAGES[error.code];
+  if (!message) request.log.error({ err: error }, 'request failed');
+  return reply
+    .code(message ? (error.statusCode ?? 400) : 500)
+    .headers({ ...EVERY_REPLY_HEADERS, 'Cache-Control': 'no-store' })
+    .send(failureBody(message ?? 'Internal server error'));
+}
 
 /**
  * JSON bodies (an empty body counts as an empty object: some clients send the JSON content
@@ -28,11 +54,7 @@ export function registerTransport(app: FastifyInstance) {
   );
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
-    reply.header('Access-Control-Max-Age', '600');
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(EVERY_REPLY_HEADERS);
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });

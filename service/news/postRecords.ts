@@ -104,7 +104,27 @@ function groupByPost<T extends ByPost>(rows: T[]): Map<number, T[]> {
   return groups;
 }
 
-/** Everything attached to the posts, one query per kind. */
+// Comments by authors the reader blocked are left out for that reader.
+const BLOCKED_BY_READER = 'SELECT blocked_user_id FROM user_blocks WHERE user_id = ?';
+
+/**
+ * A record carries a post's newest comments only (oldest of them first, as the list reads), so
+ * that a post with thousands of comments keeps every reply that holds it small;
+ * `post_comments_count` says how many there are.
+ */
+export const COMMENTS_PER_RECORD = 20;
+
+function newestComments(db: Database, ids: number[], readerId: number | null): Map<number, CommentRow[]> {
+  const newest = db.prepare<[number, number | null, number], CommentRow>(
+    `SELECT c.post_id, c.id, c.content, c.created_at, u.id AS user_id, u.first_name, u.last_name
+     FROM comments c JOIN users u ON u.id = c.user_id
+     WHERE c.post_id = ? AND c.user_id NOT IN (${BLOCKED_BY_READER})
+     ORDER BY c.id DESC LIMIT ?`,
+  );
+  return new Map(ids.map((id) => [id, newest.all(id, readerId, COMMENTS_PER_RECORD).reverse()]));
+}
+
+/** Everything attached to the posts, one query per kind (the comments, one per post). */
 function selectAttachments(db: Database, ids: number[], reader: Reader) {
   const idsJson = JSON.stringify(ids);
   const readerId = reader.user ? reader.user.id : null;
@@ -133,17 +153,15 @@ function selectAttachments(db: Database, ids: number[], reader: Reader) {
         idsJson,
       ),
     ),
-    // Comments by authors the reader blocked are left out for that reader.
-    comments: groupByPost(
-      all<CommentRow>(
-        `SELECT c.post_id, c.id, c.content, c.created_at, u.id AS user_id, u.first_name, u.last_name
-         FROM comments c JOIN users u ON u.id = c.user_id
-         WHERE c.post_id ${IN_IDS}
-           AND c.user_id NOT IN (SELECT blocked_user_id FROM user_blocks WHERE user_id = ?)
-         ORDER BY c.post_id, c.id`,
+    comments: newestComments(db, ids, readerId),
+    commentCounts: new Map(
+      all<ByPost & { count: number }>(
+        `SELECT c.post_id, COUNT(*) AS count FROM comments c
+         WHERE c.post_id ${IN_IDS} AND c.user_id NOT IN (${BLOCKED_BY_READER})
+         GROUP BY c.post_id`,
         idsJson,
         readerId,
-      ),
+      ).map((row) => [row.post_id, row.count]),
     ),
     reactionCounts: groupByPost(
       all<ReactionCountRow>(
@@ -274,6 +292,7 @@ function toPostRecord(
       createdAtDiff: timeAgo(comment.created_at, context.clock),
       content: comment.content,
     })),
+    post_comments_count: attached.commentCounts.get(row.id) ?? 0,
     directLink: `${context.baseUrl}/stories/${row.id}`,
     shortLink: `${context.baseUrl}/s/${row.id}`,
   };

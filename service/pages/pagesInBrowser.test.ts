@@ -19,13 +19,15 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /**
  * A site that frames a page of the service and hands it a token, as the web build does: the
- * app's own origin, or another site.
+ * app's own origin, or another site. With `manual=1` it hands the token over only when
+ * `window.handOver()` is called.
  */
 async function startFramingSite(serviceUrl: () => string) {
   const server = http.createServer((incoming, outgoing) => {
     const url = new URL(incoming.url ?? '/', 'http://host');
     const frameUrl = `${serviceUrl()}${url.searchParams.get('page')}`;
     const token = url.searchParams.get('token');
+    const manual = url.searchParams.get('manual') === '1';
     outgoing.writeHead(200, { 'Content-Type': 'text/html' });
     outgoing.end(`<!doctype html><iframe id="frame" src=${JSON.stringify(frameUrl)}></iframe><script>
       window.messages = [];
@@ -33,14 +35,16 @@ async function startFramingSite(serviceUrl: () => string) {
       const frame = document.getElementById('frame');
       const baseOrigin = ${JSON.stringify(serviceUrl())};
       const send = () => frame.contentWindow.postMessage({ type: 'mobile_auth_token', token: ${JSON.stringify(token)} }, baseOrigin);
+      const manual = ${JSON.stringify(manual)};
+      window.handOver = send;
       window.addEventListener('message', (event) => {
         if (event.origin !== baseOrigin) return;
         window.messages.push(event.data);
-        if (event.data === 'ready') send();
+        if (event.data === 'ready' && !manual) send();
       });
       frame.addEventListener('load', () => {
         window.frameLoaded = true;
-        send();
+        if (!manual) send();
       });
     </script>`);
   });
@@ -190,6 +194,119 @@ describeWithBrowser('pages in the browser', () => {
     page.frames().find((candidate) => candidate.url().startsWith(`${service.baseUrl}${pagePath}`));
   const storedToken = (page: Page | Frame) => page.evaluate(() => localStorage.getItem('mobile_auth_token'));
 
+  /** A token left in the site's storage, as a page of an older service kept the framed reader's. */
+  async function leaveToken(context: BrowserContext, token: string) {
+    const page = await context.newPage();
+    await page.goto(`${service.baseUrl}/about-us`);
+    await page.evaluate((left) => localStorage.setItem('mobile_auth_token', left), token);
+    await page.close();
+  }
+
+  it.each([
+    { link: '/tip', shows: 'the empty tip form' },
+    { link: '/stories/', shows: 'the sign-in notice' },
+  ])(
+    'a shared $link link opened outside the app, in the browser the app ran in, shows $shows',
+    async ({ link }) => {
+      const reader = await service.newReader(5);
+      const [postId] = service.samplePostIds('priced', 1);
+      await service.post('post/read', { postId }, reader.token);
+      const context = await browser.newContext();
+      // The reader used the app in this browser: its frames had the token.
+      const inApp = await openFramed(context, app, `/stories/${postId}?no-header=1`, reader.token);
+      await inApp.frameLocator('#frame').locator('#story-body p').first().waitFor();
+      await inApp.close();
+      const earlier = await context.newPage();
+      await earlier.goto(
+        `${app.origin}/?page=${encodeURIComponent('/tip?no-header=1')}&token=${reader.token}`,
+      );
+      await expectEventually(
+        () => earlier.frameLocator('#frame').locator('#tip-email').inputValue(),
+        reader.user.email,
+      );
+      await earlier.close();
+
+      const page = await context.newPage();
+      const authorized: string[] = [];
+      page.on('request', (request) => {
+        if (request.headers().authorization) authorized.push(request.url());
+      });
+      const path = link === '/tip' ? '/tip' : `/stories/${postId}`;
+      await page.goto(`${service.baseUrl}${path}`);
+      if (link === '/tip') {
+        await page.waitForLoadState('networkidle');
+        expect(await page.locator('#tip-email').inputValue()).toBe('');
+        expect(await page.locator('#tip-name').inputValue()).toBe('');
+      } else {
+        await expectEventually(
+          () => page.locator('#story-gate').textContent(),
+          'Sign in to read the full story.',
+        );
+        expect(await page.locator('#story-body p').count()).toBe(0);
+      }
+      expect(authorized).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a page opened outside the app drops a token an older page left in the site’s storage', async () => {
+    const reader = await service.newReader();
+    const context = await browser.newContext();
+    await leaveToken(context, reader.token);
+    const page = await context.newPage();
+    await page.goto(`${service.baseUrl}/tip`);
+    expect(await storedToken(page)).toBeNull();
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { SiteBridge: { token(): string | null } }).SiteBridge.token(),
+      ),
+    ).toBeNull();
+    await context.close();
+  });
+
+  it.each([
+    { handsOver: 'the next reader', next: true },
+    { handsOver: 'no reader', next: false },
+  ])(
+    'tip form in the app’s frame waits for the hand-over and fills in $handsOver, not a token left before',
+    async ({ next }) => {
+      const previous = await service.newReader();
+      const current = await service.newReader();
+      const context = await browser.newContext();
+      await leaveToken(context, previous.token);
+      const page = await context.newPage();
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/user/')) asked.push(request.headers().authorization ?? 'none');
+      });
+      const token = next ? `&token=${current.token}` : '';
+      await page.goto(`${app.origin}/?manual=1&page=${encodeURIComponent('/tip?no-header=1')}${token}`);
+      await expectEventually(async () => (await messagesOf(page)).includes('ready'), true);
+      const tipFrame = frameAt(page, '/tip') as Frame;
+      await page.evaluate(() => (window as unknown as { handOver(): void }).handOver());
+      await tipFrame.evaluate(
+        () =>
+          new Promise((resolve) =>
+            (
+              window as unknown as { SiteBridge: { whenHandedOver(done: () => void): void } }
+            ).SiteBridge.whenHandedOver(() => resolve(null)),
+          ),
+      );
+      const frame = page.frameLocator('#frame');
+      if (next) {
+        await expectEventually(() => frame.locator('#tip-email').inputValue(), current.user.email);
+        expect(await frame.locator('#tip-name').inputValue()).toBe(
+          `${current.user.first_name} ${current.user.last_name}`,
+        );
+      } else {
+        await page.waitForLoadState('networkidle');
+        expect(await frame.locator('#tip-email').inputValue()).toBe('');
+      }
+      expect(asked).toEqual(next ? [`Bearer ${current.token}`] : []);
+      await context.close();
+    },
+  );
+
   it.each([
     { framer: 'the app', outcome: 'shown', shown: true },
     { framer: 'another site', outcome: 'refused by the browser', shown: false },
@@ -227,7 +344,8 @@ describeWithBrowser('pages in the browser', () => {
     const frame = frameAt(page, '/tip') as Frame;
     if (taken) await expectEventually(() => frame.locator('#tip-email').inputValue(), reader.user.email);
     else await page.waitForTimeout(500);
-    expect(await storedToken(frame)).toBe(taken ? reader.token : null);
+    // Kept for the frame's page only, never in the site's storage.
+    expect(await storedToken(frame)).toBeNull();
     expect(
       await frame.evaluate(() =>
         (window as unknown as { SiteBridge: { token(): string | null } }).SiteBridge.token(),

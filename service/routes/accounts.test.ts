@@ -298,6 +298,34 @@ describe('social sign-in with development tokens', () => {
     expect((await service.post('login/social', request)).body.user.id).toBe(reader.user.id);
   });
 
+  it('signs nobody in to an account with neither a password nor a social identity (a sample comment writer)', async () => {
+    const writer = service.db
+      .prepare(
+        `SELECT u.id, u.email FROM users u JOIN comments c ON c.user_id = u.id
+         WHERE u.password_hash IS NULL AND u.id NOT IN (SELECT user_id FROM social_identities) LIMIT 1`,
+      )
+      .get() as { id: number; email: string };
+    const reply = await service.post('login/social', social({ email: writer.email, sub: writer.email }));
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      success: false,
+      errors: ['This e-mail address belongs to an account that cannot sign in this way.'],
+    });
+    expect(
+      service.db.prepare('SELECT 1 FROM social_identities WHERE user_id = ?').get(writer.id),
+    ).toBeUndefined();
+    expect(service.db.prepare('SELECT 1 FROM sessions WHERE user_id = ?').get(writer.id)).toBeUndefined();
+  });
+
+  it('signs an account made by one provider in with another of the same address, as before', async () => {
+    const google = await service.post('login/social', social({ email: 'two.kits@example.com', sub: 'g-2' }));
+    const facebook = await service.post(
+      'login/social',
+      social({ provider: 'facebook', email: 'two.kits@example.com', sub: 'f-2' }, { socialType: 'facebook' }),
+    );
+    expect(facebook.body.user.id).toBe(google.body.user.id);
+  });
+
   it('takes the names Apple sends in the request', async () => {
     const reply = await service.post(
       'login/social',

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { decodeDevSocialToken, EMAIL, type DevIdentity } from '../accounts/devSocial';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
-import { openSession } from '../accounts/sessions';
+import { openSession, presentedToken, revokeSession } from '../accounts/sessions';
 import * as users from '../accounts/users';
 import { identifyRequester, requireUser } from '../http/auth';
 import { refusal, ServiceError } from '../http/errors';
@@ -10,6 +10,7 @@ import { body, nullableId, nullableText, platform, text, toId } from '../http/sc
 import type { App, ServiceContext } from '../types';
 
 const PASSWORD_MISMATCH = 'Email and password did not match.';
+const NO_SOCIAL_SIGN_IN = 'This e-mail address belongs to an account that cannot sign in this way.';
 
 interface EmailLogin {
   email: string;
@@ -99,14 +100,19 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
     'INSERT OR IGNORE INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)',
   );
 
+  const hasSocialIdentity = (userId: number) =>
+    Boolean(db.prepare('SELECT 1 FROM social_identities WHERE user_id = ?').get(userId));
+
   /**
    * The account of a social identity: the one it was joined to, else the e-mail account of its
-   * address (joining needs that account's password), else a new one.
+   * address (joining needs that account's password), else a new one. An account with neither a
+   * password nor a social identity (the sample comment writers) has nothing to prove its owner
+   * by, so no identity joins it.
    */
   async function socialAccount(
     identity: DevIdentity,
     login: SocialLogin,
-  ): Promise<{ userId: number } | { password_required: true; email: string | null }> {
+  ): Promise<{ userId: number } | { password_required: true; email: string | null } | { refused: string }> {
     const linked = db
       .prepare<[string, string], { user_id: number }>(
         'SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?',
@@ -120,6 +126,8 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
         if (!(await verifyPassword(login.password, owner.password_hash))) {
           throw new ServiceError(401, PASSWORD_MISMATCH);
         }
+      } else if (!hasSocialIdentity(owner.id)) {
+        return { refused: NO_SOCIAL_SIGN_IN };
       }
       link.run(identity.provider, identity.subject, owner.id, identity.email);
       return { userId: owner.id };
@@ -260,9 +268,18 @@ export function registerAccountRoutes(api: App, context: ServiceContext) {
 
       const account = await retryOnConflict(() => socialAccount(identity, login));
       if ('password_required' in account) return account;
+      if ('refused' in account) return refusal(account.refused);
       return openAccountSession(context, request, account.userId, login.deviceToken);
     },
   );
+
+  // Signing out ends the session of the token it comes with. Always a success: a token that is
+  // unknown, ended or malformed has no session left to end, and a second logout finds none.
+  api.post('/logout', async (request) => {
+    const presented = presentedToken(request.headers.authorization);
+    if (presented?.token) revokeSession(db, presented.token);
+    return { success: true };
+  });
 
   api.get('/user/', async (request) => ({
     success: true,

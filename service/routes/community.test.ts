@@ -80,6 +80,39 @@ describe('reactions', () => {
   });
 });
 
+describe('visitors', () => {
+  it.each([
+    [
+      'comment',
+      'post/comment/create',
+      { content: 'A visitor was here.' },
+      'Sign in to your account to comment.',
+    ],
+    [
+      'react',
+      'post/reaction/create',
+      { reactionType: 'reactionTypeDislike' },
+      'Sign in to your account to react to posts.',
+    ],
+  ])('may not %s: refused with the text, nothing stored', async (_verb, path, fields, text) => {
+    const visitor = await service.post('register/device_token', {
+      deviceToken: `visitor-${path}`,
+      platform: 'android',
+    });
+    const [postId] = service.samplePostIds('free');
+    const stored = () =>
+      service.db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM comments WHERE user_id = ?) + (SELECT COUNT(*) FROM reactions WHERE user_id = ?) AS count`,
+        )
+        .get(visitor.body.user.id, visitor.body.user.id);
+    const reply = await service.post(path, { postId, ...fields }, visitor.body.token);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ success: false, errors: [text] });
+    expect(stored()).toEqual({ count: 0 });
+  });
+});
+
 describe('reports and blocks', () => {
   it('reports a comment once per reader, answering the report’s id', async () => {
     const reader = await service.newReader();

@@ -1,7 +1,8 @@
 import * as users from '../accounts/users';
 import { writeAsUser } from '../http/auth';
-import { refusal } from '../http/errors';
+import { refusal, tooManyRequests } from '../http/errors';
 import { body, id, text } from '../http/schemas';
+import { commentLimitReached } from '../news/commentLimits';
 import { REACTION_TYPES, reactionTypeRef } from '../news/enumerations';
 import { timeAgo } from '../news/time';
 import type { App, ServiceContext } from '../types';
@@ -10,7 +11,7 @@ const MAX_COMMENT_LENGTH = 5000;
 
 /**
  * Comments, reactions, reports and blocks. Each acts for the account of the bearer token only:
- * no request names the acting reader.
+ * no request names the acting reader. Comments and reactions are for accounts, not visitors.
  */
 export function registerCommunityRoutes(api: App, context: ServiceContext) {
   const { db } = context;
@@ -24,7 +25,10 @@ export function registerCommunityRoutes(api: App, context: ServiceContext) {
       return writeAsUser(context, request, (user) => {
         if (user.user_type === users.VISITOR) return refusal('Sign in to your account to comment.');
         if (!postExists(Number(postId))) return refusal('Post not found.');
-        const createdAt = new Date().toISOString();
+        const now = context.clock();
+        const limited = commentLimitReached(db, user.id, now);
+        if (limited) throw tooManyRequests(limited.text, limited.retryAfterSeconds);
+        const createdAt = now.toISOString();
         const commentId = Number(
           db
             .prepare('INSERT INTO comments (post_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
@@ -54,6 +58,7 @@ export function registerCommunityRoutes(api: App, context: ServiceContext) {
     async (request) => {
       const { postId, reactionType } = request.body as { postId: unknown; reactionType: string };
       return writeAsUser(context, request, (user) => {
+        if (user.user_type === users.VISITOR) return refusal('Sign in to your account to react to posts.');
         if (!postExists(Number(postId))) return refusal('Post not found.');
         db.prepare(
           `INSERT INTO reactions (post_id, user_id, reaction_type, updated_at) VALUES (?, ?, ?, ?)

@@ -34,6 +34,7 @@ const POST_FIELDS = [
   'reaction_type_like_count',
   'reaction_type_dislike_count',
   'post_comments',
+  'post_comments_count',
   'directLink',
   'shortLink',
 ];

@@ -145,6 +145,66 @@ describe('push devices', () => {
   });
 
   let devices = 0;
+  type Registrant = 'owner' | 'other' | 'guest';
+  it.each<{ first: Registrant; then: Registrant; success: boolean; ownerAfter: Registrant }>([
+    { first: 'owner', then: 'owner', success: true, ownerAfter: 'owner' },
+    { first: 'owner', then: 'other', success: false, ownerAfter: 'owner' },
+    { first: 'owner', then: 'guest', success: true, ownerAfter: 'owner' },
+    { first: 'guest', then: 'other', success: true, ownerAfter: 'other' },
+    { first: 'guest', then: 'guest', success: true, ownerAfter: 'guest' },
+  ])(
+    'a device registered by $first, then by $then, belongs to $ownerAfter',
+    async ({ first, then, success, ownerAfter }) => {
+      devices += 1;
+      const deviceId = `push-token-owned-${devices}`;
+      const readers = { owner: await service.newReader(), other: await service.newReader() };
+      const tokenOf = (who: Registrant) => (who === 'guest' ? null : readers[who].token);
+      const register = (who: Registrant) =>
+        service.post(
+          'push/device/register',
+          { deviceId, deviceType: 'fcm', magicToken: 'test-magic-token-0000000001', publicationId: null },
+          tokenOf(who),
+        );
+      await register(first);
+      const reply = await register(then);
+      expect(reply.body).toEqual(
+        success
+          ? { success: true }
+          : { success: false, errors: ['This device is registered to another account.'] },
+      );
+      const owner = service.db.prepare('SELECT user_id FROM push_devices WHERE device_id = ?').get(deviceId);
+      expect(owner).toEqual({ user_id: ownerAfter === 'guest' ? null : readers[ownerAfter].user.id });
+      if (ownerAfter === 'guest') return;
+      // Only the owner can take the device off.
+      const notOwner = ownerAfter === 'owner' ? 'other' : 'owner';
+      const unregister = (who: Registrant) =>
+        service.post('push/device/unregister', { deviceId, publicationId: null }, tokenOf(who));
+      expect((await unregister(notOwner)).body.success).toBe(false);
+      expect((await unregister(ownerAfter)).body).toEqual({ success: true });
+    },
+  );
+
+  it('keeps a visitor’s device with the account that takes the visitor over', async () => {
+    const deviceId = 'push-token-of-a-visitor';
+    const visitor = await service.post('register/device_token', {
+      deviceToken: deviceId,
+      platform: 'android',
+    });
+    await service.post(
+      'push/device/register',
+      { deviceId, deviceType: 'fcm', magicToken: 'test-magic-token-0000000001' },
+      visitor.body.token,
+    );
+    const reader = await service.newReader();
+    const signedIn = await service.post(
+      'login',
+      { email: reader.user.email, password: 'test-password-1', deviceToken: deviceId },
+      visitor.body.token,
+    );
+    const reply = await service.post('push/device/unregister', { deviceId }, signedIn.body.token);
+    expect(reply.body).toEqual({ success: true });
+  });
+
   it.each([
     { asker: 'a caller without an account', registeredByOwner: true, status: 401 },
     { asker: 'another reader', registeredByOwner: true, status: 200 },

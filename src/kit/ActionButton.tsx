@@ -1,17 +1,20 @@
 import {
   ActivityIndicator,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
   StyleSheet,
   Text,
-  TouchableOpacity,
-  type StyleProp,
   type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
-export interface ActionButtonProps extends TouchableOpacityProps {
+import { dimWhenPressed } from './pressedStyle';
+
+export interface ActionButtonProps extends Omit<PressableProps, 'style'> {
+  style?: StyleProp<ViewStyle>;
   text: string;
   /** Shows a spinner in place of the label; does not block presses by itself. */
   loading?: boolean;
@@ -30,12 +33,12 @@ export function ActionButton({
   ...touchable
 }: ActionButtonProps) {
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: Boolean(disabled), busy: loading }}
       disabled={disabled}
-      style={[styles.box, disabled && styles.boxDisabled, containerStyle, style]}
+      style={dimWhenPressed([styles.box, disabled && styles.boxDisabled, containerStyle, style])}
       {...touchable}
     >
       {loading ? (
@@ -43,7 +46,7 @@ export function ActionButton({
       ) : (
         <Text style={[styles.label, textStyle]}>{text}</Text>
       )}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -1,8 +1,10 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { BLACK_COLOR, GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
+import { ErrorLine } from './ErrorLine';
+import { IconButton } from './IconButton';
 import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
 
@@ -39,10 +41,8 @@ export function LabeledTextField({
         style={[styles.entry, secureTextEntry && styles.entryWithToggle, entry.style]}
       />
       {secureTextEntry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-          hitSlop={8}
+        <IconButton
+          label={revealed ? 'Hide password' : 'Show password'}
           onPress={() => setRevealed((value) => !value)}
           style={styles.toggle}
         >
@@ -51,13 +51,9 @@ export function LabeledTextField({
           ) : (
             <EyeIcon color={GRAY_COLOR} size={TOGGLE_ICON_SIZE} />
           )}
-        </Pressable>
+        </IconButton>
       ) : null}
-      {error ? (
-        <Text style={styles.error} role="alert">
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine texts={error ? [error] : []} kind="field" />
     </View>
   );
 }
@@ -77,5 +73,4 @@ const styles = StyleSheet.create({
   },
   entryWithToggle: { paddingRight: TOGGLE_ICON_SIZE + 10 },
   toggle: { position: 'absolute', top: 24, right: 5 },
-  error: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
 });

@@ -1,21 +1,23 @@
-import { Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, Text, type ViewStyle } from 'react-native';
 
+import { dimWhenPressed } from './pressedStyle';
 import { sharedStyles } from './styles/sharedStyles';
 
-export interface OutlineButtonProps extends TouchableOpacityProps {
+export interface OutlineButtonProps extends Omit<PressableProps, 'style'> {
+  style?: StyleProp<ViewStyle>;
   text: string;
 }
 
 /** A secondary button: outlined, no busy state. */
 export function OutlineButton({ text, style, ...touchable }: OutlineButtonProps) {
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: Boolean(touchable.disabled) }}
-      style={[sharedStyles.Button.basic, style]}
+      style={dimWhenPressed([sharedStyles.Button.basic, style])}
       {...touchable}
     >
       <Text style={sharedStyles.Button.basicText}>{text}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { isWeb } from '@/platform/os';
 
 export interface ProgressOverlayProps {
   /** The line under the spinner, e.g. "Searching...". */
@@ -16,7 +17,7 @@ export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProp
       transparent
       // In the browser a fading-out modal keeps `aria-modal` after it loses its dialog role, which
       // screen readers cannot make sense of; there it goes at once.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={isWeb ? 'none' : 'fade'}
       statusBarTranslucent
       // The operation ends the overlay, not the back button.
       onRequestClose={() => undefined}

@@ -1,10 +1,12 @@
-import { Platform, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+
+import { isWeb } from '@/platform/os';
 
 /**
  * The widest a column of text gets in the browser, where a window may be far wider than lines
  * can comfortably be read; phones and tablets keep the layouts their screens are drawn for.
  */
-export const READING_COLUMN_WIDTH = Platform.OS === 'web' ? 720 : Number.POSITIVE_INFINITY;
+export const READING_COLUMN_WIDTH = isWeb ? 720 : Number.POSITIVE_INFINITY;
 
 /** The side space that centres a reading column in a window of this width. */
 export function readingInset(windowWidth: number): number {
@@ -16,15 +18,15 @@ export function useReadingInset(): number {
 }
 
 /** A block as wide as its parent up to the reading column, centred in it (in the browser). */
-export const readingColumn: ViewStyle =
-  Platform.OS === 'web' ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } : {};
+export const readingColumn: ViewStyle = isWeb
+  ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' }
+  : {};
 
 /** A column of buttons in the browser: no wider than a hand's reach of a pointer, centred. */
-export const buttonColumn: ViewStyle =
-  Platform.OS === 'web' ? { width: '100%', maxWidth: 480, alignSelf: 'center' } : {};
+export const buttonColumn: ViewStyle = isWeb ? { width: '100%', maxWidth: 480, alignSelf: 'center' } : {};
 
 /**
  * Running text in the browser: lines of about 70 characters of the body type (at most 80), however
  * wide the column around it.
  */
-export const readingMeasure: TextStyle = Platform.OS === 'web' ? { maxWidth: 460 } : {};
+export const readingMeasure: TextStyle = isWeb ? { maxWidth: 460 } : {};

@@ -3,7 +3,6 @@ import { Platform as DevicePlatform } from 'react-native';
 import { createNativeAlerts } from './alerts/native';
 import { createAppleSignIn } from './apple/native';
 import { createLinkingBrowser } from './browser/native';
-import { createExpoBuildSettings } from './buildSettings/native';
 import { createSentryReporter } from './crashReporter/native';
 import { createFacebookLogin } from './facebook/native';
 import { createGoogleSignIn } from './google/native';
@@ -26,7 +25,6 @@ export type { Platform } from './types';
 export function createPlatform(_options: PlatformOptions): Platform {
   return {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
-    buildSettings: createExpoBuildSettings(),
     storage: createAsyncStorage(),
     secureStorage: createSecureStorage(),
     push: createFirebasePush(),

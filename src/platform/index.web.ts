@@ -1,7 +1,6 @@
 import { createWebAlerts } from './alerts/web';
 import { createDevAppleSignIn } from './apple/web';
 import { createWindowBrowser } from './browser/web';
-import { createExpoBuildSettings } from './buildSettings/web';
 import { createWebReporter } from './crashReporter/web';
 import { createDevFacebookLogin } from './facebook/web';
 import { createDevGoogleSignIn } from './google/web';
@@ -22,7 +21,6 @@ export type { Platform } from './types';
 export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platform {
   return {
     os: 'android',
-    buildSettings: createExpoBuildSettings(),
     storage: createAsyncStorage(),
     secureStorage: createWebSecureStorage(),
     push: createWebPush(),

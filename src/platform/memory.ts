@@ -1,7 +1,6 @@
 import { createMemoryAlerts } from './alerts/memory';
 import { createMemoryApple } from './apple/memory';
 import { createMemoryBrowser } from './browser/memory';
-import { createMemoryBuildSettings } from './buildSettings/memory';
 import { createMemoryCrashReporter } from './crashReporter/memory';
 import { createMemoryFacebook } from './facebook/memory';
 import { createMemoryGoogle } from './google/memory';
@@ -18,7 +17,6 @@ import { createMemoryWebView } from './webView/memory';
 
 export interface MemoryPlatformOptions {
   os?: PlatformName;
-  settings?: Record<string, unknown>;
   storage?: Record<string, string>;
   secureStorage?: Record<string, string>;
   /** A device that reports itself as a tablet (only iPads do). */
@@ -38,7 +36,6 @@ const PLAIN_COLORS: PlatformColors = {
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   return {
     os: options.os ?? 'android',
-    buildSettings: createMemoryBuildSettings(options.settings ?? {}),
     storage: createMemoryStorage(options.storage),
     secureStorage: createMemorySecureStorage(options.secureStorage),
     push: createMemoryPush(),

@@ -1,7 +1,6 @@
 import type { AlertDialogs } from './alerts/types';
 import type { AppleSignInKit } from './apple/types';
 import type { ExternalBrowser } from './browser/types';
-import type { BuildSettingsReader } from './buildSettings/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FacebookLoginKit } from './facebook/types';
 import type { GoogleSignInKit } from './google/types';
@@ -36,7 +35,6 @@ export interface PlatformOptions {
 export interface Platform {
   /** Whose rules apply where the phones differ; the web build follows Android. */
   os: PlatformName;
-  buildSettings: BuildSettingsReader;
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   push: PushMessaging;

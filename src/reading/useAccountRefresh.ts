@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { fetchUser } from '@/session/authOperations';
-import { isSignedIn } from '@/session/user';
+import { selectSignedIn } from '@/session/authSlice';
 
 /**
  * Reads the signed-in account (and with it the credit balance) from the service again. Without an
@@ -10,7 +10,7 @@ import { isSignedIn } from '@/session/user';
  */
 export function useAccountRefresh(): () => void {
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  const signedIn = useAppSelector(selectSignedIn);
   return useCallback(() => {
     if (signedIn) dispatch(fetchUser({ cached: false }));
   }, [dispatch, signedIn]);

@@ -1,5 +1,6 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { failureText } from '@/core/store/operation';
 import { requestReadPost } from '@/news/posts/postsOperations';
 import { readNumber } from '@/news/records/numbers';
@@ -157,3 +158,20 @@ export const authSlice = createSlice({
 });
 
 export const { setToken, clearErrors } = authSlice.actions;
+
+// What screens read of the section, each as `useAppSelector(selectX)`.
+export const selectUser = (state: RootState) => state.auth.user;
+export const selectToken = (state: RootState) => state.auth.token;
+export const selectIsVisitor = (state: RootState) => state.auth.isVisitor;
+export const selectAuthLoading = (state: RootState) => state.auth.loading;
+export const selectLoggingOut = (state: RootState) => state.auth.loggingOut;
+export const selectAuthErrors = (state: RootState) => state.auth.errors;
+/** Whether an account, a visitor's included, is signed in. */
+export const selectSignedIn = (state: RootState) => isSignedIn(state.auth.user);
+/** The signed-in account's id; undefined without one. */
+/** The account's id, a visitor's included; null without one. */
+export const selectUserId = (state: RootState) => state.auth.user.id ?? null;
+export const selectSignedInUserId = (state: RootState) =>
+  isSignedIn(state.auth.user) ? state.auth.user.id : undefined;
+/** The account's credits; 0 without an account or a readable balance. */
+export const selectCredits = (state: RootState) => readNumber(state.auth.user.credits) ?? 0;

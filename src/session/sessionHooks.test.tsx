@@ -2,11 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAppSelector } from '@/core/store/hooks';
 import { answerSignIns, READER, serviceUser, signedInState, VISITOR } from '@/testing/accounts';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
 
+import { selectAuthErrors, selectAuthLoading } from './authSlice';
 import { useAfterLogin, useAfterLogout, useSession } from './sessionHooks';
 
 let stub: StubServer;
@@ -19,6 +21,8 @@ afterEach(() => stub.close());
 
 function SignInPanel({ onLogin, onLogout }: { onLogin: () => void; onLogout: () => void }) {
   const session = useSession();
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
   useAfterLogin(onLogin);
   useAfterLogout(onLogout);
   const signIn = async () => {
@@ -27,8 +31,8 @@ function SignInPanel({ onLogin, onLogout }: { onLogin: () => void; onLogout: () 
   };
   return (
     <>
-      <Text>{session.loading ? 'Signing In...' : 'idle'}</Text>
-      <Text>{session.errors.join(' ')}</Text>
+      <Text>{loading ? 'Signing In...' : 'idle'}</Text>
+      <Text>{errors.join(' ')}</Text>
       <Pressable onPress={signIn}>
         <Text>Sign in</Text>
       </Pressable>

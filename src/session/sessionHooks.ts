@@ -13,16 +13,13 @@ import {
   signup,
   signupWithDeviceToken,
 } from './authOperations';
-import { clearErrors, setToken } from './authSlice';
+import { clearErrors, selectIsVisitor, setToken } from './authSlice';
 import { signInDeviceToken } from './deviceToken';
 import { isSignedIn } from './user';
 
-/** The session access point: the section's progress and errors, and what starts its operations. */
+/** The session access point: what starts the section's operations (what it shows: its selectors). */
 export function useSession() {
-  const loading = useAppSelector((state) => state.auth.loading);
-  const loggingOut = useAppSelector((state) => state.auth.loggingOut);
-  const errors = useAppSelector((state) => state.auth.errors);
-  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
+  const isVisitor = useAppSelector(selectIsVisitor);
   const dispatch = useAppDispatch();
   const platform = usePlatform();
 
@@ -45,7 +42,7 @@ export function useSession() {
     }),
     [dispatch],
   );
-  return { loading, loggingOut, errors, deviceTokenForSignIn, ...operations };
+  return { deviceTokenForSignIn, ...operations };
 }
 
 const loginWatch = (state: RootState) => ({

@@ -7,15 +7,37 @@
   // The web app's origins, as the service knows them: only they may hand over a token.
   const appOrigins = (document.documentElement.dataset.appOrigins || '').split(' ').filter(Boolean);
   const listeners = [];
-  let memoryToken = null;
 
-  function readToken() {
+  // Where the page acts for a reader: in the phone app's web view, whose storage is the app's own
+  // and holds the token the app wrote; framed by the browser app, which hands the token over by
+  // message and for this page only (never kept in the site's storage, which a page opened in the
+  // same browser outside the app would share). Opened on its own (a shared link), the page acts
+  // for nobody.
+  const inPhoneApp = () => Boolean(window.ReactNativeWebView);
+  let framedToken = null;
+
+  function storedToken() {
     try {
-      return window.localStorage.getItem(KEY) || memoryToken;
+      return window.localStorage.getItem(KEY);
     } catch {
-      return memoryToken;
+      return null;
     }
   }
+
+  function removeStoredToken() {
+    try {
+      window.localStorage.removeItem(KEY);
+    } catch {
+      // Storage may be blocked in a frame.
+    }
+  }
+
+  function readToken() {
+    return inPhoneApp() ? storedToken() : framedToken;
+  }
+  // Outside the phone app a stored token can only be one a page left before tokens stayed with
+  // their frame: it belongs to no reader of this page.
+  if (!inPhoneApp()) removeStoredToken();
   let known = readToken();
 
   function checkToken() {
@@ -42,19 +64,15 @@
   }
 
   function dropToken() {
-    memoryToken = null;
-    try {
-      window.localStorage.removeItem(KEY);
-    } catch {
-      // Storage may be blocked in a frame.
-    }
+    framedToken = null;
+    if (inPhoneApp()) removeStoredToken();
     checkToken();
   }
 
   // A page that the browser build frames hears from it once the page has said "ready": the token,
-  // or null when no reader is signed in. Its first call waits for that answer (not long, for a
-  // frame without the app), so that a story is fetched once, for the right reader.
-  const framedByBrowserApp = window.parent !== window && !window.ReactNativeWebView;
+  // or null when no reader is signed in. Its calls wait for that answer (not long, for a frame
+  // without the app), so that a story is fetched once, and a form filled in, for the right reader.
+  const framedByBrowserApp = window.parent !== window && !inPhoneApp();
   const HAND_OVER_WAIT_MS = 1500;
   const waitingForHandOver = [];
   let handedOver = !framedByBrowserApp;
@@ -74,24 +92,14 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (window.parent === window || event.source !== window.parent) return;
+    if (!framedByBrowserApp || event.source !== window.parent) return;
     if (appOrigins.indexOf(event.origin) < 0) return;
     const data = event.data;
     if (!data || data.type !== 'mobile_auth_token') return;
-    if (typeof data.token === 'string') {
-      memoryToken = data.token;
-      try {
-        window.localStorage.setItem(KEY, data.token);
-      } catch {
-        // Storage may be blocked in a frame; the token then lives as long as the page.
-      }
-      checkToken();
-    } else if (data.token === null) {
-      // No reader is signed in in the app: a token a previous reader left here goes.
-      dropToken();
-    } else {
-      return;
-    }
+    if (typeof data.token !== 'string' && data.token !== null) return;
+    // Null: no reader is signed in in the app.
+    framedToken = data.token;
+    checkToken();
     settleHandOver();
   });
 
@@ -103,8 +111,15 @@
     if (looks > 40) window.clearInterval(timer);
   }, 250);
 
-  // The reply of a call; `sessionEnded` when the service refused the token, which is then dropped.
+  // The reply of a call, made once the app has handed the reader over; `sessionEnded` when the
+  // service refused the token, which is then dropped.
   function api(method, path, body) {
+    return new Promise(whenHandedOver).then(function () {
+      return call(method, path, body);
+    });
+  }
+
+  function call(method, path, body) {
     const headers = { Accept: 'application/json' };
     const token = readToken();
     if (token) headers.Authorization = 'Bearer ' + token;

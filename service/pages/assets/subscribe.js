@@ -47,6 +47,8 @@
     });
   });
 
-  bridge.onTokenChange(checkReader);
-  checkReader();
+  bridge.whenHandedOver(function () {
+    bridge.onTokenChange(checkReader);
+    checkReader();
+  });
 })();

@@ -6,15 +6,32 @@
   const status = document.getElementById('tip-status');
   const button = form.querySelector('button');
 
+  // What the prefill put in, so that it goes with its reader while what the reader typed stays;
+  // a reply for a reader who has gone since is left unused.
+  const filled = { name: '', email: '' };
+  let asked = 0;
+
+  function fill(field, value) {
+    if (!value || form[field].value) return;
+    form[field].value = value;
+    filled[field] = value;
+  }
+
   function prefill() {
+    asked += 1;
+    const turn = asked;
+    Object.keys(filled).forEach(function (field) {
+      if (filled[field] && form[field].value === filled[field]) form[field].value = '';
+      filled[field] = '';
+    });
     if (!bridge.token()) return;
     bridge.api('GET', 'user/').then(function (reply) {
       const user = reply.body.user;
-      if (!user) return;
+      if (turn !== asked || !user) return;
       // A visitor's name is a placeholder of the app, not the reader's.
       const named = user.user_type !== 'userTypeVisitor';
-      if (named && !form.name.value) form.name.value = [user.first_name, user.last_name].join(' ').trim();
-      if (!form.email.value && user.email) form.email.value = user.email;
+      fill('name', named ? [user.first_name, user.last_name].join(' ').trim() : '');
+      fill('email', user.email || '');
     });
   }
 
@@ -45,6 +62,9 @@
     });
   });
 
-  bridge.onTokenChange(prefill);
-  prefill();
+  // Filled in for the reader the app hands over, never for a token met before the hand-over.
+  bridge.whenHandedOver(function () {
+    bridge.onTokenChange(prefill);
+    prefill();
+  });
 })();

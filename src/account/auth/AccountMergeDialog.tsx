@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
-
-import { ErrorLine } from './ErrorLine';
+import { isWeb } from '@/platform/os';
 
 export interface AccountMergeDialogProps {
   /** The address of the e-mail account that already exists (possibly empty). */
@@ -34,7 +34,7 @@ export function AccountMergeDialog({
       transparent
       visible
       // In the browser a fading modal is no dialog until the fade ends, though marked modal.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={isWeb ? 'none' : 'fade'}
       onRequestClose={onDismiss}
       aria-label="Account merging"
     >

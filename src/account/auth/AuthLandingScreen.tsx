@@ -13,13 +13,15 @@ import {
   SECONDARY_COLOR,
   VISITOR_MODE_ENABLED,
 } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { FacebookLogo } from '@/kit/logos/FacebookLogo';
 import { GoogleLogo } from '@/kit/logos/GoogleLogo';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
 import { AccountMergeDialog } from './AccountMergeDialog';
-import { ErrorLine } from './ErrorLine';
 import { LANDING_BUTTON_SIZE, LandingButton } from './LandingButton';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn } from './screenExits';
 import { useMergeConflict, useSocialSignIn } from './socialSignIn';
@@ -44,7 +46,9 @@ export function AuthLandingScreen({
   const message = useRoute<RouteProp<SignInParamList, 'AuthLanding'>>().params?.message;
   const navigation = useNavigation<NativeStackNavigationProp<SignInParamList>>();
   const { os, apple } = usePlatform();
-  const { loading, errors, clearErrors } = useSession();
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
+  const { clearErrors } = useSession();
   const { openTerms } = usePublicationPages();
   const social = useSocialSignIn();
   const conflict = useMergeConflict(errors);

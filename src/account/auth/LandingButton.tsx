@@ -1,10 +1,20 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+import {
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import type { LogoProps } from '@/kit/logos/types';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 
-export interface LandingButtonProps extends TouchableOpacityProps {
+export interface LandingButtonProps extends Omit<PressableProps, 'style'> {
+  style?: StyleProp<ViewStyle>;
   text: string;
   /** A provider's button has its logo before the label and a black outline; the e-mail ones neither. */
   Logo?: ComponentType<LogoProps>;
@@ -16,12 +26,12 @@ export const LANDING_BUTTON_SIZE = { width: 308, minHeight: 48, marginBottom: 10
 /** One of the landing screen's sign-in buttons: white, all of one size. */
 export function LandingButton({ text, Logo, disabled, style, ...touchable }: LandingButtonProps) {
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: Boolean(disabled) }}
       disabled={disabled}
-      style={[styles.box, Logo ? styles.provider : styles.email, style]}
+      style={dimWhenPressed([styles.box, Logo ? styles.provider : styles.email, style])}
       {...touchable}
     >
       {Logo ? (
@@ -30,7 +40,7 @@ export function LandingButton({ text, Logo, disabled, style, ...touchable }: Lan
         </View>
       ) : null}
       <Text style={[styles.label, !Logo && styles.emailLabel, disabled && styles.disabledLabel]}>{text}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

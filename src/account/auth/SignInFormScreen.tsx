@@ -1,13 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
-import { Platform } from 'react-native';
 
+import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
+import { isWeb } from '@/platform/os';
+import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
-import { ErrorLine } from './ErrorLine';
 import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
@@ -17,11 +19,13 @@ import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './s
  * The phones' test automation finds the form's controls by these names; in the browser, where
  * the names are what screen readers say, the controls keep their visible labels.
  */
-const automationName = (name: string) => (Platform.OS === 'web' ? {} : { accessibilityLabel: name });
+const automationName = (name: string) => (isWeb ? {} : { accessibilityLabel: name });
 
 /** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
-  const { loading, errors, loginWithEmail } = useSession();
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
+  const { loginWithEmail } = useSession();
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignInValues>({
     resolver: zodResolver(signInRules),

@@ -2,16 +2,17 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { RED_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { SECONDARY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { switchColors } from '@/kit/styles/switchColors';
 import { signup as signupOperation } from '@/session/authOperations';
+import { selectIsVisitor, selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useAfterLogin, useSession } from '@/session/sessionHooks';
 
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
-import { ErrorLine } from './ErrorLine';
 import { EMAIL_ENTRY, NAME_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signUpRules, type SignUpValues } from './formRules';
 import { FormTextField } from './FormTextField';
@@ -24,8 +25,10 @@ export interface SignUpFormProps {
 
 /** Creates an account with name, e-mail address and password, once the reader accepts the terms. */
 export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
-  const { loading, errors, signup } = useSession();
-  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
+  const { signup } = useSession();
+  const isVisitor = useAppSelector(selectIsVisitor);
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignUpValues>({
     resolver: zodResolver(signUpRules),
@@ -96,11 +99,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
                 .
               </Text>
             </View>
-            {fieldState.error?.message ? (
-              <Text style={styles.termsError} role="alert">
-                {fieldState.error.message}
-              </Text>
-            ) : null}
+            <ErrorLine texts={fieldState.error?.message ? [fieldState.error.message] : []} kind="field" />
           </>
         )}
       />
@@ -120,5 +119,4 @@ const styles = StyleSheet.create({
   termsText: { flexShrink: 1 },
   // Underlined: a link in a line of text is told apart by more than its colour.
   link: { color: SECONDARY_COLOR, textDecorationLine: 'underline' },
-  termsError: { color: RED_COLOR, fontSize: 10, marginTop: 2 },
 });

@@ -6,9 +6,15 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { RootState } from '@/core/store/appTypes';
 import { useAppSelector } from '@/core/store/hooks';
+import { selectUser } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 import { isSignedIn } from '@/session/user';
+
+/** A reader's own account (not a visitor's) is signed in and nothing is loading. */
+const selectAccountSettled = (state: RootState) =>
+  isSignedIn(state.auth.user) && !state.auth.isVisitor && !state.auth.loading;
 
 /**
  * Runs `leave` once a sign-in made here has put a real account (not a visitor) in place and
@@ -17,10 +23,8 @@ import { isSignedIn } from '@/session/user';
  * front leaves: a form on top leads on by itself.
  */
 export function useLeaveWhenSignedIn(leave: () => void): void {
-  const user = useAppSelector((state) => state.auth.user);
-  const done = useAppSelector(
-    (state) => isSignedIn(state.auth.user) && !state.auth.isVisitor && !state.auth.loading,
-  );
+  const user = useAppSelector(selectUser);
+  const done = useAppSelector(selectAccountSettled);
   // The account the screen opened with, when it was already a real one; a failed sign-in keeps it.
   const [found] = useState(() => (done ? user : null));
   const focused = useIsFocused();

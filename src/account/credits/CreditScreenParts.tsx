@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { LIGHT_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { buttonColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 
@@ -27,16 +28,13 @@ export function CreditScreenFrame({ testID, busyText, busy, children }: CreditSc
 
 /** The credit screens' red error line; nothing while there is no error. */
 export function CreditErrorText({ text }: { text: string }) {
-  if (!text) return null;
   return (
-    <Text style={styles.error} testID="credit-error" accessibilityLiveRegion="polite">
-      {text}
-    </Text>
+    <ErrorLine texts={text ? [text] : []} announce="polite" style={styles.error} testID="credit-error" />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
   content: { ...buttonColumn, padding: 15, paddingBottom: 30 },
-  error: { color: RED_COLOR, marginVertical: 10, textAlign: 'center' },
+  error: { marginBottom: 10 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import type { StoreProduct } from '@/platform/purchases/types';
 
 export interface ProductButtonProps {
@@ -11,16 +12,16 @@ export interface ProductButtonProps {
 /** One credit product: what it gives, and its price in the reader's store country. */
 export function ProductButton({ product, onPress }: ProductButtonProps) {
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${product.description}, ${product.localizedPrice}`}
-      style={styles.button}
+      style={dimWhenPressed(styles.button)}
       onPress={() => onPress(product.productId)}
       testID={`product-${product.productId}`}
     >
       <Text style={styles.description}>{product.description}</Text>
       <Text style={styles.price}>{product.localizedPrice}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { useAppDispatch, useStoreServices } from '@/core/store/hooks';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { useReadRequest } from '@/news/access/accessPoints';
 import {
   PURCHASE_CANCELLED,
@@ -98,15 +99,10 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
       setPurchasing(false);
     }
   };
-  const settleLatest = useRef(settle);
-  useLayoutEffect(() => {
-    settleLatest.current = settle;
-  });
+  const settleLatest = useStableCallback(settle);
 
   useEffect(() => {
-    const stopPurchases = purchases.onPurchaseUpdated(
-      (purchase) => void hold(settleLatest.current(purchase)),
-    );
+    const stopPurchases = purchases.onPurchaseUpdated((purchase) => void hold(settleLatest(purchase)));
     const stopErrors = purchases.onPurchaseError((storeError: PurchaseError) => {
       // A cancelled purchase shows nothing; it only ends the overlay, so nothing hangs.
       if (storeError.code !== PURCHASE_CANCELLED) {
@@ -118,7 +114,7 @@ export function useCreditPurchase({ productIds, postId }: CreditPurchaseOptions)
       stopPurchases();
       stopErrors();
     };
-  }, [purchases, hold]);
+  }, [purchases, hold, settleLatest]);
 
   const buy = async (productId: string) => {
     setError('');

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { selectToken, selectUserId } from '@/session/authSlice';
 
 import { joinConnection, leaveConnection } from './connectionUsers';
 
@@ -21,14 +23,12 @@ export interface StoreConnectionHandlers {
  */
 export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const { purchases, crashReporter } = usePlatform();
-  const accountId = useAppSelector((state) => state.auth.user.id ?? null);
-  const token = useAppSelector((state) => state.auth.token);
-  const latest = useRef(handlers);
+  const accountId = useAppSelector(selectUserId);
+  const token = useAppSelector(selectToken);
+  const opened = useStableCallback(() => handlers.opened());
+  const failed = useStableCallback((failure: unknown) => handlers.failed(failure));
   const open = useRef(true);
   const held = useRef(new Set<Promise<unknown>>());
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
 
   useEffect(() => {
     const running = held.current;
@@ -36,9 +36,9 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
     joinConnection(purchases);
     purchases
       .connect({ accountId, token })
-      .then(() => (open.current ? latest.current.opened() : undefined))
+      .then(() => (open.current ? opened() : undefined))
       .catch((failure: unknown) => {
-        if (open.current) latest.current.failed(failure);
+        if (open.current) failed(failure);
       });
     return () => {
       open.current = false;
@@ -47,7 +47,7 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
       if (running.size === 0) void leave();
       else void Promise.allSettled([...running]).then(leave);
     };
-  }, [purchases, crashReporter, accountId, token]);
+  }, [purchases, crashReporter, accountId, token, opened, failed]);
 
   const hold = useCallback(<T>(work: Promise<T>): Promise<T> => {
     held.current.add(work);

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { ErrorLine } from '@/account/auth/ErrorLine';
 import type { OnboardingParamList } from '@/app/navigation/screens';
 import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { BookIcon } from '@/kit/icons/BookIcon';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 
 import { useContinueWithoutAccount } from './continueWithoutAccount';
 import { FeatureLine } from './FeatureLine';
@@ -24,8 +25,8 @@ export interface OnboardingSignInScreenProps {
 /** What an account brings, and the choice between signing in and going on without one. */
 export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: OnboardingSignInScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
-  const loading = useAppSelector((state) => state.auth.loading);
-  const errors = useAppSelector((state) => state.auth.errors);
+  const loading = useAppSelector(selectAuthLoading);
+  const errors = useAppSelector(selectAuthErrors);
   const continueWithoutAccount = useContinueWithoutAccount(visitorMode);
 
   return (

@@ -12,15 +12,15 @@ import {
   GRAY_COLOR,
   IN_APP_PURCHASE_ENABLED,
   LIGHT_GRAY_COLOR,
-  RED_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { ChevronIcon } from '@/kit/icons/ChevronIcon';
 import { ExternalLinkIcon } from '@/kit/icons/ExternalLinkIcon';
 import { readingColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useSession } from '@/session/sessionHooks';
+import { selectUser, selectIsVisitor, selectLoggingOut, selectAuthErrors } from '@/session/authSlice';
 import { isSignedIn } from '@/session/user';
 
 import { AccountRow, AccountRows } from './AccountRow';
@@ -36,9 +36,10 @@ export interface AccountScreenProps {
 
 /** Who is signed in and their credit, signing in or out, and the publication's own pages. */
 export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: AccountScreenProps) {
-  const user = useAppSelector((state) => state.auth.user);
-  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
-  const { loggingOut, errors } = useSession();
+  const user = useAppSelector(selectUser);
+  const isVisitor = useAppSelector(selectIsVisitor);
+  const loggingOut = useAppSelector(selectLoggingOut);
+  const errors = useAppSelector(selectAuthErrors);
   const navigation = useMainNavigation();
   const { browser, crashReporter } = usePlatform();
   const pages = usePublicationPages();
@@ -89,11 +90,7 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
       </AccountRows>
       {isVisitor ? <Text style={styles.quiet}>Visitor Mode</Text> : null}
       <Text style={styles.quiet} testID="version-line">{`Version ${APP_VERSION} (${BUILD_NUMBER})`}</Text>
-      {errors.length > 0 ? (
-        <Text style={styles.error} role="alert">
-          {errors[0]}
-        </Text>
-      ) : null}
+      <ErrorLine texts={errors.slice(0, 1)} style={styles.error} />
     </ScrollView>
   );
 }
@@ -102,5 +99,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
   content: { ...readingColumn, paddingBottom: 30 },
   quiet: { color: GRAY_COLOR, textAlign: 'center', marginTop: 15 },
-  error: { color: RED_COLOR, textAlign: 'center', marginTop: 10, paddingHorizontal: 15 },
+  error: { paddingHorizontal: 15 },
 });

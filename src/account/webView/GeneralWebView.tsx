@@ -7,6 +7,7 @@ import { BASE_URL, DISPLAY_NAME, LIGHT_GRAY_COLOR } from '@/core/settings/consta
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationWebView } from '@/kit/PublicationWebView';
 import { isSameOrigin } from '@/platform/webView/origin';
+import { selectToken } from '@/session/authSlice';
 
 import { usePageMessageRegistry } from './pageMessages';
 
@@ -19,7 +20,7 @@ export function GeneralWebView() {
   const { params } = useMainRoute<'GeneralWebView'>();
   const url = params?.url ?? '';
   const messageHandler = params?.messageHandler;
-  const token = useAppSelector((state) => state.auth.token);
+  const token = useAppSelector(selectToken);
   const registry = usePageMessageRegistry();
 
   useEffect(

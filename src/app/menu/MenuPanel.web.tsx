@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useStableCallback } from '@/kit/useStableCallback';
 
 const SLIDE = '0.25s';
 const FOCUSABLE = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -23,10 +25,7 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
  * menu button), unless a new screen took it.
  */
 function useMenuFocus(panel: React.RefObject<HTMLElement | null>, open: boolean, onClose: () => void) {
-  const closeRef = useRef(onClose);
-  useLayoutEffect(() => {
-    closeRef.current = onClose;
-  });
+  const close = useStableCallback(onClose);
 
   useEffect(() => {
     const element = panel.current;
@@ -37,7 +36,7 @@ function useMenuFocus(panel: React.RefObject<HTMLElement | null>, open: boolean,
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
-        closeRef.current();
+        close();
         return;
       }
       if (event.key !== 'Tab') return;
@@ -60,7 +59,7 @@ function useMenuFocus(panel: React.RefObject<HTMLElement | null>, open: boolean,
       const focusLeft = !document.activeElement || document.activeElement === document.body;
       if (before?.isConnected && (focusLeft || element.contains(document.activeElement))) before.focus();
     };
-  }, [open, panel]);
+  }, [open, panel, close]);
 }
 
 /**

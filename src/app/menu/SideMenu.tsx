@@ -13,7 +13,7 @@ import { ListIcon } from '@/kit/icons/ListIcon';
 import { SearchIcon } from '@/kit/icons/SearchIcon';
 import { ICON_TRANSPARENT_IMAGE } from '@/kit/images/brandImages';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { isSignedIn } from '@/session/user';
+import { selectSignedIn } from '@/session/authSlice';
 
 import { leaveMenu } from './leaveMenu';
 import { MenuEntry } from './MenuEntry';
@@ -27,7 +27,7 @@ export interface SideMenuProps extends Pick<DrawerContentComponentProps, 'naviga
 }
 
 export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLED }: SideMenuProps) {
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  const signedIn = useAppSelector(selectSignedIn);
   const { os } = usePlatform();
   const pickerOffered = signedIn && pickerEnabled && os === 'android';
   const [pickerShown, setPickerShown] = useState(false);

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { PageMessagesProvider } from '@/account/webView/pageMessages';
 import { READER_VIEWS, type ReaderParams } from '@/core/routes/routeParams';
 import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '@/core/settings/constants';
+import type { RootState } from '@/core/store/appTypes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { fetchPublications } from '@/news/publications/publicationsSlice';
 
@@ -20,6 +21,7 @@ import { startAddress } from './startAddress';
 import { startUpLoad } from './startUpLoad';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
+const selectNavigator = (state: RootState) => chooseNavigator(state, ONBOARDING_ENABLED);
 const onboardingScreens = Object.entries(ONBOARDING_SCREENS).map(([name, { component, options }]) => (
   <RootStack.Screen key={name} name={name as keyof RootParamList} component={component} options={options} />
 ));
@@ -62,7 +64,7 @@ function AppNavigation({ main }: { main: boolean }) {
 /** Runs the start-up load once and shows the navigation that the app's state calls for. */
 export function NavigationRoot() {
   const dispatch = useAppDispatch();
-  const choice = useAppSelector((state) => chooseNavigator(state, ONBOARDING_ENABLED));
+  const choice = useAppSelector(selectNavigator);
 
   useEffect(() => {
     void dispatch(startUpLoad(startAddress()));

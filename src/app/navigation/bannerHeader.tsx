@@ -1,6 +1,8 @@
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
+
+import { isWeb } from '@/platform/os';
 
 /**
  * The browser's header: the stack's own header, as the page's banner landmark. Phones keep their
@@ -27,5 +29,6 @@ function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
   );
 }
 
-export const BANNER_HEADER: NativeStackNavigationOptions =
-  Platform.OS === 'web' ? { header: (props) => <BannerHeader {...props} /> } : {};
+export const BANNER_HEADER: NativeStackNavigationOptions = isWeb
+  ? { header: (props) => <BannerHeader {...props} /> }
+  : {};

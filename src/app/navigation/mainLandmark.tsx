@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { isWeb } from '@/platform/os';
 
 function MainLandmark({ children }: { children: ReactNode }) {
   return (
@@ -10,9 +12,8 @@ function MainLandmark({ children }: { children: ReactNode }) {
 }
 
 /** Each screen's content is the page's main landmark in the browser; phones have no landmarks. */
-export const MAIN_LAYOUT =
-  Platform.OS === 'web'
-    ? ({ children }: { children: ReactNode }) => <MainLandmark>{children}</MainLandmark>
-    : undefined;
+export const MAIN_LAYOUT = isWeb
+  ? ({ children }: { children: ReactNode }) => <MainLandmark>{children}</MainLandmark>
+  : undefined;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,11 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useMainNavigation } from '@/core/routes/hooks';
 import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';
 import { BANNER_IMAGE } from '@/kit/images/brandImages';
@@ -17,15 +18,14 @@ function MenuButton() {
   const navigation = useNavigation();
   const inset = useReadingInset();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
+    <IconButton
+      label="Menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={[styles.button, { marginLeft: inset }]}
       testID="open-menu"
     >
       <MenuIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -33,15 +33,14 @@ function AccountButton() {
   const navigation = useMainNavigation();
   const inset = useReadingInset();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Account"
+    <IconButton
+      label="Account"
       onPress={() => navigation.navigate('Account', undefined, RETURN_TO_EXISTING)}
       style={[styles.button, { marginRight: inset }]}
       testID="open-account"
     >
       <UserIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import type { DrawerParamList } from '@/app/navigation/screens';
 import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { removeFcmNewpostPayload } from '@/core/ui/uiSlice';
+import { removeFcmNewpostPayload, selectPendingPushedPost, selectAppLoaded } from '@/core/ui/uiSlice';
 import { readNumber } from '@/news/records/numbers';
 
 export const PUSHED_POST_DELAY_MS = 1200;
@@ -17,8 +17,8 @@ export const PUSHED_POST_DELAY_MS = 1200;
  * navigator is then gone; the payload stays pending for the next main stack.
  */
 export function useOpenPushedPost(): void {
-  const pending = useAppSelector((state) => state.ui.fcmNewpostPayload);
-  const appLoaded = useAppSelector((state) => state.ui.appLoaded);
+  const pending = useAppSelector(selectPendingPushedPost);
+  const appLoaded = useAppSelector(selectAppLoaded);
   const dispatch = useAppDispatch();
   const navigation = useRef(useNavigation<DrawerNavigationProp<DrawerParamList>>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

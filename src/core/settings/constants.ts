@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createExpoBuildSettings } from '@/platform/buildSettings/native';
+import { createExpoBuildSettings } from '@/platform/buildSettings/expoConfig';
 
 import { createSettings } from './createSettings';
 

@@ -8,6 +8,7 @@ import {
   WHITE_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { selectNotification } from '@/core/ui/uiSlice';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
 const COLOURS = new Map<string, { box: string; text: string }>([
@@ -22,7 +23,7 @@ const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
  * screen reader says each notice as it appears.
  */
 export function NoticeBanner() {
-  const { text, style } = useAppSelector((state) => state.ui.notification);
+  const { text, style } = useAppSelector(selectNotification);
   const colours = COLOURS.get(style) ?? STANDARD;
   return (
     <View style={styles.region} role="region" aria-label="Notices">

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { createStoreOperation } from '@/core/store/operation';
 
 export type NoticeStyle = 'standard' | 'success' | 'failure';
@@ -79,3 +80,7 @@ export const notifyUI = createStoreOperation<void, NoticeRequest>(
     setTimeout(() => dispatch(removeNotification()), duration || DEFAULT_NOTICE_DURATION_MS);
   },
 );
+
+export const selectNotification = (state: RootState) => state.ui.notification;
+export const selectPendingPushedPost = (state: RootState) => state.ui.fcmNewpostPayload;
+export const selectAppLoaded = (state: RootState) => state.ui.appLoaded;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 
 export interface FeedEmptyProps {
   loading: boolean;
@@ -23,7 +24,7 @@ export function FeedEmpty({ loading, error, onRefresh }: FeedEmptyProps) {
   }
   return (
     <View style={styles.box}>
-      <Text style={[styles.text, styles.error]} role="alert">{`Failed to load posts: ${error ?? ''}`}</Text>
+      <ErrorLine texts={[`Failed to load posts: ${error ?? ''}`]} style={styles.error} />
       <ActionButton text="Refresh" onPress={onRefresh} />
     </View>
   );
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   block: { backgroundColor: LIGHT_GRAY_COLOR, height: 20, borderRadius: 4, marginBottom: 12 },
   tall: { height: 160 },
   text: { color: DARK_GRAY_COLOR, textAlign: 'center', marginTop: 8 },
-  error: { color: RED_COLOR },
+  error: { marginTop: 8 },
 });

@@ -1,7 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { isWeb } from '@/platform/os';
 
 import { WelcomeBar } from './WelcomeBar';
 
@@ -12,7 +14,7 @@ export interface FeedHeaderProps {
 }
 
 // Browsers have no pull gesture, so the web build offers the refresh as a button.
-const REFRESH_BUTTON = Platform.OS === 'web';
+const REFRESH_BUTTON = isWeb;
 
 export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefresh }: FeedHeaderProps) {
   return (
@@ -26,14 +28,9 @@ export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefr
       <View style={styles.titleRow}>
         <Text style={styles.title}>THE LATEST</Text>
         {REFRESH_BUTTON ? (
-          <Pressable
-            onPress={onRefresh}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh feed"
-            hitSlop={8}
-          >
+          <IconButton onPress={onRefresh} label="Refresh feed">
             <RefreshIcon color={PRIMARY_COLOR} size={18} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
     </View>

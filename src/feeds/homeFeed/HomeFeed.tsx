@@ -9,11 +9,12 @@ import { useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
 import { useReadingInset } from '@/kit/layout';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { useAfterPostLoaded, useAfterPreferencesUpdate } from '@/news/events/events';
+import { selectPostsLoading, selectPostsLoadingMore, selectFirstPostError } from '@/news/posts/postsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { useStableCallback } from '@/reading/useStableCallback';
+import { selectSignedIn } from '@/session/authSlice';
 import { useAfterLogin, useAfterLogout } from '@/session/sessionHooks';
-import { isSignedIn } from '@/session/user';
 
 import { AdSlot } from './ads/AdSlot';
 import { FeedGroup } from './cards/FeedGroup';
@@ -39,11 +40,11 @@ const keyOf = (item: FeedItem) => item.key;
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   const { os } = usePlatform();
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
+  const signedIn = useAppSelector(selectSignedIn);
   const { lead, latest } = useAppSelector(selectFrontPage);
-  const loading = useAppSelector((state) => state.posts.loading);
-  const loadingMore = useAppSelector((state) => state.posts.loadingMore);
-  const firstError = useAppSelector((state) => state.posts.errors[0]);
+  const loading = useAppSelector(selectPostsLoading);
+  const loadingMore = useAppSelector(selectPostsLoadingMore);
+  const firstError = useAppSelector(selectFirstPostError);
   const [refreshing, setRefreshing] = useState(() => lead !== null || latest.length > 0);
   const [pickerOpen, setPickerOpen] = useState(false);
 

@@ -1,9 +1,12 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
+import { IconButton } from '@/kit/IconButton';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { OutlineButton } from '@/kit/OutlineButton';
-import { usePublications } from '@/news/access/accessPoints';
+import { selectPublicationIds, selectPublicationRecords } from '@/news/publications/publicationsSlice';
+import { isWeb } from '@/platform/os';
 
 import { ChoiceRow } from './ChoiceRow';
 import { usePublicationChoice } from './usePublicationChoice';
@@ -17,14 +20,15 @@ export interface PublicationPickerProps {
 
 /** A signed-in reader's choice of the publications to follow, saved to the profile. */
 export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps) {
-  const { publications, ids } = usePublications();
+  const publications = useAppSelector(selectPublicationRecords);
+  const ids = useAppSelector(selectPublicationIds);
   const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
   return (
     <Modal
       visible
       transparent
       // In the browser a fading modal is no dialog until the fade ends, though marked modal.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={isWeb ? 'none' : 'fade'}
       onRequestClose={onClose}
       aria-label="Choose Publications"
     >
@@ -36,9 +40,9 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
               <Text style={styles.title}>Choose Publications</Text>
               <Text style={styles.hint}>Tap on the publication name for more information.</Text>
             </View>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <IconButton onPress={onClose} label="Close">
               <CrossIcon color={BLACK_COLOR} size={26} />
-            </Pressable>
+            </IconButton>
           </View>
           <ScrollView style={styles.list}>
             <ChoiceRow label="All" chosen={selection.length === 0} disabled={busy} onChange={chooseAll} />

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { notifyUI } from '@/core/ui/uiSlice';
-import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { useNewsCalls } from '@/news/access/accessPoints';
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { PREFERENCE_TYPES } from '@/news/records/enums';
 import { type PostPreference } from '@/news/records/types';

@@ -11,6 +11,7 @@ import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
 import { lazyView } from '@/kit/lazyView';
 import { fetchNativeAds } from '@/news/ads/adsSlice';
+import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
@@ -25,7 +26,7 @@ export function Reader() {
   const view = params.view ?? READER_VIEWS.featured;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
-  const ignorePreferences = useAppSelector((state) => state.preferences.data.ignorePreferences);
+  const ignorePreferences = useAppSelector(selectIgnorePreferences);
   const frontPageIgnores = useAppSelector(frontPageIgnoresPreferences);
   const handlers = useReaderHandlers(params);
   const [welcomeShown, setWelcomeShown] = useState(true);

@@ -7,9 +7,9 @@ import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
-import { readNumber } from '@/news/records/numbers';
+import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
-import { isSignedIn } from '@/session/user';
+import { selectSignedIn, selectCredits } from '@/session/authSlice';
 
 export interface ReaderHeaderBarProps {
   view: string;
@@ -26,9 +26,9 @@ export function ReaderHeaderBar({
   onLockPress,
   creditShown = IN_APP_PURCHASE_ENABLED,
 }: ReaderHeaderBarProps) {
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth.user));
-  const credits = useAppSelector((state) => readNumber(state.auth.user.credits) ?? 0);
-  const preferencesApply = useAppSelector((state) => !state.preferences.data.ignorePreferences);
+  const signedIn = useAppSelector(selectSignedIn);
+  const credits = useAppSelector(selectCredits);
+  const preferencesApply = !useAppSelector(selectIgnorePreferences);
   // The publication preferences can be switched on Android only.
   const lockEnabled = usePlatform().os === 'android';
 

@@ -6,8 +6,8 @@ import { READER_VIEWS, RETURN_TO_EXISTING, type ReaderParams } from '@/core/rout
 import { ADD_SUBSCRIPTION_WEBVIEW } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { requestReadPost } from '@/news/posts/postsOperations';
-import { updatePreferences } from '@/news/preferences/preferencesSlice';
-import { isSignedIn } from '@/session/user';
+import { updatePreferences, selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
+import { selectIsVisitor, selectSignedInUserId } from '@/session/authSlice';
 
 export const SIGN_IN_TO_READ = 'To continue reading the full story, please sign in your account.';
 export const ADDED_SUBSCRIPTION = 'addedSubscription';
@@ -17,9 +17,9 @@ export function useReaderHandlers(params: ReaderParams) {
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
   const openWebPage = useOpenWebPage();
-  const userId = useAppSelector((state) => (isSignedIn(state.auth.user) ? state.auth.user.id : undefined));
-  const isVisitor = useAppSelector((state) => state.auth.isVisitor);
-  const ignorePreferences = useAppSelector((state) => state.preferences.data.ignorePreferences);
+  const userId = useAppSelector(selectSignedInUserId);
+  const isVisitor = useAppSelector(selectIsVisitor);
+  const ignorePreferences = useAppSelector(selectIgnorePreferences);
   const holdsPost = params.postId !== undefined || params.postContentAt !== undefined;
 
   return useMemo(

@@ -6,17 +6,17 @@ export interface BrandImage {
   aspectRatio: number;
 }
 
-// The build's own image resources (assets/images, drawn three times their size in points); each
-// publication's build supplies these files.
+// The publication's own images (publications/<name>/, drawn three times their size in points):
+// `@publication/` names the folder of the publication being built (metro.config.js).
 
 /** "banner": the title of the reader screen's header. */
 export const BANNER_IMAGE: BrandImage = {
-  source: require('../../../assets/images/banner.png'),
+  source: require('@publication/banner.png'),
   aspectRatio: 540 / 120,
 };
 
 /** "icon_transparent": the side menu's logo. */
 export const ICON_TRANSPARENT_IMAGE: BrandImage = {
-  source: require('../../../assets/images/icon_transparent.png'),
+  source: require('@publication/icon_transparent.png'),
   aspectRatio: 480 / 120,
 };

@@ -1,14 +1,28 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { fetchPublications } from '@/news/publications/publicationsSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { fetchPostsById } from '@/news/posts/postsOperations';
+import {
+  selectDayPostIds,
+  selectPostRecords,
+  selectPostsLoadingMore,
+  selectRead,
+  selectSearchedIds,
+  selectSearching,
+} from '@/news/posts/postsSlice';
+import {
+  selectPreferences,
+  selectPreferencesUpdating,
+  updatePreferences,
+} from '@/news/preferences/preferencesSlice';
+import { fetchPublications, selectPublication } from '@/news/publications/publicationsSlice';
 import { postsEndpoint } from '@/testing/newsRecords';
 import { renderHookWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStore } from '@/testing/testStore';
 
-import { usePosts , usePostSearch , usePreferences , usePublication , useReadRequest } from './accessPoints';
-import { useNewsCalls } from './useNewsCalls';
+import { useNewsCalls, usePostSearch, useReadRequest } from './accessPoints';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -26,7 +40,7 @@ describe('the publication lookup', () => {
     const app = createTestStore({ apiUrl: stub.apiUrl });
     await app.store.dispatch(fetchPublications());
     const lookup = (id: number | string | null | undefined) =>
-      renderAccess(() => usePublication(id), app).result;
+      renderAccess(() => useAppSelector(selectPublication(id)), app).result;
     expect(lookup(4).current?.name).toBe('Gazette');
     expect(lookup('4').current?.id).toBe(4);
     expect(lookup(5).current).toBeNull();
@@ -40,9 +54,24 @@ describe('the posts, read and search access points', () => {
     stub.on('POST', 'posts', postsEndpoint([3]));
     stub.on('POST', 'post/read', { body: { success: true, url_webview: 'http://s/3', credits: 0 } });
     stub.on('POST', 'search/simple', { body: { posts: [{ id: 3 }] } });
-    const posts = renderAccess(() => ({ ...usePosts(), ...useReadRequest(), search: usePostSearch() }));
+    const app = createTestStore({ apiUrl: stub.apiUrl });
+    const posts = renderAccess(
+      () => ({
+        ids: useAppSelector(selectDayPostIds),
+        posts: useAppSelector(selectPostRecords),
+        read: useAppSelector(selectRead),
+        ...useReadRequest(),
+        search: {
+          searchedIds: useAppSelector(selectSearchedIds),
+          loadingMore: useAppSelector(selectPostsLoadingMore),
+          searching: useAppSelector(selectSearching),
+          ...usePostSearch(),
+        },
+      }),
+      app,
+    );
     await act(async () => {
-      await posts.result.current.fetchPosts({ postDate: '2026-03-06', postDays: 0 });
+      await app.store.dispatch(fetchPostsById({ ids: [3] }));
     });
     expect(posts.result.current.ids).toEqual([3]);
     expect(posts.result.current.posts[3].title).toBe('Post 3');
@@ -67,12 +96,18 @@ describe('the posts, read and search access points', () => {
   });
 });
 
-describe('the preferences access point', () => {
+describe('the preferences selectors', () => {
   it('loads the saved preferences without changes', async () => {
     const app = createTestStore({ storage: { preferences: '{"ignorePreferences":true}' } });
-    const access = renderAccess(() => usePreferences(), app);
+    const access = renderAccess(
+      () => ({
+        preferences: useAppSelector(selectPreferences),
+        updating: useAppSelector(selectPreferencesUpdating),
+      }),
+      app,
+    );
     await act(async () => {
-      await access.result.current.updatePreferences();
+      await app.store.dispatch(updatePreferences());
     });
     expect(access.result.current).toMatchObject({
       preferences: { ignorePreferences: true },

@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { createAppAsyncThunk } from '@/core/store/operation';
 import { getNativeAds } from '@/news/calls/adCalls';
 import type { NativeAd } from '@/news/records/types';
@@ -28,3 +29,6 @@ export const adsSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => addFetchedListReducers(builder, fetchNativeAds, ADS_FAILED),
 });
+
+export const selectAdRecords = (state: RootState) => state.ads.data;
+export const selectAdIds = (state: RootState) => state.ads.ids;

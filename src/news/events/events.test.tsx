@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 
-import { fetchPostsById , requestReadPost } from '@/news/posts/postsOperations';
+import { fetchPostsById, requestReadPost } from '@/news/posts/postsOperations';
 import { type ReadRecord } from '@/news/posts/postsSlice';
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { makePost } from '@/testing/newsRecords';
@@ -9,7 +9,7 @@ import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { useAfterPostLoaded , useAfterPreferencesUpdate , useAfterReadRequest } from './events';
+import { useAfterPostLoaded, useAfterPreferencesUpdate, useAfterReadRequest } from './events';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { createSlice, type ActionReducerMapBuilder, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { failureText } from '@/core/store/operation';
 import type { ReadReply } from '@/news/calls/readCalls';
 import type { ReactionType } from '@/news/records/enums';
@@ -279,3 +280,25 @@ export const commentAdded = postsSlice.actions.commentAdded;
 
 /** "posts/reactionChanged": the reader's reaction and the counts it gives the stored post. */
 export const reactionChanged = postsSlice.actions.reactionChanged;
+
+// What screens read of the section, each as `useAppSelector(selectX)`.
+export const selectPostRecords = (state: RootState) => state.posts.data;
+export const selectPost = (postId: number | undefined) => (state: RootState) =>
+  postId === undefined ? undefined : state.posts.data[postId];
+/** The timeline day's posts, in the order fetched. */
+export const selectDayPostIds = (state: RootState) => state.posts.ids;
+export const selectHasDayPosts = (state: RootState) => state.posts.ids.length > 0;
+export const selectPostsLoading = (state: RootState) => state.posts.loading;
+export const selectPostsLoadingMore = (state: RootState) => state.posts.loadingMore;
+export const selectPostErrors = (state: RootState) => state.posts.errors;
+export const selectFirstPostError = (state: RootState) => state.posts.errors[0];
+export const selectSearchedIds = (state: RootState) => state.posts.searchedIds;
+export const selectSearching = (state: RootState) => state.posts.searching;
+export const selectRead = (state: RootState) => state.posts.read;
+export const selectReadRequesting = (state: RootState) => state.posts.read.requesting;
+/** Whether a read request for this post is under way. */
+export const selectReadingPost = (postId: number) => (state: RootState) =>
+  state.posts.read.requesting && state.posts.read.id === postId;
+/** How many comments the stored copy of a post has; undefined while it is not stored. */
+export const selectStoredCommentCount = (postId: number) => (state: RootState) =>
+  state.posts.data[postId]?.post_comments?.length;

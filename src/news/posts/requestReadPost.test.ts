@@ -3,7 +3,7 @@ import { makePost } from '@/testing/newsRecords';
 import { startStubServer, type StubServer, type StubReply } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { fetchPostsById , READ_FAILURE_TEXT, requestReadPost } from './postsOperations';
+import { fetchPostsById, READ_FAILURE_TEXT, requestReadPost } from './postsOperations';
 
 let stub: StubServer;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { createStoreOperation, failureText } from '@/core/store/operation';
 
 export interface Preferences {
@@ -74,3 +75,7 @@ export const preferencesSlice = createSlice({
       });
   },
 });
+
+export const selectPreferences = (state: RootState) => state.preferences.data;
+export const selectIgnorePreferences = (state: RootState) => state.preferences.data.ignorePreferences;
+export const selectPreferencesUpdating = (state: RootState) => state.preferences.updating;

@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { createStoreOperation } from '@/core/store/operation';
 import { getPublications } from '@/news/calls/publicationCalls';
 import type { Publication, WirePublication } from '@/news/records/types';
@@ -34,3 +35,11 @@ export const publicationsSlice = createSlice({
   extraReducers: (builder) =>
     addFetchedListReducers(builder, fetchPublications, 'Failed to fetch publications.'),
 });
+
+export const selectPublicationRecords = (state: RootState) => state.publications.data;
+export const selectPublicationIds = (state: RootState) => state.publications.ids;
+export const selectPublicationsLoading = (state: RootState) => state.publications.loading;
+export const selectFirstPublicationError = (state: RootState) => state.publications.errors[0];
+/** The stored publication of an id; null without an id or when it is not stored. */
+export const selectPublication = (id: number | string | null | undefined) => (state: RootState) =>
+  id === null || id === undefined ? null : (state.publications.data[Number(id)] ?? null);

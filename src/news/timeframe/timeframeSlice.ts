@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import type { RootState } from '@/core/store/appTypes';
 import { createStoreOperation } from '@/core/store/operation';
 import { getPostIds, type PostIdsRequest } from '@/news/calls/postCalls';
 import type { ShortPost } from '@/news/records/types';
@@ -22,3 +23,7 @@ export const timeframeSlice = createSlice({
   extraReducers: (builder) =>
     addFetchedListReducers(builder, fetchTimeframePosts, 'Failed to fetch timeframe posts.'),
 });
+
+export const selectTimeframeRecords = (state: RootState) => state.timeframe.data;
+export const selectTimeframeIds = (state: RootState) => state.timeframe.ids;
+export const selectTimeframeLoading = (state: RootState) => state.timeframe.loading;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PlatformColors } from '@/platform/types';
 
@@ -13,15 +13,21 @@ export function plainAppleButton(colors: PlatformColors) {
   return function PlainAppleButton({ variant, onPress, style, testID }: AppleButtonProps) {
     const black = variant === 'black';
     return (
-      <TouchableOpacity
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sign in with Apple"
         onPress={onPress}
-        style={[styles.box, black ? palette.black : palette.whiteOutline, style]}
+        // Dimmed while held, as the app's other buttons are (the kit is out of reach here).
+        style={({ pressed }) => [
+          styles.box,
+          black ? palette.black : palette.whiteOutline,
+          style,
+          pressed && styles.pressed,
+        ]}
         testID={testID}
       >
         <Text style={[styles.label, { color: black ? colors.white : colors.black }]}>Sign in with Apple</Text>
-      </TouchableOpacity>
+      </Pressable>
     );
   };
 }
@@ -29,4 +35,5 @@ export function plainAppleButton(colors: PlatformColors) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   label: { fontSize: 18, fontWeight: '600' },
+  pressed: { opacity: 0.2 },
 });

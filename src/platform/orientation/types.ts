@@ -1,5 +1,5 @@
 export interface OrientationControl {
-  /** Only iOS reports iPads. */
+  /** iPads, and Android screens 600 dp or more on their shorter side. */
   isTablet(): Promise<boolean>;
   lockPortrait(): Promise<void>;
 }

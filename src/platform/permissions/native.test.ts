@@ -15,6 +15,7 @@ jest.mock('expo-media-library', () => ({
 const answer = { granted: false, canAskAgain: true, status: 'undetermined', expires: 'never' };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValue(answer as never);
   jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValue({ ...answer, granted: true } as never);
   jest.mocked(MediaLibrary.getPermissionsAsync).mockResolvedValue(answer as never);
@@ -28,14 +29,19 @@ describe('the device permissions', () => {
     expect(await permissions.request('camera')).toEqual({ granted: true, canAskAgain: true });
   });
 
-  it.each([
-    ['ios', false],
-    ['android', true],
-  ])('ask on %s for the photos with write-only access %p', async (os, writeOnly) => {
-    const permissions = createDevicePermissions(os);
-    await permissions.check('photos');
-    await permissions.request('photos');
-    expect(MediaLibrary.getPermissionsAsync).toHaveBeenCalledWith(writeOnly);
-    expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(writeOnly);
+  it('ask iOS for the photo library', async () => {
+    const permissions = createDevicePermissions('ios');
+    expect(await permissions.check('photos')).toEqual({ granted: false, canAskAgain: true });
+    expect(await permissions.request('photos')).toEqual({ granted: false, canAskAgain: true });
+    expect(MediaLibrary.getPermissionsAsync).toHaveBeenCalledWith();
+    expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith();
+  });
+
+  it('ask Android for nothing: its system photo picker needs no permission', async () => {
+    const permissions = createDevicePermissions('android');
+    expect(await permissions.check('photos')).toEqual({ granted: true, canAskAgain: true });
+    expect(await permissions.request('photos')).toEqual({ granted: true, canAskAgain: true });
+    expect(MediaLibrary.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(MediaLibrary.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });

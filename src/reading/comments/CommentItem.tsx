@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, GRAY_COLOR } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { VerticalDotsIcon } from '@/kit/icons/VerticalDotsIcon';
 import type { Comment } from '@/news/records/types';
 
@@ -40,15 +41,9 @@ export function CommentItem({
     <View style={[styles.item, menuShown && styles.above]} testID="comment-item">
       <View style={styles.top}>
         <Text style={styles.author}>{commentAuthor(comment.user)}</Text>
-        <TouchableOpacity
-          onPress={() => onMenuChange(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Comment options"
-          aria-expanded={menuShown}
-          hitSlop={8}
-        >
+        <IconButton onPress={() => onMenuChange(true)} label="Comment options" aria-expanded={menuShown}>
           <VerticalDotsIcon color={GRAY_COLOR} size={20} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
       <Text style={styles.when}>{comment.createdAtDiff}</Text>
       <Text style={styles.content}>{comment.content}</Text>

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 import { useMenuKeys } from './useMenuKeys';
@@ -14,9 +15,9 @@ interface CommentMenuProps {
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.entry} onPress={onPress} accessibilityRole="menuitem">
+    <Pressable style={dimWhenPressed(styles.entry)} onPress={onPress} accessibilityRole="menuitem">
       <Text style={styles.text}>{text}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

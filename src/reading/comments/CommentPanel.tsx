@@ -1,9 +1,11 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { VerticalSwapIcon } from '@/kit/icons/VerticalSwapIcon';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import type { Comment } from '@/news/records/types';
 import { toggleButtonProps } from '@/reading/toggleButton';
 
@@ -47,27 +49,25 @@ export function CommentPanel({
   return (
     <View style={styles.panel} testID="comment-panel">
       <View style={styles.bar}>
-        <TouchableOpacity
-          onPress={onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close comments"
-          hitSlop={8}
-        >
+        <IconButton onPress={onRequestClose} label="Close comments">
           <CrossIcon color={BLACK_COLOR} size={24} />
-        </TouchableOpacity>
+        </IconButton>
         <Text style={styles.count}>{`${comments.length} comments`}</Text>
-        <TouchableOpacity style={styles.write} onPress={onCreateCommentPress} accessibilityRole="button">
+        <Pressable
+          style={dimWhenPressed(styles.write)}
+          onPress={onCreateCommentPress}
+          accessibilityRole="button"
+        >
           <Text style={styles.writeText}>Comment</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        </Pressable>
+        <IconButton
           style={styles.turn}
           onPress={() => setReversed((turned) => !turned)}
-          accessibilityLabel="Reverse order"
+          label="Reverse order"
           {...toggleButtonProps(reversed)}
-          hitSlop={8}
         >
           <VerticalSwapIcon color={BLACK_COLOR} size={24} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
       <ScrollView
         style={styles.list}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity } from 'react-native';
 
 import { GRAY_COLOR } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 
@@ -27,16 +27,9 @@ export function CommentsButton({
   children,
 }: CommentsButtonProps) {
   return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={postStyles.icon}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-expanded={expanded}
-      hitSlop={8}
-    >
+    <IconButton onPress={onPress} style={postStyles.icon} label={accessibilityLabel} aria-expanded={expanded}>
       <MessageIcon color={color} size={size} />
       {children}
-    </TouchableOpacity>
+    </IconButton>
   );
 }

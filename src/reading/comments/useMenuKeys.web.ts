@@ -1,7 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { useStableCallback } from '@/reading/useStableCallback';
+import { useStableCallback } from '@/kit/useStableCallback';
 
 const ITEMS = '[role="menuitem"]';
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { useAppDispatch } from '@/core/store/hooks';
 import { notifyUI, type NoticeRequest } from '@/core/ui/uiSlice';
-import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { useNewsCalls } from '@/news/access/accessPoints';
 import { commentAdded } from '@/news/posts/postsSlice';
 import { commentFromReply } from '@/news/records/commentReply';
 import { useInternalError } from '@/reading/useInternalError';

@@ -1,6 +1,5 @@
-import { TouchableOpacity } from 'react-native';
-
 import { GRAY_COLOR } from '@/core/settings/constants';
+import { IconButton } from '@/kit/IconButton';
 import { ShareIcon } from '@/kit/icons/ShareIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 
@@ -15,14 +14,12 @@ export interface ShareButtonProps {
 /** The share icon as a button; what sharing means is the caller's. */
 export function ShareButton({ storyTitle, onPress, color = GRAY_COLOR, size = 20 }: ShareButtonProps) {
   return (
-    <TouchableOpacity
+    <IconButton
       onPress={onPress}
       style={postStyles.icon}
-      accessibilityRole="button"
-      accessibilityLabel={storyTitle ? `Share post: ${storyTitle}` : 'Share post'}
-      hitSlop={8}
+      label={storyTitle ? `Share post: ${storyTitle}` : 'Share post'}
     >
       <ShareIcon color={color} size={size} />
-    </TouchableOpacity>
+    </IconButton>
   );
 }

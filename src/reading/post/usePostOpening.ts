@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { fetchPost, requestReadPost } from '@/news/posts/postsOperations';
+import { selectPost } from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 import { useReadAnswer } from '@/reading/useReadAnswer';
-import { useStableCallback } from '@/reading/useStableCallback';
 
 import { postLinkWay } from './postLink';
 
@@ -26,7 +27,7 @@ type Fetch = 'idle' | 'missing' | 'failed';
 export function usePostOpening(postId: number | undefined): PostOpening {
   const dispatch = useAppDispatch();
   const navigation = useMainNavigation();
-  const post = useAppSelector((state) => (postId === undefined ? undefined : state.posts.data[postId]));
+  const post = useAppSelector(selectPost(postId));
   const known = post !== undefined;
   const [fetched, setFetched] = useState<Fetch>('idle');
   const [attempt, setAttempt] = useState(0);

@@ -4,10 +4,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { postStyles } from '@/kit/styles/postStyles';
-import { usePublication } from '@/news/access/accessPoints';
 import { getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationBanner } from '@/news/postFunctions/images';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
+import { selectReadRequesting } from '@/news/posts/postsSlice';
+import { selectPublication } from '@/news/publications/publicationsSlice';
 import { POST_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -19,8 +20,8 @@ import { PostPriceTag } from '@/reading/parts/PostPriceTag';
 import { ShareButton } from '@/reading/parts/ShareButton';
 import { ReactionsRow } from '@/reading/reactions/ReactionsRow';
 import { useInternalError } from '@/reading/useInternalError';
-import { useReaderAccount } from '@/reading/useReaderAccount';
 import { useSharePost } from '@/reading/useSharePost';
+import { selectIsVisitor, selectSignedIn } from '@/session/authSlice';
 
 import { ReadArea } from './ReadArea';
 import { offersMonthlySubscription } from './subscription';
@@ -37,9 +38,10 @@ export interface PreviewProps {
 
 function PreviewCard({ post, width, onReadPost, onRequestSubscription }: PreviewProps) {
   const { os } = usePlatform();
-  const { signedIn, isVisitor } = useReaderAccount();
-  const requesting = useAppSelector((state) => state.posts.read.requesting);
-  const publication = usePublication(post.publication_id);
+  const signedIn = useAppSelector(selectSignedIn);
+  const isVisitor = useAppSelector(selectIsVisitor);
+  const requesting = useAppSelector(selectReadRequesting);
+  const publication = useAppSelector(selectPublication(post.publication_id));
   const share = useSharePost({ noticeOnSuccess: true });
   const internalError = useInternalError();
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '@/kit/ActionButton';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import { postStyles } from '@/kit/styles/postStyles';
 import { formatCredits } from '@/news/postFunctions/credits';
 
@@ -43,8 +44,8 @@ export function ReadArea(props: ReadAreaProps) {
         />
       </View>
       {showSubscriptionLine ? (
-        <TouchableOpacity
-          style={postStyles.subscribeLineContainer}
+        <Pressable
+          style={dimWhenPressed(postStyles.subscribeLineContainer)}
           onPress={props.onSubscribe}
           accessibilityRole="link"
         >
@@ -52,7 +53,7 @@ export function ReadArea(props: ReadAreaProps) {
             {'Tired of nickels & dimes? '}
             <Text style={postStyles.subscribeLink}>{`Subscribe to the ${publicationName ?? ''}`}</Text>
           </Text>
-        </TouchableOpacity>
+        </Pressable>
       ) : null}
       {!signedIn && cost > 0 ? (
         <Text style={[postStyles.purchaseNotice, styles.notice]}>

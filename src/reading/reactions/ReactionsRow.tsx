@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { IconButton } from '@/kit/IconButton';
 import { type IconProps } from '@/kit/icons/IconFrame';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { selectStoredCommentCount } from '@/news/posts/postsSlice';
 import { REACTION_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
 import { toggleButtonProps } from '@/reading/toggleButton';
@@ -32,16 +34,16 @@ interface ThumbProps {
 
 function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
   return (
-    <TouchableOpacity
+    <IconButton
       style={styles.entry}
       onPress={onPress}
-      accessibilityLabel={`${label}, ${count}`}
+      label={`${label}, ${count}`}
       {...toggleButtonProps(chosen)}
       hitSlop={6}
     >
       <Icon color={chosen ? SECONDARY_COLOR : GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
       <Text style={chosen ? postStyles.reactionCountActive : postStyles.reactionCount}>{count}</Text>
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
@@ -50,7 +52,7 @@ function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
  * not drawn again for it.
  */
 function useCommentCount(post: Post): number {
-  const stored = useAppSelector((state) => state.posts.data[post.id]?.post_comments?.length);
+  const stored = useAppSelector(selectStoredCommentCount(post.id));
   return stored ?? post.post_comments?.length ?? 0;
 }
 

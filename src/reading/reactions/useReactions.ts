@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
-import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { useNewsCalls } from '@/news/access/accessPoints';
 import { reactionChanged } from '@/news/posts/postsSlice';
 import { type ReactionType } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';

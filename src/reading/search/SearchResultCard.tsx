@@ -6,16 +6,17 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { postStyles } from '@/kit/styles/postStyles';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
-import { usePublication } from '@/news/access/accessPoints';
 import { formatDate } from '@/news/dates/dates';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
+import { selectReadingPost } from '@/news/posts/postsSlice';
+import { selectPublication } from '@/news/publications/publicationsSlice';
 import { type Post } from '@/news/records/types';
 import { personName } from '@/reading/parts/personName';
 import { PostPriceTag } from '@/reading/parts/PostPriceTag';
 import { readButtonName } from '@/reading/preview/ReadArea';
-import { useReaderAccount } from '@/reading/useReaderAccount';
+import { selectSignedIn } from '@/session/authSlice';
 
 export interface SearchResultCardProps {
   post: Post;
@@ -33,9 +34,9 @@ export function authorsLine(post: Pick<Post, 'post_authors'>): string {
 }
 
 function ResultCard({ post, onPress }: SearchResultCardProps) {
-  const { signedIn } = useReaderAccount();
-  const publication = usePublication(post.publication_id);
-  const reading = useAppSelector((state) => state.posts.read.requesting && state.posts.read.id === post.id);
+  const signedIn = useAppSelector(selectSignedIn);
+  const publication = useAppSelector(selectPublication(post.publication_id));
+  const reading = useAppSelector(selectReadingPost(post.id));
   const cost = getPostCost(post);
   const icon = SHOW_POST_PUBLICATION_LINE ? getPublicationIcon(publication) : null;
   const byline = authorsLine(post);

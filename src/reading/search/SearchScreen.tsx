@@ -3,11 +3,20 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useMainNavigation } from '@/core/routes/hooks';
-import { DARK_GRAY_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { ErrorLine } from '@/kit/ErrorLine';
 import { useReadingInset } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { usePostSearch, useReadRequest } from '@/news/access/accessPoints';
+import {
+  selectPostRecords,
+  selectPostsLoadingMore,
+  selectPostErrors,
+  selectSearchedIds,
+  selectSearching,
+} from '@/news/posts/postsSlice';
 import { type Post } from '@/news/records/types';
 
 import { SearchBar } from './SearchBar';
@@ -21,8 +30,12 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 /** Finds posts by the reader's words, page by page, and reads them from their cards. */
 export function SearchScreen() {
   const navigation = useMainNavigation();
-  const { posts, searchedIds, searching, loadingMore, errors, searchPosts, clearSearchedPosts } =
-    usePostSearch();
+  const posts = useAppSelector(selectPostRecords);
+  const searchedIds = useAppSelector(selectSearchedIds);
+  const searching = useAppSelector(selectSearching);
+  const loadingMore = useAppSelector(selectPostsLoadingMore);
+  const errors = useAppSelector(selectPostErrors);
+  const { searchPosts, clearSearchedPosts } = usePostSearch();
   const { requestReadPost } = useReadRequest();
   const [text, setText] = useState('');
   const inset = useReadingInset();
@@ -63,9 +76,7 @@ export function SearchScreen() {
       <ProgressOverlay text="Searching..." isVisible={searching} />
       <SearchBar text={text} onChangeText={setText} onSearch={search} inset={inset} />
       {errors.length > 0 ? (
-        <Text style={styles.error} role="alert">
-          {SEARCH_FAILED_TEXT}
-        </Text>
+        <ErrorLine texts={[SEARCH_FAILED_TEXT]} style={styles.error} />
       ) : (
         <FlatList
           testID="search-results"
@@ -97,7 +108,7 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  error: { color: RED_COLOR, margin: 20, textAlign: 'center' },
+  error: { margin: 20, marginTop: 20 },
   centred: { color: DARK_GRAY_COLOR, margin: 20, textAlign: 'center' },
   loadMore: { margin: 12 },
 });

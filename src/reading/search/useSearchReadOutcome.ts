@@ -1,5 +1,5 @@
 import type { MainNavigation } from '@/core/routes/hooks';
-import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { useNewsCalls } from '@/news/access/accessPoints';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { READ_PROBLEM_TEXT } from '@/reading/timeline/useReadOutcome';
 import { useReadAnswer } from '@/reading/useReadAnswer';

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,9 +10,10 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_PULL_THRESHOLD } from '@/core/settings/constants';
+import { useStableCallback } from '@/kit/useStableCallback';
 import type { Post } from '@/news/records/types';
+import { isWeb } from '@/platform/os';
 import { Preview } from '@/reading/preview/Preview';
-import { useStableCallback } from '@/reading/useStableCallback';
 
 import { cardWidthFor, INACTIVE_CARD_SCALE, positionAt, pullAt, sideInsetFor } from './carouselGeometry';
 import { CarouselStepButtons } from './CarouselStepButtons';
@@ -22,7 +22,7 @@ import { useCarouselKeys } from './useCarouselKeys';
 import { useCarouselSnapping } from './useCarouselSnapping';
 
 // A mouse or keyboard cannot swipe: the browser adds buttons for the cards before and after.
-const STEP_BUTTONS = Platform.OS === 'web';
+const STEP_BUTTONS = isWeb;
 
 /** One position of the carousel: a post of the timeframe, with its full record once it has come. */
 export interface CarouselCard {

@@ -1,8 +1,9 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 
 export interface CarouselStepButtonsProps {
   canGoBack: boolean;
@@ -15,28 +16,28 @@ export function CarouselStepButtons({ canGoBack, canGoOn, onStep }: CarouselStep
   return (
     <>
       <View style={[styles.side, styles.left]} pointerEvents="box-none">
-        <TouchableOpacity
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous story"
           disabled={!canGoBack}
           onPress={() => onStep(-1)}
-          style={[styles.button, !canGoBack && styles.unavailable]}
+          style={dimWhenPressed([styles.button, !canGoBack && styles.unavailable])}
           testID="previous-card"
         >
           <LeftArrowIcon color={WHITE_COLOR} size={22} />
-        </TouchableOpacity>
+        </Pressable>
       </View>
       <View style={[styles.side, styles.right]} pointerEvents="box-none">
-        <TouchableOpacity
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next story"
           disabled={!canGoOn}
           onPress={() => onStep(1)}
-          style={[styles.button, !canGoOn && styles.unavailable]}
+          style={dimWhenPressed([styles.button, !canGoOn && styles.unavailable])}
           testID="next-card"
         >
           <RightArrowIcon color={WHITE_COLOR} size={22} />
-        </TouchableOpacity>
+        </Pressable>
       </View>
     </>
   );

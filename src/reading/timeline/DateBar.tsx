@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { type IconProps } from '@/kit/icons/IconFrame';
@@ -7,6 +7,7 @@ import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
 import { readingColumn } from '@/kit/layout';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 
 import { DayItem } from './DayItem';
 import { monthLabel, type DayEntry } from './dayList';
@@ -34,14 +35,14 @@ function BarButton({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
+    <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      style={dimWhenPressed(styles.button)}
     >
       <Icon color={DATE_PICKER_FG_COLOR} size={22} />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
+import { dimWhenPressed } from '@/kit/pressedStyle';
+import { isWeb } from '@/platform/os';
 
 import { dayButtonName, type DayEntry } from './dayList';
 
@@ -16,21 +18,19 @@ interface DayItemProps {
 // A button may not carry a selected state in the browser: there the day shown is the current
 // date of the bar; the phones' screen readers say "selected".
 const shownDay = (active: boolean) =>
-  Platform.OS === 'web' ? { 'aria-current': active ? ('date' as const) : undefined } : {};
+  isWeb ? { 'aria-current': active ? ('date' as const) : undefined } : {};
 
 function DayButton({ day, position, active, onPress }: DayItemProps) {
   // A day without posts is greyed out even when it is the active one.
   const color = day.disabled ? LIGHT_GRAY_COLOR : active ? DATE_PICKER_ACTIVE_FG_COLOR : WHITE_COLOR;
   return (
-    <TouchableOpacity
-      style={[styles.item, active && !day.disabled && { borderBottomColor: color }]}
+    <Pressable
+      style={dimWhenPressed([styles.item, active && !day.disabled && { borderBottomColor: color }])}
       disabled={day.disabled}
       onPress={() => onPress(position)}
       accessibilityRole="button"
       accessibilityLabel={dayButtonName(day)}
-      accessibilityState={
-        Platform.OS === 'web' ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }
-      }
+      accessibilityState={isWeb ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }}
       {...shownDay(active)}
       {...insetFocusRing}
       testID={`day-${day.dateString}`}
@@ -40,7 +40,7 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
         {`${day.dayOfWeek}\n`}
         <Text style={styles.dayNumber}>{day.dayOfMonth}</Text>
       </Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

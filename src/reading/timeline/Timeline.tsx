@@ -1,17 +1,27 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { usePublications } from '@/news/access/accessPoints';
+import { useStableCallback } from '@/kit/useStableCallback';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
 import { useAfterPreferencesUpdate } from '@/news/events/events';
 import { fetchPostsById } from '@/news/posts/postsOperations';
+import {
+  selectPostRecords,
+  selectPostsLoading,
+  selectFirstPostError,
+  selectHasDayPosts,
+} from '@/news/posts/postsSlice';
+import {
+  fetchPublications,
+  selectFirstPublicationError,
+  selectPublicationsLoading,
+} from '@/news/publications/publicationsSlice';
 import { timeframeRequest } from '@/news/timeframe/timeframeRequest';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { useAccountRefresh } from '@/reading/useAccountRefresh';
 import { useInternalError } from '@/reading/useInternalError';
-import { useReaderAccount } from '@/reading/useReaderAccount';
-import { useStableCallback } from '@/reading/useStableCallback';
+import { selectSignedIn } from '@/session/authSlice';
 
 import { Carousel, type CarouselCard, type CarouselHandle } from './Carousel';
 import { DateBar } from './DateBar';
@@ -40,12 +50,13 @@ export function Timeline(props: TimelineProps) {
   const { initialPostId, ignorePreferences } = props;
   const dispatch = useAppDispatch();
   const internalError = useInternalError();
-  const { signedIn } = useReaderAccount();
-  const publications = usePublications();
-  const posts = useAppSelector((state) => state.posts.data);
-  const postsLoading = useAppSelector((state) => state.posts.loading);
-  const postsShown = useAppSelector((state) => state.posts.ids.length > 0);
-  const postsError = useAppSelector((state) => state.posts.errors[0]);
+  const signedIn = useAppSelector(selectSignedIn);
+  const publicationsLoading = useAppSelector(selectPublicationsLoading);
+  const publicationsError = useAppSelector(selectFirstPublicationError);
+  const posts = useAppSelector(selectPostRecords);
+  const postsLoading = useAppSelector(selectPostsLoading);
+  const postsShown = useAppSelector(selectHasDayPosts);
+  const postsError = useAppSelector(selectFirstPostError);
 
   const [timeframeIndex, setTimeframeIndex] = useState(
     () => getTimeframeIndexByDate(props.postContentAt) ?? 0,
@@ -73,10 +84,10 @@ export function Timeline(props: TimelineProps) {
   }, [timeframeIndex, onTimeframeIndexChanged]);
 
   const request = timeframeRequest({ index: timeframeIndex, signedIn, ignorePreferences });
-  const fetchTimeframe = useEffectEvent(() => dispatch(fetchTimeframePosts(request)));
+  const fetchTimeframe = useStableCallback(() => dispatch(fetchTimeframePosts(request)));
   useEffect(() => {
     fetchTimeframe();
-  }, [timeframeIndex, ignorePreferences, request.publicationId]);
+  }, [fetchTimeframe, timeframeIndex, ignorePreferences, request.publicationId]);
 
   useEffect(() => {
     if (activeDayIds.length > 0) dispatch(fetchPostsById({ ids: activeDayIds, ignorePreferences }));
@@ -94,12 +105,11 @@ export function Timeline(props: TimelineProps) {
     setChosenDay(0);
     setActiveCard(0);
   };
-  const { fetchPublications } = publications;
   const refreshAccount = useAccountRefresh();
   const refresh = useStableCallback(() => {
     if (timeframeIndex === 0) dispatch(fetchTimeframePosts(request));
     else moveTo(0);
-    fetchPublications();
+    dispatch(fetchPublications());
     refreshAccount();
   });
   useAfterPreferencesUpdate(refresh);
@@ -125,8 +135,8 @@ export function Timeline(props: TimelineProps) {
 
   const cards = useMemo<CarouselCard[]>(() => ids.map((id) => ({ id, post: posts[id] })), [ids, posts]);
 
-  const loading = publications.loading || timeframe.loading || (postsLoading && !postsShown);
-  const errorText = postsError ?? publications.errors[0];
+  const loading = publicationsLoading || timeframe.loading || (postsLoading && !postsShown);
+  const errorText = postsError ?? publicationsError;
 
   return (
     <View style={styles.timeline} testID="timeline-view">

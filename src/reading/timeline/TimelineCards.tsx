@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BLACK_COLOR,
@@ -8,16 +8,17 @@ import {
   WHITE_COLOR,
 } from '@/core/settings/constants';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
+import { dimWhenPressed } from '@/kit/pressedStyle';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 
 const { View: cards } = sharedStyles;
 
 function RefreshButton({ iconSize, onPress }: { iconSize: number; onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.refresh} onPress={onPress} accessibilityRole="button">
+    <Pressable style={dimWhenPressed(styles.refresh)} onPress={onPress} accessibilityRole="button">
       <RefreshIcon color={WHITE_COLOR} size={iconSize} />
       <Text style={styles.refreshLabel}>Refresh</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { useStableCallback } from '@/reading/useStableCallback';
+import { useStableCallback } from '@/kit/useStableCallback';
 
 const EDITING = 'input, textarea, select, [contenteditable="true"]';
 

@@ -1,6 +1,11 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
+import {
+  selectTimeframeRecords,
+  selectTimeframeIds,
+  selectTimeframeLoading,
+} from '@/news/timeframe/timeframeSlice';
 
 import { buildDayList, dayOf, dayPosition } from './dayList';
 
@@ -9,9 +14,9 @@ import { buildDayList, dayOf, dayPosition } from './dayList';
  * timeframe fetch (its ids are a new list), even when nothing in it changed.
  */
 export function useTimelineDays(timeframeIndex: number) {
-  const data = useAppSelector((state) => state.timeframe.data);
-  const ids = useAppSelector((state) => state.timeframe.ids);
-  const loading = useAppSelector((state) => state.timeframe.loading);
+  const data = useAppSelector(selectTimeframeRecords);
+  const ids = useAppSelector(selectTimeframeIds);
+  const loading = useAppSelector(selectTimeframeLoading);
   const days = useMemo(
     () =>
       buildDayList(

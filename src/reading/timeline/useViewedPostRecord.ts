@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useNewsCalls } from '@/news/access/useNewsCalls';
+import { useNewsCalls } from '@/news/access/accessPoints';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 /** How long a card must stay in front before it counts as viewed. */

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { selectAdRecords, selectAdIds } from '@/news/ads/adsSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { buildAdSlides } from './adSlides';
@@ -20,8 +21,8 @@ const nextPosition = (position: number, count: number) => {
 /** One advertisement at a time, turning to the next every 8 seconds for as long as the slot is shown. */
 export function AdSlot() {
   const { browser, crashReporter } = usePlatform();
-  const ids = useAppSelector((state) => state.ads.ids);
-  const data = useAppSelector((state) => state.ads.data);
+  const ids = useAppSelector(selectAdIds);
+  const data = useAppSelector(selectAdRecords);
   const slides = useMemo(() => buildAdSlides(ids, data), [ids, data]);
   const [position, setPosition] = useState(0);
   const count = slides.length;

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
-import { usePublication } from '@/news/access/accessPoints';
+import { useAppSelector } from '@/core/store/hooks';
 import { DATE_PATTERNS, formatDate } from '@/news/dates/dates';
 import { getPublicationIcon } from '@/news/postFunctions/images';
+import { selectPublication } from '@/news/publications/publicationsSlice';
 import { type Post } from '@/news/records/types';
 
 export interface PublicationLineProps {
@@ -15,7 +16,7 @@ export interface PublicationLineProps {
 
 /** Where and when a post appeared: the publication's icon and name, and the day. */
 export function PublicationLine({ post, showIcon, showName, showDate }: PublicationLineProps) {
-  const publication = usePublication(post.publication_id);
+  const publication = useAppSelector(selectPublication(post.publication_id));
   if (!publication || !(showIcon || showName || showDate)) return null;
   const icon = SHOW_POST_PUBLICATION_LINE && showIcon ? getPublicationIcon(publication) : null;
   const name = SHOW_POST_PUBLICATION_LINE && showName ? `${publication.name ?? ''} • ` : '';

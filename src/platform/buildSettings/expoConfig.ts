@@ -1,6 +1,10 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettingsReader } from './types';
+/** The build's configuration values by key (publication settings file → expo `extra`). */
+export interface BuildSettingsReader {
+  /** The raw value of a setting; undefined when the build does not define the key. */
+  get(key: string): unknown;
+}
 
 type Extra = { buildSettings?: Record<string, unknown> };
 
@@ -9,6 +13,7 @@ function readEmbedded(): Record<string, unknown> {
   return extra?.buildSettings ?? {};
 }
 
+/** The settings the build embeds; the web bundle embeds the same expo config as the phone builds. */
 export function createExpoBuildSettings(): BuildSettingsReader {
   const values = readEmbedded();
   return { get: (key) => values[key] };

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { RED_COLOR } from '@/core/settings/constants';
+
+export interface ErrorLineProps {
+  /** Shown one after another in one line; nothing is drawn while there are none. */
+  texts: readonly string[];
+  /** A screen's line (centred, below what failed) or a form field's (small, under the field). */
+  kind?: 'line' | 'field';
+  /** Said as an alert when it appears, or politely, once the reader is idle. */
+  announce?: 'alert' | 'polite';
+  /** Where the line sits on its screen: margins and the like; the colour is the kit's. */
+  style?: StyleProp<TextStyle>;
+  /** "error-line" for a screen's line unless given. */
+  testID?: string;
+}
+
+/** The red line that tells what failed. */
+export function ErrorLine({ texts, kind = 'line', announce = 'alert', style, testID }: ErrorLineProps) {
+  if (texts.length === 0) return null;
+  const announcement =
+    announce === 'alert' ? { role: 'alert' as const } : { accessibilityLiveRegion: 'polite' as const };
+  return (
+    <Text
+      style={[styles.error, styles[kind], style]}
+      {...announcement}
+      testID={testID ?? (kind === 'line' ? 'error-line' : undefined)}
+    >
+      {texts.join(' ')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: RED_COLOR },
+  line: { textAlign: 'center', marginTop: 10 },
+  field: { fontSize: 10, marginTop: 2 },
+});
