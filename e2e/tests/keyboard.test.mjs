@@ -66,6 +66,20 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
   const box = await loadMore.boundingBox();
   const { height } = page.viewportSize();
   assert.ok(box.y >= 0 && box.y + box.height <= height, `"Load More" at y=${box.y} in a ${height}-px window`);
+
+  // Pressed, it loads more cards above itself: the focus goes to the first of them, in view.
+  const before = reached.size;
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    ({ cards, known }) => {
+      const card = document.activeElement?.closest(cards);
+      if (!card || known.includes(card.dataset.testid)) return false;
+      const box = card.getBoundingClientRect();
+      return box.top >= 0 && box.top < window.innerHeight;
+    },
+    { cards: CARDS, known: [...reached] },
+  );
+  assert.equal(reached.size, before);
 });
 
 test('a story is read from its top by keyboard, and Back goes to the button that opened it', async () => {

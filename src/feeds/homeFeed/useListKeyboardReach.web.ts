@@ -85,7 +85,41 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
         next?.scrollIntoView({ block: 'nearest' });
       });
     };
+    // A control that grows the list ("Load More") moves down past the new items while it keeps the
+    // focus: the focus goes to the first new control, where the pressed one stood.
+    let watching: MutationObserver | null = null;
+    const onPress = (event: Event) => {
+      if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
+      const scroller = scrollerIn(root);
+      const pressed = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
+      if (!scroller || !pressed || pressed !== document.activeElement) return;
+      const stoodAt = pressed.getBoundingClientRect().top;
+      watching?.disconnect();
+      watching = new MutationObserver(() => {
+        if (document.activeElement !== pressed) {
+          watching?.disconnect();
+          return;
+        }
+        if (pressed.getBoundingClientRect().top <= stoodAt + 1) return;
+        const next = controlsOf(scroller).find(
+          (control) => control.getBoundingClientRect().top >= stoodAt - 1,
+        );
+        if (next && next !== pressed) {
+          watching?.disconnect();
+          next.focus();
+          next.scrollIntoView({ block: 'nearest' });
+        }
+      });
+      watching.observe(scroller, { childList: true, subtree: true });
+    };
     root.addEventListener('keydown', onKey);
-    return () => root.removeEventListener('keydown', onKey);
+    root.addEventListener('keydown', onPress);
+    root.addEventListener('click', onPress);
+    return () => {
+      root.removeEventListener('keydown', onKey);
+      root.removeEventListener('keydown', onPress);
+      root.removeEventListener('click', onPress);
+      watching?.disconnect();
+    };
   }, [list]);
 }
