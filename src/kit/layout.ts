@@ -29,4 +29,4 @@ export const buttonColumn: ViewStyle = isWeb ? { width: '100%', maxWidth: 480, a
  * Running text in the browser: lines of about 70 characters of the body type (at most 80), however
  * wide the column around it.
  */
-export const readingMeasure: TextStyle = isWeb ? { maxWidth: 460 } : {};
+export const readingMeasure: TextStyle = isWeb ? { maxWidth: 420 } : {};

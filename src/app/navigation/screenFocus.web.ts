@@ -32,24 +32,41 @@ const FRAMES_TO_WAIT = 60;
 
 const TYPING = 'input, textarea, [contenteditable="true"]';
 
+/** A control that had the focus, and its name, by which the same control drawn anew is found. */
+interface FocusedControl {
+  element: HTMLElement;
+  label: string | null;
+}
+
+function findControl({ element, label }: FocusedControl): HTMLElement | null {
+  if (element.isConnected) return element;
+  if (!label) return null;
+  return (
+    Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)).find(isDrawn) ??
+    null
+  );
+}
+
 /**
- * Focuses `returnTo` (the control that left the screen, when the reader comes back to it) or
+ * Focuses `returnTo` (the control that left the screen, when the reader comes back to it, or the
+ * one of its name drawn in its place) or
  * else the screen's heading, once drawn. A screen that took the focus into a field of its own
  * (the search field) keeps it; the menu button, which the closing menu hands the focus back to,
  * does not.
  */
-function focusScreen(returnTo: HTMLElement | null) {
+function focusScreen(returnTo: FocusedControl | null) {
   let frames = 0;
   const attempt = () => {
     const active = document.activeElement;
     if (active && active.matches(TYPING) && isShown(active)) return;
     // A screen returned to shows again a few frames after the navigation: its control is waited
     // for, and scrolled to wherever it stands.
-    if (returnTo?.isConnected && isDrawn(returnTo)) {
-      returnTo.focus();
+    const control = returnTo ? findControl(returnTo) : null;
+    if (control && isDrawn(control)) {
+      control.focus();
       return;
     }
-    const waiting = returnTo?.isConnected === true && frames < FRAMES_TO_WAIT / 2;
+    const waiting = returnTo !== null && frames < FRAMES_TO_WAIT / 2;
     const heading = waiting
       ? undefined
       : Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
@@ -80,15 +97,16 @@ export function createScreenFocus(): (state: NavigationState | undefined) => voi
   window.addEventListener('keydown', noteInteraction, { capture: true, once: true });
   window.addEventListener('pointerdown', noteInteraction, { capture: true, once: true });
   // The control each screen had the focus on last, kept while it is on the page.
-  const lastFocused = new Map<string, HTMLElement>();
+  const lastFocused = new Map<string, FocusedControl>();
   window.addEventListener('focusin', (event) => {
-    if (shown !== null && event.target instanceof HTMLElement) lastFocused.set(shown, event.target);
+    const element = event.target;
+    if (shown === null || !(element instanceof HTMLElement)) return;
+    lastFocused.set(shown, { element, label: element.getAttribute('aria-label') });
   });
   return (state) => {
     const next = shownScreen(state);
     if (next === shown) return;
     shown = next;
-    for (const [screen, element] of lastFocused) if (!element.isConnected) lastFocused.delete(screen);
     if (interacted) focusScreen(next === null ? null : (lastFocused.get(next) ?? null));
   };
 }

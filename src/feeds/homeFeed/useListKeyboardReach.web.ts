@@ -96,7 +96,9 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
       const stoodAt = pressed.getBoundingClientRect().top;
       watching?.disconnect();
       watching = new MutationObserver(() => {
-        if (document.activeElement !== pressed) {
+        // The button may drop the focus while it is busy; another control taking it ends the watch.
+        const active = document.activeElement;
+        if (active !== pressed && active !== document.body && active !== null) {
           watching?.disconnect();
           return;
         }
