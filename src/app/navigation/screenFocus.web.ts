@@ -31,6 +31,8 @@ function isShown(element: Element): boolean {
 const FRAMES_TO_WAIT = 60;
 
 const TYPING = 'input, textarea, [contenteditable="true"]';
+// The open menu and dialogs keep the focus they hold, whatever screen settles beneath them.
+const OVER_THE_SCREEN = '[role="dialog"], [role="alertdialog"], [role="menu"]';
 
 /** A control that had the focus, and its name, by which the same control drawn anew is found. */
 interface FocusedControl {
@@ -59,6 +61,7 @@ function focusScreen(returnTo: FocusedControl | null) {
   const attempt = () => {
     const active = document.activeElement;
     if (active && active.matches(TYPING) && isShown(active)) return;
+    if (active?.closest(OVER_THE_SCREEN)) return;
     // A screen returned to shows again a few frames after the navigation: its control is waited
     // for, and scrolled to wherever it stands.
     const control = returnTo ? findControl(returnTo) : null;
