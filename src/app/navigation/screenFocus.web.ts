@@ -61,7 +61,7 @@ function focusScreen(returnTo: FocusedControl | null) {
   const attempt = () => {
     const active = document.activeElement;
     if (active && active.matches(TYPING) && isShown(active)) return;
-    if (active?.closest(OVER_THE_SCREEN)) return;
+    if (active?.closest(OVER_THE_SCREEN) && isDrawn(active)) return;
     // A screen returned to shows again a few frames after the navigation: its control is waited
     // for, and scrolled to wherever it stands.
     const control = returnTo ? findControl(returnTo) : null;
