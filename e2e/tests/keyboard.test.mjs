@@ -112,7 +112,15 @@ test('a story is read from its top by keyboard, and Back goes to the button that
   await tabTo(page, back, { backwards: true });
   await page.keyboard.press('Enter');
   await page.getByTestId('timeline-view').waitFor();
-  await page.waitForFunction((element) => element === document.activeElement, await read.elementHandle());
+  await page
+    .waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      await read.getAttribute('aria-label'),
+    )
+    .catch(async () => {
+      const focus = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
+      assert.fail(`after Back the focus is on ${focus}`);
+    });
 });
 
 test("the menu's Timeline by keyboard puts the focus on the timeline's heading", async () => {
