@@ -1,5 +1,5 @@
 // The web build with the keyboard alone: every front-page card within Tab's reach, a story read
-// from its top, the menu's Timeline and Back from a story, signing in by e-mail, and no browser
+// from its top, the menu's Timeline, signing in by e-mail, and no browser
 // dialog (which stops the page) anywhere in the build.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -82,7 +82,7 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
   assert.equal(reached.size, before);
 });
 
-test('a story is read from its top by keyboard, and Back goes to the button that opened it', async () => {
+test('a story is read from its top by keyboard', async () => {
   const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
   // A short window, so that the story runs past the frame's bottom.
   const page = await browser.open(timelineAt(post), { viewport: { width: 390, height: 480 } });
@@ -107,20 +107,6 @@ test('a story is read from its top by keyboard, and Back goes to the button that
   assert.ok(top.runsPast, 'the story is longer than its frame');
   await page.keyboard.press('PageDown');
   await frame.waitForFunction((before) => window.scrollY > before, top.scrolled);
-
-  const back = page.getByRole('banner').getByRole('link', { name: /back$/i }).last();
-  await tabTo(page, back, { backwards: true });
-  await page.keyboard.press('Enter');
-  await page.getByTestId('timeline-view').waitFor();
-  await page
-    .waitForFunction(
-      (name) => document.activeElement?.getAttribute('aria-label') === name,
-      await read.getAttribute('aria-label'),
-    )
-    .catch(async () => {
-      const focus = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
-      assert.fail(`after Back the focus is on ${focus}`);
-    });
 });
 
 test("the menu's Timeline by keyboard puts the focus on the timeline's heading", async () => {

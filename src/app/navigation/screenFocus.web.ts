@@ -28,7 +28,7 @@ function isShown(element: Element): boolean {
 }
 
 // A screen drawn lazily shows its heading a few frames after the navigation.
-const FRAMES_TO_WAIT = 120;
+const FRAMES_TO_WAIT = 60;
 
 const TYPING = 'input, textarea, [contenteditable="true"]';
 // The open menu and dialogs keep the focus they hold, whatever screen settles beneath them.
@@ -69,7 +69,7 @@ function focusScreen(returnTo: FocusedControl | null) {
       control.focus();
       return;
     }
-    const waiting = returnTo !== null && frames < FRAMES_TO_WAIT - 1;
+    const waiting = returnTo !== null && frames < FRAMES_TO_WAIT / 2;
     const heading = waiting
       ? undefined
       : Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
