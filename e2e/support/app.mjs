@@ -78,6 +78,11 @@ export async function startBrowser() {
       page.on('pageerror', (error) => pageErrors.push(error));
       // The page's clock starts at that time and runs on from it; tests move it on.
       if (clockAt) await page.clock.install({ time: clockAt });
+      // The app draws its own alerts: a browser dialog is a fault the test reports.
+      page.on('dialog', (dialog) => {
+        pageErrors.push(new Error(`browser dialog: ${dialog.message()}`));
+        void dialog.dismiss();
+      });
       await page.goto(`${APP_URL}${path}`);
       return page;
     },

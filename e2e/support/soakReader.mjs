@@ -27,6 +27,9 @@ export function readerSteps(page, reader, timeout) {
   /** Back to the reader screen by the screens' own back links, one screen at a time. */
   async function backToReader() {
     for (let screens = 0; screens < 5; screens += 1) {
+      // A refused read leaves the app's alert open until its "OK".
+      const told = page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true });
+      if (await told.isVisible()) await told.click(t);
       if (await onReader()) return;
       const from = page.url();
       if (await backLink.isVisible()) {
@@ -250,6 +253,10 @@ export function readerSteps(page, reader, timeout) {
         if (await signedIn()) {
           await page.getByTestId('open-account').click(t);
           await page.getByTestId('account-screen').getByRole('button', { name: 'Sign Out' }).click(t);
+          await page
+            .getByRole('alertdialog', { name: 'Sign Out' })
+            .getByRole('button', { name: 'Sign Out' })
+            .click(t);
           // The confirmation is accepted; the reader is back on the reader screen, signed out.
           await creditShown().waitFor({ ...t, state: 'detached' });
           await readerScreen.waitFor(t);

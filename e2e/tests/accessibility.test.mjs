@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import lighthouse from 'lighthouse';
 
 import { accessibilityScores } from '../support/accessibilityScore.mjs';
-import { APP_URL, startBrowser } from '../support/app.mjs';
+import { APP_URL, loginAtService, startBrowser } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
 import { ARTIFACTS, launchWithDebuggingPort } from '../support/browser.mjs';
 import { costOf, postsOfDay, untilStory } from '../support/timeline.mjs';
@@ -19,8 +19,10 @@ before(async () => {
 });
 after(() => browser.close());
 
+// A free story, with comments where there is one (the comment panel is one of the screens).
 async function freePost() {
-  const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  const free = (await postsOfDay(1)).filter((candidate) => costOf(candidate) === 0);
+  const post = free.find((candidate) => (candidate.post_comments?.length ?? 0) > 0) ?? free[0];
   assert.ok(post, 'a free story yesterday');
   return post;
 }
@@ -32,6 +34,12 @@ async function freePost() {
  */
 const SCREENS = [
   ['the front page', '/', (page) => page.locator('[data-testid^="feed-post-"]').first().waitFor()],
+  [
+    'the welcome screen',
+    '/',
+    (page) => page.getByText('Continue', { exact: true }).waitFor(),
+    { onboarded: false },
+  ],
   ['the timeline', '/timeline', (page) => page.locator('[data-testid^="preview-"]').first().waitFor()],
   ['a story', null, async (page, post) => untilStory(page, post)],
   [
@@ -47,14 +55,101 @@ const SCREENS = [
   ['the sign-in landing', '/sign-in', (page) => page.getByTestId('auth-landing').waitFor()],
   ['the sign-in form', '/sign-in/email', (page) => page.getByTestId('sign-in-form').waitFor()],
   ['the sign-up form', '/sign-up', (page) => page.getByTestId('sign-up-form').waitFor()],
+  [
+    'an alert over the account screen',
+    '/account',
+    async (page) => {
+      await page.getByTestId('account-screen').getByRole('button', { name: 'Sign Out' }).click();
+      await page.getByRole('alertdialog', { name: 'Sign Out' }).waitFor();
+    },
+    { signedIn: true },
+  ],
+  [
+    'the signed-in account screen',
+    '/account',
+    (page) => page.getByTestId('profile-box').waitFor(),
+    { signedIn: true },
+  ],
+  [
+    'Increase Credit',
+    '/credits',
+    (page) => page.getByTestId('increase-credit-screen').getByRole('button').first().waitFor(),
+    { signedIn: true },
+  ],
+  [
+    'the store sheet over Increase Credit',
+    '/credits',
+    async (page) => {
+      await page.getByTestId('increase-credit-screen').getByRole('button').first().click();
+      await page.getByRole('dialog', { name: 'Development store' }).waitFor();
+    },
+    { signedIn: true },
+  ],
+  [
+    'Restore Purchase',
+    '/credits/restore',
+    (page) => page.getByTestId('restore-purchase-screen').waitFor(),
+    { signedIn: true },
+  ],
+  [
+    'a story with its comments',
+    null,
+    async (page, post) => {
+      await untilStory(page, post);
+      await page.getByRole('button', { name: /^Comments, / }).click();
+      await page.getByTestId('comment-panel').waitFor();
+    },
+    { signedIn: true },
+  ],
+  [
+    'the publication picker',
+    '/',
+    async (page) => {
+      await page
+        .getByRole('button', { name: /publications/i })
+        .first()
+        .click();
+      await page.getByRole('dialog', { name: 'Choose Publications' }).waitFor();
+    },
+    { signedIn: true },
+  ],
 ];
 
-for (const [name, address, shown] of SCREENS) {
-  test(`axe finds nothing critical or serious on ${name}`, async () => {
-    const post = await freePost();
-    const page = await browser.open(address ?? `/post/${post.id}`);
-    await shown(page, post);
+const screenNamed = (name) => SCREENS.find((screen) => screen[0] === name);
+
+/** Opens a screen of the table, signed in when it asks so, and waits until it is shown. */
+async function openScreen([, address, shown, { signedIn = false, onboarded = true } = {}], options = {}) {
+  const post = await freePost();
+  const token = signedIn ? (await loginAtService()).token : null;
+  const page = await browser.open(address ?? `/post/${post.id}`, { token, onboarded, ...options });
+  await shown(page, post);
+  return page;
+}
+
+for (const screen of SCREENS) {
+  test(`axe finds nothing critical or serious on ${screen[0]}`, async () => {
+    const page = await openScreen(screen);
     assert.deepEqual(await seriousFindings(page), []);
+  });
+}
+
+for (const screen of SCREENS) {
+  test(`at 200% text on a 390-pixel window ${screen[0]} needs no sideways scroll`, async () => {
+    const page = await openScreen(screen, { textScale: 2, viewport: { width: 390, height: 844 } });
+    const wide = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      window: window.innerWidth,
+      // Anything drawn past the window's right edge (a scroller's own content apart).
+      beyond: [...document.querySelectorAll('button, [role="button"], input, [dir="auto"]')]
+        .filter(
+          (element) =>
+            element.checkVisibility() && element.getBoundingClientRect().right > window.innerWidth + 1,
+        )
+        .filter((element) => !element.closest('[data-testid="date-bar"], [data-testid^="carousel-item-"]'))
+        .map((element) => (element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)),
+    }));
+    assert.ok(wide.page <= wide.window, `the page is ${wide.page} px wide in a ${wide.window}-px window`);
+    assert.deepEqual(wide.beyond, []);
   });
 }
 
@@ -92,13 +187,11 @@ const spilledTexts = (/** @type {import('playwright-core').Page} */ page) =>
       .map((element) => (element.textContent ?? '').trim().slice(0, 60)),
   );
 
-/** @type {[...(typeof SCREENS)[number], string][]} */
-const AT_200_PERCENT = [
-  [...SCREENS[0], 'text-200-front-page.png'],
-  [...SCREENS[1], 'text-200-timeline.png'],
-  [...SCREENS[2], 'text-200-story.png'],
-];
-for (const [name, address, shown, file] of AT_200_PERCENT) {
+for (const [name, address, shown, file] of [
+  [...screenNamed('the front page'), 'text-200-front-page.png'],
+  [...screenNamed('the timeline'), 'text-200-timeline.png'],
+  [...screenNamed('a story'), 'text-200-story.png'],
+]) {
   test(`at 200% text size ${name} grows its type and cuts no text`, async () => {
     const post = await freePost();
     const page = await browser.open(address ?? `/post/${post.id}`, { textScale: 2 });

@@ -1,10 +1,12 @@
-// Comments, moderation and reactions in the web build against the local service.
+// Comments, moderation and reactions in the web build against the local service; the comments
+// with the keyboard alone.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { addressOf, startBrowser } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
+import { answerAlert, holdsFocus, tabTo } from '../support/keyboard.mjs';
 import {
   costOf,
   postsOfDay,
@@ -47,7 +49,7 @@ async function freePostWithComments(
 }
 
 /**
- * Opens the timeline at the post, reads its story and shows its comments.
+ * Opens the timeline at the post, reads its story and shows its comments, by keyboard.
  * @param {import('playwright-core').Page} page
  * @param {import('../support/timeline.mjs').ServicePost} post
  * @param {number} count
@@ -55,27 +57,26 @@ async function freePostWithComments(
 async function openComments(page, post, count) {
   await page.goto(new URL(timelineAt(post), page.url()).href);
   await untilFront(page, post.id);
-  await readButton(page, post.id).click();
+  await tabTo(page, readButton(page, post.id));
+  await page.keyboard.press('Enter');
   await untilStory(page, post);
-  await page.getByRole('button', { name: `Comments, ${count}` }).click();
+  await tabTo(page, page.getByRole('button', { name: `Comments, ${count}` }), { backwards: true });
+  await page.keyboard.press('Enter');
   const panel = page.getByTestId('comment-panel');
   await panel.getByText(`${count} comments`, { exact: true }).waitFor();
   return panel;
 }
 
 /**
- * Confirms the system alert that the next step asks, and gives its text.
+ * Waits until the focus is on the control of `locator`.
  * @param {import('playwright-core').Page} page
- * @returns {Promise<string>}
+ * @param {import('playwright-core').Locator} locator
  */
-function confirmNextAlert(page) {
-  return new Promise((resolve) =>
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    }),
-  );
-}
+const untilFocused = async (page, locator) =>
+  page.waitForFunction((element) => element === document.activeElement, await locator.elementHandle());
+
+/** @param {import('playwright-core').Page} page */
+const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent);
 
 /**
  * @param {import('playwright-core').Locator} panel
@@ -95,14 +96,19 @@ test('a reader writes a comment and sees it in the panel after the success notic
   const page = await browser.open('/', { token });
   const panel = await openComments(page, post, count);
 
-  await panel.getByRole('button', { name: 'Comment', exact: true }).click();
+  await tabTo(page, panel.getByRole('button', { name: 'Comment', exact: true }));
+  await page.keyboard.press('Enter');
   await page.getByTestId('create-comment-screen').waitFor();
   const submit = page.getByRole('button', { name: 'Submit' });
-  await page.getByLabel('Your comment').fill('x');
+  const field = page.getByLabel('Your comment');
+  await tabTo(page, field);
+  await page.keyboard.type('x');
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
   const text = `See you all at the fair, ${Date.now()}.`;
-  await page.getByLabel('Your comment').fill(text);
-  await submit.click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+  await tabTo(page, submit);
+  await page.keyboard.press('Enter');
 
   await page.getByText('You have submitted your comment successfully!').waitFor();
   assert.equal(addressOf(page), `/post/${post.id}`);
@@ -120,12 +126,33 @@ test("a reader reports another reader's comment", async () => {
   const page = await browser.open('/', { token });
   const panel = await openComments(page, post, post.post_comments.length);
 
-  await menuOf(panel, nameOf(comment.user)).click();
-  const question = confirmNextAlert(page);
-  await page.getByRole('menuitem', { name: 'Report comment' }).click();
-  assert.equal(await question, 'Report Comment\n\nAre you sure you want to report this comment?');
+  const options = menuOf(panel, nameOf(comment.user));
+  await tabTo(page, options);
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Comment options' });
+  await menu.waitFor();
+  assert.equal(await focusedText(page), 'Close');
+
+  // The arrow keys go round the entries, Home and End to either end, Escape closes the menu.
+  const stops = [];
+  for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'Home', 'End']) {
+    await page.keyboard.press(key);
+    stops.push(await focusedText(page));
+  }
+  assert.deepEqual(stops, ['Report comment', 'Block user', 'Close', 'Block user', 'Close', 'Block user']);
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  assert.ok(await holdsFocus(options), 'Escape gives the focus back to the menu button');
+
+  await page.keyboard.press('Enter');
+  await menu.waitFor();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await answerAlert(page, 'Report Comment', 'Are you sure you want to report this comment?', 'Report');
   await page.getByText('You have reported this comment successfully!').waitFor();
   await panel.getByText(comment.content, { exact: true }).first().waitFor();
+  // The focus is back on the comment's menu button, not on the page.
+  await untilFocused(page, options);
 });
 
 test('a reader blocks an author, whose comments are gone once the post is fetched again', async () => {
@@ -142,10 +169,11 @@ test('a reader blocks an author, whose comments are gone once the post is fetche
   const page = await browser.open('/', { token });
   const panel = await openComments(page, post, post.post_comments.length);
 
-  await menuOf(panel, nameOf(author)).click();
-  const question = confirmNextAlert(page);
-  await page.getByRole('menuitem', { name: 'Block user' }).click();
-  assert.equal(await question, 'Block User\n\nAre you sure you want to block this user?');
+  await tabTo(page, menuOf(panel, nameOf(author)));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await answerAlert(page, 'Block User', 'Are you sure you want to block this user?', 'Block');
   await page.getByText('You have blocked this user successfully!').waitFor();
   // Until the next fetch the list stays as it was.
   await panel.getByText(nameOf(author), { exact: true }).first().waitFor();

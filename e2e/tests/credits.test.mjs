@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { holdsFocus, tabTo } from '../support/keyboard.mjs';
 import { callService } from '../support/serviceApi.mjs';
 import {
   costOf,
@@ -15,7 +16,7 @@ import {
 } from '../support/timeline.mjs';
 
 // Buying credits in the browser build's development store, and restoring a purchase that the
-// service did not verify.
+// service did not verify, with the keyboard alone.
 
 const BROKE_ACCOUNT = { email: 'broke@example.com', password: 'reader-pass-2026' };
 const RED = 'rgb(234, 23, 23)';
@@ -44,26 +45,46 @@ const creditScreen = (page) => page.getByTestId('increase-credit-screen');
 const storeSheet = (page) => page.getByRole('dialog', { name: 'Development store' });
 
 /**
+ * Presses a control by keyboard: Tab until it has the focus, then Enter.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
+async function press(page, locator) {
+  await tabTo(page, locator);
+  await page.keyboard.press('Enter');
+}
+
+/**
  * Opens "Increase Credit" from the account screen's row.
  * @param {import('playwright-core').Page} page
  */
 async function openIncreaseCredit(page) {
-  await page.getByTestId('open-account').click();
-  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
+  await press(page, page.getByTestId('open-account'));
+  await press(page, page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }));
   await waitForTitle(page, 'Increase Credit | Quillmere Local');
 }
 
 /**
- * Presses the product's button on "Increase Credit" and answers the store's sheet.
+ * Presses the product's button on "Increase Credit" and answers the store's sheet. The sheet
+ * holds the focus, on "Buy" first, with the progress overlay beneath it; Tab goes round its two
+ * buttons.
  * @param {import('playwright-core').Page} page
  * @param {{ productId: string; localizedPrice: string }} product
  * @param {string} answer
  */
 async function buyInSheet(page, product, answer) {
-  await creditScreen(page).getByTestId(`product-${product.productId}`).click();
+  const productButton = creditScreen(page).getByTestId(`product-${product.productId}`);
+  await press(page, productButton);
   const sheet = storeSheet(page);
   await sheet.getByText(product.localizedPrice, { exact: true }).waitFor();
-  await sheet.getByRole('button', { name: answer }).click();
+  const buy = sheet.getByRole('button', { name: 'Buy' });
+  await page.waitForFunction((element) => element === document.activeElement, await buy.elementHandle());
+  for (const presses of [1, 2, 3]) {
+    await page.keyboard.press(presses === 2 ? 'Shift+Tab' : 'Tab');
+    assert.ok(await holdsFocus(sheet), `the sheet keeps the focus after ${presses} Tab presses`);
+  }
+  await tabTo(page, sheet.getByRole('button', { name: answer }), { most: 2 });
+  await page.keyboard.press('Enter');
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -79,7 +100,7 @@ test('a reader without credits buys the cheapest credits, and the story that lac
   const product = await cheapestProduct();
   const page = await browser.open(timelineAt(post), { token });
   await untilFront(page, post.id);
-  await readButton(page, post.id).click();
+  await press(page, readButton(page, post.id));
 
   await waitForTitle(page, 'Increase Credit | Quillmere Local');
   assert.equal(addressOf(page), `/credits?postId=${post.id}`);
@@ -89,7 +110,12 @@ test('a reader without credits buys the cheapest credits, and the story that lac
 
   await untilStory(page, post);
   assert.equal(addressOf(page), `/post/${post.id}`);
-  await page.getByText('You have increased your credit successfully!').waitFor();
+  // Said by screen readers: the notice is the text of the live status line in its region.
+  await page
+    .getByRole('region', { name: 'Notices' })
+    .getByRole('status')
+    .getByText('You have increased your credit successfully!')
+    .waitFor();
 
   await page.goBack();
   await page.getByTestId('timeline-view').waitFor();
@@ -119,7 +145,7 @@ test('a purchase whose verification fails is restored once on "Restore Purchase"
   await page.goBack();
   await waitForTitle(page, 'Account | Quillmere Local');
   await page.reload();
-  await page.getByTestId('account-screen').getByRole('button', { name: 'Restore Purchase' }).click();
+  await press(page, page.getByTestId('account-screen').getByRole('button', { name: 'Restore Purchase' }));
   await waitForTitle(page, 'Restore Purchase | Quillmere Local');
   const restore = page.getByTestId('restore-purchase-screen');
   const card = restore.getByTestId('unfinished-purchase');
@@ -128,7 +154,7 @@ test('a purchase whose verification fails is restored once on "Restore Purchase"
 
   const verifies = [];
   page.on('request', (request) => request.url().endsWith('/api/iap/verify') && verifies.push(request));
-  await card.getByRole('button', { name: /^Restore/ }).click();
+  await press(page, card.getByRole('button', { name: /^Restore/ }));
   await page.getByText('You have restored your purchase successfully!').waitFor();
   await restore.getByText('No purchase to restore', { exact: true }).waitFor();
   assert.equal(verifies.length, 1);

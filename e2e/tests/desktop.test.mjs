@@ -42,6 +42,67 @@ test('on a 1280-pixel window the front page, the timeline cards and a story keep
   assert.ok((await widthOf(story)) <= MAX_TEXT_COLUMN, `story text ${await widthOf(story)} px wide`);
 });
 
+/** The most characters on one line of any of the first few excerpts of the cards shown. */
+const longestExcerptLine = (page, cardSelector) =>
+  page.evaluate((selector) => {
+    const within = selector
+      .split(',')
+      .map((card) => `${card.trim()} [dir="auto"]`)
+      .join(', ');
+    const excerpts = [...document.querySelectorAll(within)]
+      .filter((element) => element.textContent.length > 120 && element.checkVisibility())
+      .slice(0, 4);
+    let longest = 0;
+    for (const element of excerpts) {
+      const text = element.firstChild;
+      if (!(text instanceof Text)) continue;
+      const lines = new Map();
+      const range = document.createRange();
+      for (let index = 0; index < text.length; index += 1) {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        const box = range.getClientRects()[0];
+        if (box) lines.set(Math.round(box.top), (lines.get(Math.round(box.top)) ?? 0) + 1);
+      }
+      longest = Math.max(longest, ...lines.values());
+    }
+    return longest;
+  }, cardSelector);
+
+for (const width of [1280, 1920]) {
+  test(`at ${width} pixels wide excerpts run at most 80 characters a line and credit buttons at most 480 pixels`, async () => {
+    const { token } = await loginAtService();
+    const viewport = { width, height: 900 };
+    const page = await browser.open('/', { viewport, token });
+    await page.locator('[data-testid^="feed-post-"]').first().waitFor();
+    const front = await longestExcerptLine(page, '[data-testid^="feed-post-"], [data-testid^="feed-entry-"]');
+    assert.ok(front > 0 && front <= 80, `front-page excerpt lines of ${front} characters`);
+    // The header's buttons stand within the reading column, not at the window's edges.
+    const menu = await page.getByTestId('open-menu').boundingBox();
+    const account = await page.getByTestId('open-account').boundingBox();
+    const column = { left: (width - MAX_TEXT_COLUMN) / 2, right: (width + MAX_TEXT_COLUMN) / 2 };
+    assert.ok(menu.x >= column.left, `the menu button at x=${menu.x}`);
+    assert.ok(
+      account.x + account.width <= column.right,
+      `the account button ends at x=${account.x + account.width}`,
+    );
+
+    await page.goto(new URL('/timeline', page.url()).href);
+    await page.locator('[data-testid^="preview-"]').first().waitFor();
+    const timeline = await longestExcerptLine(page, '[data-testid^="preview-"]');
+    assert.ok(timeline > 0 && timeline <= 80, `timeline excerpt lines of ${timeline} characters`);
+
+    await page.goto(new URL('/credits', page.url()).href);
+    const products = page.getByTestId('increase-credit-screen').locator('[data-testid^="product-"]');
+    await products.first().waitFor();
+    for (const box of await products.evaluateAll((buttons) =>
+      buttons.map((button) => button.getBoundingClientRect().width),
+    )) {
+      assert.ok(box <= 480, `a credit button ${box} px wide`);
+    }
+  });
+}
+
 test('the timeline moves a card at a time with its previous and next buttons and the arrow keys', async () => {
   const page = await browser.open('/timeline', { viewport: DESKTOP });
   await page.locator('[data-testid^="preview-"]').first().waitFor();
@@ -62,7 +123,10 @@ test('the timeline moves a card at a time with its previous and next buttons and
   await untilFront(page, ids[0]);
 
   // The keyboard's focus on a card that is not in front brings it to the front.
-  await page.getByTestId(`preview-${ids[1]}`).getByRole('button', { name: 'share post' }).focus();
+  await page
+    .getByTestId(`preview-${ids[1]}`)
+    .getByRole('button', { name: /^Share post: / })
+    .focus();
   await untilFront(page, ids[1]);
   assert.equal(await frontCard(page), ids[1]);
 });
@@ -88,9 +152,9 @@ test("the menu's Search closes the drawer, and a story read from it returns to t
   assert.ok(firstResult, 'the first result has a test id');
   const free = page
     .locator('[data-testid^="search-result-"]')
-    .filter({ has: page.getByRole('button', { name: 'Read full story', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Read full story: / }) })
     .first();
-  await free.getByRole('button', { name: 'Read full story', exact: true }).click();
+  await free.getByRole('button', { name: /^Read full story: / }).click();
   await page.getByTestId('post-screen').waitFor();
   assert.match(addressOf(page), /^\/post\/\d+$/);
 

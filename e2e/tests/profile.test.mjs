@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import { addressOf, framedPage, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
+import { answerAlert, appAlert, holdsFocus, tabTo } from '../support/keyboard.mjs';
 
 /** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
@@ -59,14 +60,9 @@ test('a signed-in reader sees the account, reads about us, sends a tip and signs
   await account.waitFor();
   assert.equal(addressOf(page), '/account');
 
-  const question = new Promise((resolve) =>
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    }),
-  );
-  await account.getByRole('button', { name: 'Sign Out' }).click();
-  assert.equal(await question, 'Sign Out\n\nAre you sure you want to sign out your account?');
+  await tabTo(page, account.getByRole('button', { name: 'Sign Out' }));
+  await page.keyboard.press('Enter');
+  await answerAlert(page, 'Sign Out', 'Are you sure you want to sign out your account?', 'Sign Out');
   await page.getByTestId('reader-screen').waitFor();
   assert.equal(addressOf(page), '/');
   assert.equal(await page.evaluate(() => localStorage.getItem('secure:api_token')), null);
@@ -82,9 +78,14 @@ test('cancelling the sign-out keeps the reader signed in', async () => {
   const page = await browser.open('/account', { token });
   const account = page.getByTestId('account-screen');
   await page.getByTestId('profile-box').waitFor();
-  page.once('dialog', (dialog) => void dialog.dismiss());
-  await account.getByRole('button', { name: 'Sign Out' }).click();
-  await account.getByRole('button', { name: 'Sign Out' }).waitFor();
+  const signOut = account.getByRole('button', { name: 'Sign Out' });
+  await tabTo(page, signOut);
+  await page.keyboard.press('Enter');
+  // Escape is the alert's Cancel, and the focus goes back to the button.
+  await appAlert(page, 'Sign Out').waitFor();
+  await page.keyboard.press('Escape');
+  await appAlert(page, 'Sign Out').waitFor({ state: 'detached' });
+  assert.ok(await holdsFocus(signOut));
   assert.equal(addressOf(page), '/account');
   assert.equal(await page.evaluate(() => localStorage.getItem('secure:api_token')), token);
 });

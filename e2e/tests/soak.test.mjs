@@ -166,7 +166,6 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
   /** @type {Error[]} */
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  page.on('dialog', (dialog) => void dialog.accept());
   let loads = 0;
   page.on('load', () => {
     loads += 1;

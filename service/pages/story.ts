@@ -30,9 +30,11 @@ export function renderStoryPage(post: StoryRecord, publicationName: string, fram
     .filter(Boolean)
     .join(', ');
   const date = DateTime.fromFormat(post.content_at, SQL_DATE_TIME, { zone: TIME_ZONE }).toFormat('ff ZZZZ');
-  const content = html`<article>
+  // The article takes the focus first in the frame, so that a keyboard reads it from the top and
+  // scrolls it with the arrow and page keys.
+  const content = html`<article id="story" tabindex="0" aria-labelledby="story-title">
     <p class="kicker">${publicationName} · ${post.post_type.value}</p>
-    <h1>${post.title}</h1>
+    <h1 id="story-title">${post.title}</h1>
     ${post.subtitle ? html`<p class="subtitle">${post.subtitle}</p>` : ''}
     <p class="meta">${byline ? html`By ${byline} · ` : ''}${date}</p>
     ${

@@ -12,6 +12,8 @@ describe('ProgressOverlay', () => {
     const view = render(<ProgressOverlay text="Signing out..." isVisible />);
     expect(screen.getByText('Signing out...')).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Signing out...' })).toBeTruthy();
+    // Its panel, a dialog in the browser, says the same.
+    expect(screen.getAllByLabelText('Signing out...')).toHaveLength(2);
     view.rerender(<ProgressOverlay text="Signing out..." isVisible={false} />);
     expect(screen.queryByText('Signing out...')).toBeNull();
   });

@@ -23,6 +23,8 @@ export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProp
       statusBarTranslucent
       // The operation ends the overlay, not the back button.
       onRequestClose={() => undefined}
+      // The panel is a dialog in the browser: named by what runs.
+      aria-label={text}
     >
       <View style={styles.backdrop}>
         <View style={styles.dimming} />

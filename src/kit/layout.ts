@@ -1,4 +1,4 @@
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/platform/os';
 
@@ -21,3 +21,12 @@ export function useReadingInset(): number {
 export const readingColumn: ViewStyle = isWeb
   ? { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' }
   : {};
+
+/** A column of buttons in the browser: no wider than a hand's reach of a pointer, centred. */
+export const buttonColumn: ViewStyle = isWeb ? { width: '100%', maxWidth: 480, alignSelf: 'center' } : {};
+
+/**
+ * Running text in the browser: lines of about 70 characters of the body type (at most 80), however
+ * wide the column around it.
+ */
+export const readingMeasure: TextStyle = isWeb ? { maxWidth: 420 } : {};

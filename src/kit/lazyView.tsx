@@ -8,7 +8,7 @@ import { OfflineState } from './connection/OfflineState';
 function ViewLoading() {
   return (
     <View style={styles.page} testID="view-loading">
-      <ActivityIndicator size="large" color={SECONDARY_COLOR} />
+      <ActivityIndicator size="large" color={SECONDARY_COLOR} accessibilityLabel="Loading..." />
     </View>
   );
 }

@@ -38,7 +38,7 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
     permissions: createWebPermissions(),
     orientation: createWebOrientation(),
     webView: createIframeWebView(),
-    alerts: createWebAlerts(),
+    alerts: createWebAlerts(colors),
     motion: createMediaQueryMotionPreference(),
   };
 }

@@ -14,7 +14,9 @@ export function useSharePost({ noticeOnSuccess }: { noticeOnSuccess: boolean }) 
     async (post: Post) => {
       try {
         const outcome = await sharePost(post, share);
-        if (outcome === 'success' && noticeOnSuccess) {
+        // A copied link is told every time: nothing else shows that it happened.
+        if (outcome === 'copied') void dispatch(notifyUI({ text: 'Link copied', style: 'success' }));
+        else if (outcome === 'success' && noticeOnSuccess) {
           void dispatch(notifyUI({ text: 'Post shared successfully.', style: 'success' }));
         }
       } catch {

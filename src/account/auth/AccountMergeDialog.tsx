@@ -6,6 +6,7 @@ import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
 import { Text } from '@/kit/Text';
+import { isWeb } from '@/platform/os';
 
 export interface AccountMergeDialogProps {
   /** The address of the e-mail account that already exists (possibly empty). */
@@ -30,7 +31,14 @@ export function AccountMergeDialog({
 }: AccountMergeDialogProps) {
   const [password, setPassword] = useState('');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      // In the browser a fading modal is no dialog until the fade ends, though marked modal.
+      animationType={isWeb ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      aria-label="Account merging"
+    >
       <View style={styles.overlay}>
         <Pressable
           accessibilityLabel="Close"

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
+import { isWeb } from '@/platform/os';
 import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useSession } from '@/session/sessionHooks';
 
@@ -13,6 +14,12 @@ import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
 import { signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './screenExits';
+
+/**
+ * The phones' test automation finds the form's controls by these names; in the browser, where
+ * the names are what screen readers say, the controls keep their visible labels.
+ */
+const automationName = (name: string) => (isWeb ? {} : { accessibilityLabel: name });
 
 /** Signs a reader in with e-mail address and password. */
 export function SignInFormScreen() {
@@ -39,7 +46,7 @@ export function SignInFormScreen() {
         name="email"
         {...EMAIL_ENTRY}
         onSubmitEditing={() => setFocus('password')}
-        accessibilityLabel="signInEmail"
+        {...automationName('signInEmail')}
         testID="signInEmail"
       />
       <FormTextField
@@ -49,7 +56,7 @@ export function SignInFormScreen() {
         autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={loading ? undefined : () => void submit()}
-        accessibilityLabel="signInPassword"
+        {...automationName('signInPassword')}
         testID="signInPassword"
       />
       <ActionButton
@@ -57,7 +64,7 @@ export function SignInFormScreen() {
         disabled={loading}
         onPress={() => void submit()}
         accessibilityRole="button"
-        accessibilityLabel="signInButton"
+        {...automationName('signInButton')}
         testID="signInButton"
       />
       <ErrorLine texts={errors} />

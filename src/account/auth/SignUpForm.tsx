@@ -2,11 +2,12 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { SECONDARY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { Text } from '@/kit/Text';
+import { switchColors } from '@/kit/styles/switchColors';
 import { signup as signupOperation } from '@/session/authOperations';
 import { selectIsVisitor, selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 import { useAfterLogin, useSession } from '@/session/sessionHooks';
@@ -87,8 +88,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
               <Switch
                 value={field.value}
                 onValueChange={field.onChange}
-                trackColor={{ true: SECONDARY_COLOR, false: GRAY_COLOR }}
-                thumbColor={WHITE_COLOR}
+                {...switchColors}
                 accessibilityLabel="I accept the Terms and Conditions"
                 testID="termsAgree"
               />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LIGHT_GRAY_COLOR } from '@/core/settings/constants';
 import { ErrorLine } from '@/kit/ErrorLine';
+import { buttonColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 
 export interface CreditScreenFrameProps {
@@ -34,6 +35,6 @@ export function CreditErrorText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
-  content: { padding: 15, paddingBottom: 30 },
+  content: { ...buttonColumn, padding: 15, paddingBottom: 30 },
   error: { marginBottom: 10 },
 });

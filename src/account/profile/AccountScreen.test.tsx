@@ -200,7 +200,7 @@ describe('signing out', () => {
       .mockImplementation(() => new Promise<void>((resolve) => (finishRemoval = resolve)));
     await press('Sign Out');
     await act(async () => platform.alerts.press('Sign Out'));
-    expect(screen.getByLabelText('Signing out...')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Signing out...' })).toBeTruthy();
     expect(currentRoute()?.name).toBe('Account');
 
     await act(async () => finishRemoval());
@@ -216,7 +216,7 @@ describe('signing out', () => {
     expect(currentRoute()?.name).toBe('Account');
     expect(store.getState().auth.user).toEqual(READER);
     expect(screen.getByText('Keychain locked')).toHaveStyle({ color: RED_COLOR });
-    expect(screen.queryByLabelText('Signing out...')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Signing out...' })).toBeNull();
     expect(rows()).toContain('Sign Out');
   });
 });

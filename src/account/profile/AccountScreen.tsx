@@ -96,7 +96,7 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
         <AccountRow label={`Visit ${DISPLAY_NAME} Website`} Icon={ExternalLinkIcon} onPress={visitWebsite} />
       </AccountRows>
       {isVisitor ? <Text style={styles.quiet}>Visitor Mode</Text> : null}
-      <Text style={styles.quiet}>{`Version ${APP_VERSION} (${BUILD_NUMBER})`}</Text>
+      <Text style={styles.quiet} testID="version-line">{`Version ${APP_VERSION} (${BUILD_NUMBER})`}</Text>
       <ErrorLine texts={errors.slice(0, 1)} style={styles.error} />
     </ScrollView>
   );

@@ -10,16 +10,19 @@ import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';
 import { BANNER_IMAGE } from '@/kit/images/brandImages';
 import { headerBackground } from '@/kit/StatusBarBackground';
+import { useReadingInset } from '@/kit/layout';
 
 const ICON_SIZE = 30;
 
+// On a wide window the header's buttons stand at the edges of the reading column, not the window's.
 function MenuButton() {
   const navigation = useNavigation();
+  const inset = useReadingInset();
   return (
     <IconButton
       label="Menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      style={styles.button}
+      style={[styles.button, { marginLeft: inset }]}
       testID="open-menu"
     >
       <MenuIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
@@ -29,11 +32,12 @@ function MenuButton() {
 
 function AccountButton() {
   const navigation = useMainNavigation();
+  const inset = useReadingInset();
   return (
     <IconButton
       label="Account"
       onPress={() => navigation.navigate('Account', undefined, RETURN_TO_EXISTING)}
-      style={styles.button}
+      style={[styles.button, { marginRight: inset }]}
       testID="open-account"
     >
       <UserIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />

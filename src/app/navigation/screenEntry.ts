@@ -7,7 +7,7 @@ import { lazyView } from '@/kit/lazyView';
 /** A screen's address below its navigator's, and how its segments and query become params. */
 export type ScreenLink = string | (Pick<PathConfig<object>, 'parse' | 'stringify'> & { path: string });
 
-type ScreenOptions<Params> =
+export type ScreenOptions<Params> =
   NativeStackNavigationOptions | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
 
 /** A route's identity among the routes of its name: the navigator keeps one route per identity. */

@@ -16,8 +16,13 @@ function shownScreen(state: AnyState | undefined): string | null {
   return identity;
 }
 
+/** On the page, not hidden, wherever it is scrolled to. */
+function isDrawn(element: Element): boolean {
+  return !element.closest('[aria-hidden="true"]') && element.checkVisibility?.() !== false;
+}
+
 function isShown(element: Element): boolean {
-  if (element.closest('[aria-hidden="true"]') || element.checkVisibility?.() === false) return false;
+  if (!isDrawn(element)) return false;
   const box = element.getBoundingClientRect();
   return box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
 }
@@ -25,13 +30,49 @@ function isShown(element: Element): boolean {
 // A screen drawn lazily shows its heading a few frames after the navigation.
 const FRAMES_TO_WAIT = 60;
 
-function focusShownHeading() {
+const TYPING = 'input, textarea, [contenteditable="true"]';
+// The open menu and dialogs keep the focus they hold, whatever screen settles beneath them.
+const OVER_THE_SCREEN = '[role="dialog"], [role="alertdialog"], [role="menu"]';
+
+/** A control that had the focus, and its name, by which the same control drawn anew is found. */
+interface FocusedControl {
+  element: HTMLElement;
+  label: string | null;
+}
+
+function findControl({ element, label }: FocusedControl): HTMLElement | null {
+  if (element.isConnected) return element;
+  if (!label) return null;
+  return (
+    Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)).find(isDrawn) ??
+    null
+  );
+}
+
+/**
+ * Focuses `returnTo` (the control that left the screen, when the reader comes back to it, or the
+ * one of its name drawn in its place) or
+ * else the screen's heading, once drawn. A screen that took the focus into a field of its own
+ * (the search field) keeps it; the menu button, which the closing menu hands the focus back to,
+ * does not.
+ */
+function focusScreen(returnTo: FocusedControl | null) {
   let frames = 0;
   const attempt = () => {
-    // A screen that took the focus itself (the search field) keeps it.
     const active = document.activeElement;
-    if (active && active !== document.body && isShown(active)) return;
-    const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
+    if (active && active.matches(TYPING) && isShown(active)) return;
+    if (active?.closest(OVER_THE_SCREEN) && isDrawn(active)) return;
+    // A screen returned to shows again a few frames after the navigation: its control is waited
+    // for, and scrolled to wherever it stands.
+    const control = returnTo ? findControl(returnTo) : null;
+    if (control && isDrawn(control)) {
+      control.focus();
+      return;
+    }
+    const waiting = returnTo !== null && frames < FRAMES_TO_WAIT / 2;
+    const heading = waiting
+      ? undefined
+      : Array.from(document.querySelectorAll<HTMLElement>('h1')).find(isShown);
     if (heading) {
       heading.tabIndex = -1;
       heading.focus({ preventScroll: true });
@@ -44,7 +85,9 @@ function focusShownHeading() {
 
 /**
  * After the reader moves to another screen, the keyboard's focus goes to its heading instead of
- * dropping to the page, so that Tab goes on from there and screen readers say where they are.
+ * dropping to the page, so that Tab goes on from there and screen readers say where they are;
+ * back on a screen seen before, it goes to the control that had it there (the button that
+ * opened a story).
  * Until the reader has pressed a key or pointed at something the page is left alone: the screens
  * of a load (its nested navigators settle one after another) start with Tab at the top.
  */
@@ -56,10 +99,17 @@ export function createScreenFocus(): (state: NavigationState | undefined) => voi
   };
   window.addEventListener('keydown', noteInteraction, { capture: true, once: true });
   window.addEventListener('pointerdown', noteInteraction, { capture: true, once: true });
+  // The control each screen had the focus on last, kept while it is on the page.
+  const lastFocused = new Map<string, FocusedControl>();
+  window.addEventListener('focusin', (event) => {
+    const element = event.target;
+    if (shown === null || !(element instanceof HTMLElement)) return;
+    lastFocused.set(shown, { element, label: element.getAttribute('aria-label') });
+  });
   return (state) => {
     const next = shownScreen(state);
     if (next === shown) return;
     shown = next;
-    if (interacted) focusShownHeading();
+    if (interacted) focusScreen(next === null ? null : (lastFocused.get(next) ?? null));
   };
 }

@@ -26,6 +26,10 @@ const FOCUS_RING = `:focus-visible {
   outline: 2px solid #000000 !important;
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px #ffffff !important;
+}
+[data-focus-ring="inset"]:focus-visible {
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px #ffffff !important;
 }`;
 
 const style = document.createElement('style');

@@ -19,23 +19,39 @@ const COLOURS = new Map<string, { box: string; text: string }>([
 const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
 const NOTICE_FONT_SIZE = 14;
 
-/** The notice floating above every screen; it takes no input and closes by itself. */
+/**
+ * The notice floating above every screen; it takes no input and closes by itself. Its place on
+ * the page, a named region holding a live status line, is there before any notice, so that a
+ * screen reader says each notice as it appears.
+ */
 export function NoticeBanner() {
   const { text, style } = useAppSelector(selectNotification);
   // The kit's Text lies above this layer: the notice takes the reader's text size itself.
   const { textScale } = useReadingComfort();
-  if (!text) return null;
   const colours = COLOURS.get(style) ?? STANDARD;
   return (
-    <View style={styles.layer} testID="notice-banner">
-      <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
-        <Text style={{ color: colours.text, fontSize: NOTICE_FONT_SIZE * textScale }}>{text}</Text>
+    <View style={styles.region} role="region" aria-label="Notices">
+      <View
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={styles.region}
+        testID="notice-status"
+      >
+        {text ? (
+          <View style={styles.layer} testID="notice-banner">
+            <View style={[styles.box, { backgroundColor: colours.box }]} testID="notice-box">
+              <Text style={{ color: colours.text, fontSize: NOTICE_FONT_SIZE * textScale }}>{text}</Text>
+            </View>
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   layer: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -103,6 +103,17 @@ describe('the notice banner', () => {
     const { notify } = showBanner();
     notify({ text: 'Note', style });
     expect(drawn()).toEqual({ text: 'Note', box, colour });
+  });
+
+  it('is said by screen readers: a live status line in a named region, there before the notice', () => {
+    const { notify } = showBanner();
+    const status = screen.getByTestId('notice-status');
+    expect(status.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    expect(screen.getByLabelText('Notices').props.role).toBe('region');
+    notify({ text: 'You have increased your credit successfully!', style: 'success' });
+    expect(
+      within(screen.getByTestId('notice-status')).getByText('You have increased your credit successfully!'),
+    ).toBeTruthy();
   });
 
   it('draws nothing for an empty text, whatever the style', () => {

@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // The list alone: the package's index adds its benchmarking helpers to the first load.
 import { StyleSheet, View } from 'react-native';
 
@@ -24,6 +24,7 @@ import { firstPageAheadAnswered } from './firstPageAhead';
 import { selectFrontPage } from './frontPage';
 import { groupPosts, type FeedItem } from './grouping';
 import { useFrontPageRequests } from './useFrontPageRequests';
+import { useListKeyboardReach } from './useListKeyboardReach';
 
 /** What the reader screen hands to the home feed. */
 export interface HomeFeedProps {
@@ -83,9 +84,11 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
 
   const closePicker = useCallback(() => setPickerOpen(false), []);
   const inset = useReadingInset();
+  const feed = useRef<View>(null);
+  useListKeyboardReach(feed);
 
   return (
-    <View style={styles.feed} testID="home-feed-view">
+    <View ref={feed} style={styles.feed} testID="home-feed-view">
       <FlashList
         testID="home-feed-list"
         data={items}

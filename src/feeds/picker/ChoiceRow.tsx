@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { Text } from '@/kit/Text';
+import { switchColors } from '@/kit/styles/switchColors';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { type Publication } from '@/news/records/types';
 
@@ -26,7 +27,7 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
           value={chosen}
           onValueChange={onChange}
           disabled={disabled}
-          trackColor={{ true: SECONDARY_COLOR }}
+          {...switchColors}
           accessibilityLabel={label}
         />
         <Pressable

@@ -7,6 +7,7 @@ import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { OutlineButton } from '@/kit/OutlineButton';
 import { Text } from '@/kit/Text';
 import { selectPublicationIds, selectPublicationRecords } from '@/news/publications/publicationsSlice';
+import { isWeb } from '@/platform/os';
 
 import { ChoiceRow } from './ChoiceRow';
 import { usePublicationChoice } from './usePublicationChoice';
@@ -24,7 +25,14 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
   const ids = useAppSelector(selectPublicationIds);
   const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      // In the browser a fading modal is no dialog until the fade ends, though marked modal.
+      animationType={isWeb ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      aria-label="Choose Publications"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dimming} />
         <View style={styles.panel} testID="publication-picker">

@@ -7,6 +7,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
 import { Text } from '@/kit/Text';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectSignedIn, selectCredits } from '@/session/authSlice';
@@ -42,7 +43,7 @@ export function ReaderHeaderBar({
         accessibilityState={{ disabled: !lockEnabled }}
         disabled={!lockEnabled}
         onPress={onLockPress}
-        style={!lockEnabled && styles.disabled}
+        style={[sharedStyles.View.iconTarget, !lockEnabled && styles.disabled]}
         testID="preferences-lock"
       >
         {preferencesApply ? (

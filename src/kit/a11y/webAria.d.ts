@@ -6,6 +6,10 @@ declare module 'react-native' {
   interface AccessibilityProps {
     /** A heading's level (role "heading"): h1, h2, ... in the browser. */
     'aria-level'?: number | undefined;
+    /** What a region or group is, in words, where its role alone says too little ("carousel"). */
+    'aria-roledescription'?: string | undefined;
+    /** Data attributes in the browser (data-*), for the page's own style rules. */
+    dataSet?: Record<string, string> | undefined;
     /** The current item of a set, such as the day shown in the date bar. */
     'aria-current'?: boolean | 'page' | 'step' | 'location' | 'date' | 'time' | undefined;
   }

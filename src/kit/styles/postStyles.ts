@@ -18,7 +18,7 @@ export const postStyles = StyleSheet.create({
   container: View.postContainer,
   topBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   buttonGroup: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  icon: { marginHorizontal: 4 },
+  icon: { ...View.iconTarget, marginHorizontal: 4 },
   readButtonContainer: { backgroundColor: LIGHT_BLUE_COLOR, borderRadius: 4, marginTop: 10 },
   readButton: {
     flexDirection: 'row',

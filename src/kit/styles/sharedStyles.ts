@@ -8,6 +8,7 @@ import {
   SECONDARY_COLOR,
   WHITE_COLOR,
 } from '@/core/settings/constants';
+import { readingMeasure } from '@/kit/layout';
 
 // Styles built "from" another spread it first, then set their own properties.
 
@@ -26,7 +27,7 @@ const Text = StyleSheet.create({
   postTitle,
   postSubtitle: { ...postTitle, fontSize: 14, fontStyle: 'italic' },
   postByLine: { ...postText, fontStyle: 'italic' },
-  postBody: { ...postText, fontSize: 14, lineHeight: 20, marginTop: 3 },
+  postBody: { ...postText, ...readingMeasure, fontSize: 14, lineHeight: 20, marginTop: 3 },
 });
 
 const shadow: ViewStyle = {
@@ -42,6 +43,8 @@ const card: ViewStyle = { backgroundColor: WHITE_COLOR, padding: 20, ...rounded,
 const View = StyleSheet.create({
   shadow,
   rounded,
+  /** A small control's least target: 24 by 24 points around its icon, whatever the icon's size. */
+  iconTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   postContainer: { ...card, flex: 1, marginBottom: 10 },
   postPlaceholderContainer: { ...card, marginHorizontal: 24, marginTop: 5 },
 });

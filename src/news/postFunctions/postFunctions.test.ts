@@ -184,7 +184,7 @@ describe('sharePost', () => {
     const post = makePost(1, { title: 'Fair opens', directLink: 'http://s/p/1', shortLink: 'http://s/1' });
     await expect(sharePost(post, share)).resolves.toBe('success');
     expect(share.shared[0]).toEqual({
-      content: { title: 'Fair opens', message: 'http://s/p/1', url: 'http://s/p/1' },
+      content: { title: 'Fair opens', message: 'http://s/p/1', url: 'http://s/p/1', appPath: '/post/1' },
       options: { dialogTitle: 'Share post: Fair opens' },
     });
   });
@@ -203,6 +203,7 @@ describe('sharePost', () => {
   it.each([
     ['dismissed', 'canceled'],
     ['unknown', 'success'],
+    ['copied', 'copied'],
   ] as const)('reports a %s sheet as %s', async (outcome, expected) => {
     const share = createMemoryShareSheet();
     share.setOutcome(outcome);

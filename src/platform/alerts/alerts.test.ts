@@ -1,45 +1,92 @@
+/** @jest-environment jsdom */
+import { showAlert } from './dialog';
 import { createMemoryAlerts } from './memory';
+import type { AlertButton } from './types';
 import { createWebAlerts } from './web';
 
-function browser(confirmAnswer = true) {
-  const shown: string[] = [];
-  return {
-    shown,
-    alert: (text: string) => shown.push(`alert: ${text}`),
-    confirm: (text: string) => {
-      shown.push(`confirm: ${text}`);
-      return confirmAnswer;
-    },
-  };
+const COLORS = { black: '#000000', white: '#ffffff', gray: '#999999', primary: '#123456' };
+
+const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
+const buttonsOf = () => Array.from(dialog()?.querySelectorAll('button') ?? []);
+const buttonsShown = () => buttonsOf().map((button) => button.textContent);
+const button = (text: string) => buttonsOf().find((candidate) => candidate.textContent === text)!;
+const key = (type: 'keydown' | 'keyup', name: string, shiftKey = false) =>
+  document.activeElement!.dispatchEvent(new KeyboardEvent(type, { key: name, shiftKey, bubbles: true }));
+
+/** The alerts with the dialog's code at hand, opened from a button on the page. */
+function openAlert(title: string, message?: string, buttons?: AlertButton[]) {
+  const opener = document.body.appendChild(document.createElement('button'));
+  opener.focus();
+  createWebAlerts(COLORS, async () => showAlert).alert(title, message, buttons);
+  return opener;
 }
 
-describe('the browser alerts', () => {
-  it('inform with the title and the message, then run the only button', () => {
-    const dialogs = browser();
+const untilShown = async () => {
+  while (!dialog()) await Promise.resolve();
+  return dialog()!;
+};
+
+describe("the app's own alert in the browser", () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('shows the title and the message, named by the title, and runs a button pressed', async () => {
     const onPress = jest.fn();
-    createWebAlerts(dialogs).alert('No credits', 'Buy some first.', [{ text: 'OK', onPress }]);
-    expect(dialogs.shown).toEqual(['alert: No credits\n\nBuy some first.']);
-    expect(onPress).toHaveBeenCalled();
+    openAlert('No credits', 'Buy some first.', [{ text: 'OK', onPress }]);
+    const shown = await untilShown();
+    expect(shown.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(shown.getAttribute('aria-labelledby')!)?.textContent).toBe('No credits');
+    expect(document.getElementById(shown.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Buy some first.',
+    );
+    expect(document.activeElement).toBe(button('OK'));
+    button('OK').click();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
   });
 
-  it('inform with the title alone when there is no message or button', () => {
-    const dialogs = browser();
-    createWebAlerts(dialogs).alert('no-free-read');
-    expect(dialogs.shown).toEqual(['alert: no-free-read']);
+  it('offers "OK" when the alert has no buttons', async () => {
+    openAlert('no-free-read');
+    await untilShown();
+    expect(buttonsShown()).toEqual(['OK']);
+    button('OK').click();
   });
 
-  it.each([
-    [true, 'Report'],
-    [false, 'Cancel'],
-  ])('ask a confirmation and run the button chosen (confirmed: %p)', (answer, chosen) => {
-    const dialogs = browser(answer);
+  it('starts on the cancel button, keeps Tab within, takes Escape as cancel and gives the focus back', async () => {
     const pressed: string[] = [];
-    createWebAlerts(dialogs).alert('Report Comment', 'Are you sure?', [
+    const opener = openAlert('Report Comment', 'Are you sure?', [
       { text: 'Report', onPress: () => pressed.push('Report') },
       { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
     ]);
-    expect(dialogs.shown).toEqual(['confirm: Report Comment\n\nAre you sure?']);
-    expect(pressed).toEqual([chosen]);
+    await untilShown();
+    expect(buttonsShown()).toEqual(['Report', 'Cancel']);
+    expect(document.activeElement).toBe(button('Cancel'));
+    key('keydown', 'Tab');
+    expect(document.activeElement).toBe(button('Report'));
+    key('keydown', 'Tab', true);
+    expect(document.activeElement).toBe(button('Cancel'));
+    key('keydown', 'Tab');
+    // A control beneath that takes the focus hands it straight back to where it was.
+    opener.focus();
+    expect(document.activeElement).toBe(button('Report'));
+
+    key('keydown', 'Escape');
+    key('keyup', 'Escape');
+    expect(pressed).toEqual(['Cancel']);
+    expect(dialog()).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps an Escape from the panels beneath it', async () => {
+    const beneath = jest.fn();
+    document.addEventListener('keyup', beneath);
+    openAlert('Sign Out', 'Sure?', [{ text: 'Sign Out' }, { text: 'Cancel', style: 'cancel' }]);
+    await untilShown();
+    key('keydown', 'Escape');
+    key('keyup', 'Escape');
+    document.removeEventListener('keyup', beneath);
+    expect(beneath).not.toHaveBeenCalled();
   });
 });
 

@@ -1,33 +1,20 @@
-import type { AlertButton, AlertDialogs } from './types';
+import type { PlatformColors } from '@/platform/types';
 
-interface BrowserDialogs {
-  alert(text: string): void;
-  confirm(text: string): boolean;
-}
+import type { AlertDialogs } from './types';
 
-function dialogText(title: string, message?: string): string {
-  return message ? `${title}\n\n${message}` : title;
-}
+type ShowAlert = (typeof import('./dialog'))['showAlert'];
 
 /**
- * react-native-web's Alert does nothing, so the browser's own dialogs stand in: a confirmation
- * (a cancel button beside another) asks with confirm, anything else informs with alert and
- * then runs the first button.
+ * react-native-web's Alert does nothing, so the app draws its own dialog; its code loads with the
+ * first alert, since most visits never see one.
  */
 export function createWebAlerts(
-  dialogs: BrowserDialogs = globalThis as unknown as BrowserDialogs,
+  colors: PlatformColors,
+  load: () => Promise<ShowAlert> = () => import('./dialog').then((module) => module.showAlert),
 ): AlertDialogs {
   return {
-    alert: (title, message, buttons: AlertButton[] = []) => {
-      const text = dialogText(title, message);
-      const cancel = buttons.find((button) => button.style === 'cancel');
-      const confirming = buttons.find((button) => button !== cancel);
-      if (cancel && confirming) {
-        (dialogs.confirm(text) ? confirming : cancel).onPress?.();
-        return;
-      }
-      dialogs.alert(text);
-      buttons[0]?.onPress?.();
+    alert: (title, message, buttons = []) => {
+      void load().then((showAlert) => showAlert(title, message, buttons, colors));
     },
   };
 }

@@ -8,6 +8,12 @@ import type { PlatformColors } from '@/platform/types';
 
 import { askDevIdentity } from './prompt';
 
+/** Escape as a keyboard sends it: down, then up, where the dialog acts on it. */
+const pressEscape = () => {
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+};
+
 const COLORS: PlatformColors = { black: '#111111', white: '#fefefe', gray: '#777777', primary: '#123456' };
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -72,7 +78,7 @@ describe('development sign-in dialog', () => {
 
   it.each([
     ['the Cancel button', pressCancel],
-    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['Escape', pressEscape],
   ])('is cancelled with %s', async (_name, cancel) => {
     const answer = askDevIdentity('apple', COLORS);
     cancel();

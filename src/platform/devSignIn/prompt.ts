@@ -1,4 +1,4 @@
-import { dialogButtons, dialogLayer, element, showDialog } from '@/platform/devDialog/dom';
+import { dialogButtons, dialogLayer, element, showDialog } from '@/platform/dialog/dom';
 import type { PlatformColors } from '@/platform/types';
 
 import type { DevIdentity, DevProvider } from './token';
@@ -28,7 +28,7 @@ export function askDevIdentity(provider: DevProvider, colors: PlatformColors): P
     const name = element('input', { type: 'text', name: 'name', autocomplete: 'name' });
     email.dataset.testid = 'dev-sign-in-email';
     name.dataset.testid = 'dev-sign-in-name';
-    const { main: submit, cancel } = dialogButtons('Sign in', colors, 'submit');
+    const { cancel, row } = dialogButtons('Sign in', colors, 'submit');
 
     const finish = (identity: DevIdentity | null) => {
       close();
@@ -40,8 +40,7 @@ export function askDevIdentity(provider: DevProvider, colors: PlatformColors): P
     });
     cancel.addEventListener('click', () => finish(null));
 
-    form.append(title, field('E-mail', email, colors), field('Name', name, colors), submit, cancel);
-    const close = showDialog(overlay, () => finish(null));
-    email.focus();
+    form.append(title, field('E-mail', email, colors), field('Name', name, colors), row);
+    const close = showDialog(overlay, () => finish(null), email);
   });
 }

@@ -1,4 +1,4 @@
-import { dialogButtons, dialogLayer, element, showDialog } from '@/platform/devDialog/dom';
+import { dialogButtons, dialogLayer, element, showDialog } from '@/platform/dialog/dom';
 import type { PlatformColors } from '@/platform/types';
 
 import type { StoreProduct } from './types';
@@ -21,7 +21,7 @@ export function askToBuy(product: StoreProduct, colors: PlatformColors): Promise
       { textContent: product.localizedPrice },
       { color: colors.black, fontWeight: 'bold', margin: '0 0 12px' },
     );
-    const { main: buy, cancel } = dialogButtons('Buy', colors, 'button');
+    const { main: buy, cancel, row } = dialogButtons('Buy', colors, 'button');
 
     const answer = (bought: boolean) => {
       close();
@@ -30,8 +30,7 @@ export function askToBuy(product: StoreProduct, colors: PlatformColors): Promise
     buy.addEventListener('click', () => answer(true));
     cancel.addEventListener('click', () => answer(false));
 
-    box.append(title, description, price, buy, cancel);
-    const close = showDialog(layer, () => answer(false));
-    buy.focus();
+    box.append(title, description, price, row);
+    const close = showDialog(layer, () => answer(false), buy);
   });
 }

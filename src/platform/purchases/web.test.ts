@@ -4,6 +4,12 @@ import type { PlatformColors } from '@/platform/types';
 import { PURCHASE_CANCELLED, type PurchaseRehearsal, type StorePurchase } from './types';
 import { createDevStorePurchases } from './web';
 
+/** Escape as a keyboard sends it: down, then up, where the dialog acts on it. */
+const pressEscape = () => {
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+};
+
 const COLORS: PlatformColors = { black: '#111111', white: '#fefefe', gray: '#777777', primary: '#123456' };
 const SERVICE = 'http://127.0.0.1:8787/api/';
 const PRODUCTS = [
@@ -122,7 +128,7 @@ describe('the development store in the browser', () => {
 
   it.each([
     ['the Cancel button', () => pressInSheet('Cancel')],
-    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['Escape', pressEscape],
   ])('cancels with %s, buying nothing', async (_case, cancel) => {
     const { store, delivered } = await connectedStore();
     const purchase = store.requestPurchase('credits_10');

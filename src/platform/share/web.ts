@@ -1,6 +1,7 @@
 import type { ShareSheet } from './types';
 
-// Browsers without the Web Share API get the address copied to the clipboard instead.
+// Browsers without the Web Share API get the story's address in this web app copied to the
+// clipboard instead (the service's address when there is none).
 export function createWebShareSheet(): ShareSheet {
   return {
     share: async (content) => {
@@ -14,8 +15,9 @@ export function createWebShareSheet(): ShareSheet {
           throw error;
         }
       }
-      await nav.clipboard.writeText(content.url ?? content.message);
-      return 'unknown';
+      const appLink = content.appPath ? `${globalThis.location.origin}${content.appPath}` : null;
+      await nav.clipboard.writeText(appLink ?? content.url ?? content.message);
+      return 'copied';
     },
   };
 }

@@ -1,9 +1,12 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
+
+import { useMenuKeys } from './useMenuKeys';
 
 interface CommentMenuProps {
   onClose: () => void;
@@ -21,8 +24,16 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The small menu drawn over a comment. */
 export function CommentMenu({ onClose, onReport, onBlock }: CommentMenuProps) {
+  const menu = useRef<View>(null);
+  useMenuKeys(menu, onClose);
   return (
-    <View style={styles.menu} accessibilityRole="menu" testID="comment-menu">
+    <View
+      ref={menu}
+      style={styles.menu}
+      accessibilityRole="menu"
+      accessibilityLabel="Comment options"
+      testID="comment-menu"
+    >
       <Entry text="Close" onPress={onClose} />
       <Entry text="Report comment" onPress={onReport} />
       <Entry text="Block user" onPress={onBlock} />

@@ -11,5 +11,9 @@ export interface BylineProps {
 export function Byline({ firstName, lastName }: BylineProps) {
   const name = personName(firstName, lastName);
   if (!name) return null;
-  return <Text style={postStyles.byLine}>{name}</Text>;
+  return (
+    <Text style={postStyles.byLine} testID="byline">
+      {name}
+    </Text>
+  );
 }

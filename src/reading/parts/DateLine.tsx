@@ -6,7 +6,11 @@ import { formatDate } from '@/news/dates/dates';
 
 /** When the post appeared, in the service's zone whatever the device's; empty when unreadable. */
 export function DateLine({ date }: { date: string | null | undefined }) {
-  return <Text style={[postStyles.dateTime, styles.centred]}>{formatDate(date)}</Text>;
+  return (
+    <Text style={[postStyles.dateTime, styles.centred]} testID="date-line">
+      {formatDate(date)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

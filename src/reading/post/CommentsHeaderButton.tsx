@@ -29,15 +29,17 @@ export function CommentsHeaderButton({ count, shown, onPress }: CommentsHeaderBu
 }
 
 const styles = StyleSheet.create({
+  // Round at the normal text size, and grown with a larger one rather than spilled out of.
   badge: {
     position: 'absolute',
     top: -6,
     right: -8,
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
+    minWidth: 15,
+    minHeight: 15,
+    paddingHorizontal: 2,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: WHITE_COLOR, fontSize: 12, fontWeight: '500', lineHeight: 15 },
+  count: { color: WHITE_COLOR, fontSize: 12, fontWeight: '500', lineHeight: 15, textAlign: 'center' },
 });

@@ -58,7 +58,7 @@ describe('the comments button', () => {
   ])('is in the header for %s: %p', async (_name, options, shown) => {
     await openPost(options);
     expect(screen.queryAllByRole('button', { name: /^Comments/ })).toHaveLength(shown ? 1 : 0);
-    expect(screen.getByRole('button', { name: 'share post' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Share post: / })).toBeTruthy();
   });
 
   it('names the count, and is white with a grey badge until the list shows', async () => {

@@ -49,12 +49,16 @@ describe('the post screen', () => {
 });
 
 describe('sharing from the post screen', () => {
-  async function share(os: PlatformName, outcome: 'shared' | Error, post: Post | null = makePost(7)) {
+  async function share(
+    os: PlatformName,
+    outcome: 'shared' | 'copied' | Error,
+    post: Post | null = makePost(7),
+  ) {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const test = await openPost(7, { os, post });
     test.platform.share.setOutcome(outcome);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'share post' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Share post/ }));
     });
     return test;
   }
@@ -66,6 +70,12 @@ describe('sharing from the post screen', () => {
     const test = await share(os, 'shared');
     expect(test.platform.share.shared).toHaveLength(1);
     expect(test.store.getState().ui.notification).toEqual(notice);
+  });
+
+  it('says "Link copied" when the link went to the clipboard, on every platform', async () => {
+    const test = await share('android', 'copied');
+    expect(test.platform.share.shared[0].content.appPath).toBe('/post/7');
+    expect(test.store.getState().ui.notification).toEqual({ text: 'Link copied', style: 'success' });
   });
 
   it('tells of a failure', async () => {

@@ -58,7 +58,12 @@ export function PostScreen() {
       headerRight: () => (
         <View style={styles.headerButtons}>
           {post ? <SaveStoryControl post={post} color={WHITE_COLOR} savedColor={WHITE_COLOR} /> : null}
-          <ShareButton color={WHITE_COLOR} size={20} onPress={() => post && void share(post)} />
+          <ShareButton
+            storyTitle={post?.title ?? ''}
+            color={WHITE_COLOR}
+            size={20}
+            onPress={() => post && void share(post)}
+          />
           {withComments ? (
             <CommentsHeaderButton count={count} shown={list.shown} onPress={pressComments} />
           ) : null}

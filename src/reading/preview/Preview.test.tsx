@@ -114,7 +114,7 @@ describe('the read area of a preview', () => {
 
   it('hands the post id on for the read button and the subscription line', async () => {
     const card = renderCard({ cost: 5 }, { signedIn: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Read full story for 5 credits' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Read full story for 5 credits: Post 9' }));
     fireEvent.press(screen.getByText(SUBSCRIPTION_LINE));
     await waitFor(() => expect(card.onReadPost).toHaveBeenCalledWith(9));
     expect(card.onRequestSubscription).toHaveBeenCalledWith(9);
@@ -135,7 +135,7 @@ describe('the read area of a preview', () => {
 
   it('is busy and takes no press while any read request is under way', () => {
     const card = renderCard({}, { requesting: true });
-    const button = screen.getByRole('button', { name: 'Read full story' });
+    const button = screen.getByRole('button', { name: 'Read full story: Post 9' });
     expect(button).toBeDisabled();
     expect(within(button).queryByText('Read full story')).toBeNull();
     fireEvent.press(button);
@@ -144,7 +144,7 @@ describe('the read area of a preview', () => {
 
   it('reports a post without an id instead of reading it', () => {
     const card = renderCard({ id: undefined as unknown as number });
-    fireEvent.press(screen.getByRole('button', { name: 'Read full story' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Read full story: Post 9' }));
     expect(card.onReadPost).not.toHaveBeenCalled();
     expect(card.platform.crashReporter.reports.map(({ error }) => String(error))).toEqual([
       'Error: Cannot read post id: undefined',
@@ -189,7 +189,7 @@ describe('the rest of a preview', () => {
     const card = renderCard({ title: 'Fair opens', directLink: 'https://site.example/fair' });
     card.platform.share.setOutcome(outcome);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'share post' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Share post: Fair opens' }));
     });
     expect(card.platform.share.shared[0].content).toMatchObject({
       title: 'Fair opens',

@@ -81,7 +81,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           <DateLine date={post.content_at ?? ''} />
           <View style={postStyles.buttonGroup}>
             <SaveStoryControl post={post} />
-            <ShareButton onPress={() => void share(post)} />
+            <ShareButton storyTitle={post.title ?? ''} onPress={() => void share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
           </View>
         </View>
@@ -108,6 +108,7 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
         {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsRow post={post} /> : null}
         <Text style={postStyles.postBody}>{getPostExcerpt(post)}</Text>
         <ReadArea
+          storyTitle={post.title ?? ''}
           cost={cost}
           covered={covered}
           signedIn={signedIn}

@@ -7,6 +7,8 @@ import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
 
 export interface ReadAreaProps {
+  /** Named with the button's text, so that a list of them says which story each reads. */
+  storyTitle: string;
   cost: number;
   /** Bought or covered by a subscription: reading costs nothing more. */
   covered: boolean;
@@ -21,6 +23,11 @@ export interface ReadAreaProps {
   needsConnection?: boolean;
 }
 
+/** A read button's name: what it shows, then the story it reads, so that a list of them tells them apart. */
+export function readButtonName(label: string, storyTitle: string | null | undefined): string {
+  return storyTitle ? `${label}: ${storyTitle}` : label;
+}
+
 /** The read button, the subscription offer and the sign-in notice under a preview. */
 export function ReadArea(props: ReadAreaProps) {
   const { cost, covered, signedIn, requesting, showSubscriptionLine, publicationName } = props;
@@ -31,6 +38,7 @@ export function ReadArea(props: ReadAreaProps) {
       <View style={postStyles.readButtonContainer}>
         <ActionButton
           text={label}
+          accessibilityLabel={readButtonName(label, props.storyTitle)}
           loading={requesting}
           disabled={requesting}
           onPress={props.onRead}

@@ -11,6 +11,7 @@ import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 import { commentCount } from '@/news/postFunctions/commentCount';
+import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { selectStoredCommentCount } from '@/news/posts/postsSlice';
 import { REACTION_TYPES } from '@/news/records/enums';
 import { type Post } from '@/news/records/types';
@@ -63,7 +64,13 @@ export function ReactionsRow({ post }: { post: Post }) {
   const comments = useCommentCount(post);
   return (
     <View style={[postStyles.reactionContainer, styles.row]} testID="reactions-row">
-      <View style={styles.entry} accessible accessibilityLabel={`${comments} comments`}>
+      <View
+        style={styles.entry}
+        accessible
+        // Read as one thing, "3 comments", not as a bare number beside an icon.
+        accessibilityRole="image"
+        accessibilityLabel={`${comments} comments`}
+      >
         <MessageIcon color={GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
         <Text style={postStyles.reactionCount}>{comments}</Text>
       </View>
@@ -83,5 +90,5 @@ export function ReactionsRow({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   row: { marginTop: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  entry: { ...sharedStyles.View.iconTarget, flexDirection: 'row', marginRight: 16 },
 });

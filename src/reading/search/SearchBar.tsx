@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GRAY_COLOR,
   },
-  field: { flex: 1, minHeight: 40, fontSize: 16, marginRight: 12 },
+  // No least width: a browser's field is 20 characters wide by default, past a narrow window at large text.
+  field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, marginRight: 12 },
   button: { color: PRIMARY_ACCENT_COLOR, fontSize: 18, fontWeight: 'bold' },
   buttonDisabled: { opacity: 0.4 },
 });

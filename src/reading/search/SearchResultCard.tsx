@@ -16,6 +16,7 @@ import { selectPublication } from '@/news/publications/publicationsSlice';
 import { type Post } from '@/news/records/types';
 import { personName } from '@/reading/parts/personName';
 import { PostPriceTag } from '@/reading/parts/PostPriceTag';
+import { readButtonName } from '@/reading/preview/ReadArea';
 import { selectSignedIn } from '@/session/authSlice';
 
 export interface SearchResultCardProps {
@@ -55,7 +56,9 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
               resizeMode="contain"
             />
           ) : null}
-          <Text style={styles.date}>{formatDate(post.content_at)}</Text>
+          <Text style={styles.date} testID="date-line">
+            {formatDate(post.content_at)}
+          </Text>
         </View>
         <PostPriceTag post={post} signedIn={signedIn} />
       </View>
@@ -66,6 +69,7 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
       <Text style={sharedStyles.Text.postBody}>{getPostExcerpt(post)}</Text>
       <ActionButton
         text={label}
+        accessibilityLabel={readButtonName(label, post.title)}
         loading={reading}
         disabled={reading}
         onPress={() => {

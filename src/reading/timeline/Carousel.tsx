@@ -80,6 +80,9 @@ const CarouselItem = memo(function CarouselItem({
     <View
       style={[{ width, height }, !active && styles.behind]}
       onFocus={active ? undefined : () => onFocusCard(position)}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={card.post?.title ?? 'Loading story'}
       testID={`carousel-item-${card.id}`}
     >
       {card.post ? (
@@ -180,7 +183,7 @@ export function Carousel({ ref, ...props }: CarouselProps) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} role="region" aria-roledescription="carousel" aria-label="Stories of the day">
       <FlatList
         ref={list}
         testID="timeline-carousel"

@@ -6,6 +6,7 @@ import { type IconProps } from '@/kit/icons/IconFrame';
 import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
+import { readingColumn } from '@/kit/layout';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';
 
@@ -59,33 +60,35 @@ export function DateBar(props: DateBarProps) {
 
   return (
     <View style={[styles.bar, disabled && styles.untouchable]} testID="date-bar">
-      <View style={styles.heading}>
-        <Text style={styles.month}>{monthLabel(dates)}</Text>
-        <Text style={styles.number}>{`#${timeframeIndex + 1}`}</Text>
+      <View style={readingColumn}>
+        <View style={styles.heading}>
+          <Text style={styles.month}>{monthLabel(dates)}</Text>
+          <Text style={styles.number}>{`#${timeframeIndex + 1}`}</Text>
+        </View>
+        <ScrollView
+          ref={row}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={rowWidth > windowWidth}
+          onContentSizeChange={(width) => setRowWidth(width)}
+          contentContainerStyle={styles.row}
+        >
+          <BarButton label="refresh timeframe" Icon={RefreshIcon} onPress={props.onRefresh} />
+          {allowPrevious ? (
+            <BarButton label="previous timeframe" Icon={LeftArrowIcon} onPress={props.onPrevious} />
+          ) : null}
+          {dates.map((day, position) => (
+            <DayItem
+              key={day.dateString}
+              day={day}
+              position={position}
+              active={position === activeIndex}
+              onPress={props.onItemPress}
+            />
+          ))}
+          <BarButton label="next timeframe" Icon={RightArrowIcon} onPress={props.onNext} />
+        </ScrollView>
       </View>
-      <ScrollView
-        ref={row}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        scrollEnabled={rowWidth > windowWidth}
-        onContentSizeChange={(width) => setRowWidth(width)}
-        contentContainerStyle={styles.row}
-      >
-        <BarButton label="refresh timeframe" Icon={RefreshIcon} onPress={props.onRefresh} />
-        {allowPrevious ? (
-          <BarButton label="previous timeframe" Icon={LeftArrowIcon} onPress={props.onPrevious} />
-        ) : null}
-        {dates.map((day, position) => (
-          <DayItem
-            key={day.dateString}
-            day={day}
-            position={position}
-            active={position === activeIndex}
-            onPress={props.onItemPress}
-          />
-        ))}
-        <BarButton label="next timeframe" Icon={RightArrowIcon} onPress={props.onNext} />
-      </ScrollView>
     </View>
   );
 }

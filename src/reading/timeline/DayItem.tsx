@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';
 import { isWeb } from '@/platform/os';
@@ -32,10 +33,14 @@ function DayButton({ day, position, active, onPress }: DayItemProps) {
       accessibilityLabel={dayButtonName(day)}
       accessibilityState={isWeb ? { disabled: day.disabled } : { disabled: day.disabled, selected: active }}
       {...shownDay(active)}
+      {...insetFocusRing}
       testID={`day-${day.dateString}`}
     >
-      <Text style={[styles.weekday, { color }]}>{day.dayOfWeek}</Text>
-      <Text style={[styles.dayNumber, { color }]}>{day.dayOfMonth}</Text>
+      {/* One text, so that what the button shows, "Mon 21", is the start of its name. */}
+      <Text style={[styles.weekday, { color }]}>
+        {`${day.dayOfWeek}\n`}
+        <Text style={styles.dayNumber}>{day.dayOfMonth}</Text>
+      </Text>
     </Pressable>
   );
 }

@@ -98,10 +98,10 @@ describe('where a read from a card leads', () => {
       { preloadedState: signedInState(READER) },
     );
     const card = () => within(screen.getByTestId('preview-2'));
-    expect(card().getByRole('button', { name: 'Read full story for 5 credits' })).toBeTruthy();
+    expect(card().getByRole('button', { name: /^Read full story for 5 credits: / })).toBeTruthy();
     await readCard(2);
     await untilReadEnds(timeline);
-    expect(card().getByRole('button', { name: 'Read full story' })).toBeTruthy();
+    expect(card().getByRole('button', { name: /^Read full story: / })).toBeTruthy();
     expect(card().getByText('PAID')).toBeTruthy();
     expect(timeline.store.getState().auth.user.credits).toBe(25);
     expect(timeline.store.getState().posts.data[2].webview_url).toBe(STORY);

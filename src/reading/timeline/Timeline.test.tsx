@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
@@ -116,7 +116,7 @@ describe('the first showing', () => {
       expect(timeframeRequests()[0].body).toMatchObject({ postDate: '2026-03-10' });
       expect(screen.queryByTestId('day-2026-03-11')).toBeNull();
       expect(activeDay()).toEqual(['2026-03-10']);
-      expect(screen.getByText('Tue')).toBeTruthy();
+      expect(within(screen.getByTestId('day-2026-03-10')).getByText('Tue\n10')).toBeTruthy();
       expect(screen.getByText(/^Mar 10, 2026, 10:45\sPM EDT$/)).toBeTruthy();
     } finally {
       Settings.defaultZone = 'system';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/kit/Text';
+import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 
@@ -33,6 +34,7 @@ export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: 
           onPress={() => pressPost(post, onCardPress)}
           style={index > 0 ? styles.later : undefined}
           accessibilityRole="button"
+          {...insetFocusRing}
           testID={`feed-entry-${post.id}`}
         >
           <PostHeading post={post} shown={shown} level={3} />

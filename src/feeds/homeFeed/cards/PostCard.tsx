@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/kit/Text';
+import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
 import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 import { MainImage } from '@/reading/parts/MainImage';
@@ -11,11 +12,6 @@ import { cardStyles } from './cardStyles';
 import { PostHeading } from './PostHeading';
 import { POST_CARD_DEFAULTS, type PostCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
-
-/** A card is named by its title first, then what its small lines tell, not by its photo. */
-function cardName(parts: (string | null | undefined | false)[]): string {
-  return parts.filter(Boolean).join('. ');
-}
 
 /** Above this window width the picture stands beside the text. */
 const WIDE_WINDOW = 512;
@@ -47,8 +43,10 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
       <Pressable
         onPress={() => pressPost(post, onCardPress)}
         style={[cardStyles.card, styles.roomForSave, wide && styles.wide]}
+        // Named by what it shows, in the order shown (its photo has no text), so that the name
+        // holds the words a reader sees and says.
         accessibilityRole="button"
-        accessibilityLabel={cardName([post.title, shown.subtitle && post.subtitle, kind, location])}
+        {...insetFocusRing}
         testID={`feed-post-${post.id}`}
       >
         {wide ? null : picture}

@@ -1,0 +1,156 @@
+// The web build with the keyboard alone: every front-page card within Tab's reach, a story read
+// from its top, the menu's Timeline, signing in by e-mail, and no browser
+// dialog (which stops the page) anywhere in the build.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
+import { holdsFocus, tabTo } from '../support/keyboard.mjs';
+import { costOf, postsOfDay, readButton, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser.close());
+
+const CARDS = '[data-testid^="feed-post-"], [data-testid^="feed-entry-"]';
+
+/** The test id of the control that has the focus (of the card it is in), or null. */
+const focusedCard = (page) =>
+  page.evaluate((cards) => document.activeElement?.closest(cards)?.dataset.testid ?? null, CARDS);
+
+/** Every card of the front page, scrolling its list to the end (it draws only what is near). */
+async function cardsByScrolling(page) {
+  const seen = new Set();
+  for (let steps = 0; steps < 200; steps += 1) {
+    const { ids, end } = await page.evaluate((cards) => {
+      const list = document.querySelector('[data-testid="home-feed-list"]');
+      const scroller = [list, ...list.querySelectorAll('div')].find((element) =>
+        /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+      );
+      const found = [...document.querySelectorAll(cards)].map((card) => card.dataset.testid);
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollBy({ top: scroller.clientHeight / 2 });
+      return { ids: found, end: atEnd };
+    }, CARDS);
+    ids.forEach((id) => seen.add(id));
+    if (end) return seen;
+    await page.waitForTimeout(50);
+  }
+  return seen;
+}
+
+test('Tab reaches every card of the front page, and "Load More" only once it is in view', async () => {
+  const counting = await browser.open('/');
+  await counting.locator(CARDS).first().waitFor();
+  const every = await cardsByScrolling(counting);
+  assert.ok(every.size > 12, `the front page has ${every.size} cards`);
+
+  const page = await browser.open('/');
+  await page.locator(CARDS).first().waitFor();
+  const reached = new Set();
+  const loadMore = page.getByRole('button', { name: 'Load More' });
+  for (let presses = 0; presses < 400 && !(await holdsFocus(loadMore)); presses += 1) {
+    await page.keyboard.press('Tab');
+    const card = await focusedCard(page);
+    if (card) reached.add(card);
+  }
+  assert.deepEqual(
+    [...every].filter((card) => !reached.has(card)),
+    [],
+    'cards Tab never reached',
+  );
+  const box = await loadMore.boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(box.y >= 0 && box.y + box.height <= height, `"Load More" at y=${box.y} in a ${height}-px window`);
+
+  // Pressed, it loads more cards above itself: the focus goes to the first of them, in view.
+  const before = reached.size;
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    ({ cards, known }) => {
+      const card = document.activeElement?.closest(cards);
+      if (!card || known.includes(card.dataset.testid)) return false;
+      const box = card.getBoundingClientRect();
+      return box.top >= 0 && box.top < window.innerHeight;
+    },
+    { cards: CARDS, known: [...reached] },
+  );
+  assert.equal(reached.size, before);
+});
+
+test('a story is read from its top by keyboard', async () => {
+  const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  // A short window, so that the story runs past the frame's bottom.
+  const page = await browser.open(timelineAt(post), { viewport: { width: 390, height: 480 } });
+  await untilFront(page, post.id);
+  const read = readButton(page, post.id);
+  await tabTo(page, read);
+  await page.keyboard.press('Enter');
+  await untilStory(page, post);
+
+  // Tab goes into the frame at the story's start, and the page keys scroll it from there.
+  const frameElement = page.locator('[data-testid="full-story"] iframe');
+  const frame = await (await frameElement.elementHandle()).contentFrame();
+  await tabTo(page, frameElement);
+  await frame.waitForFunction(() => document.activeElement?.id === 'story');
+  await frame.waitForFunction(() => document.getElementById('story-body').textContent.trim() !== '');
+  const top = await frame.evaluate(() => ({
+    headline: document.getElementById('story-title').getBoundingClientRect().top,
+    scrolled: window.scrollY,
+    runsPast: document.scrollingElement.scrollHeight > window.innerHeight,
+  }));
+  assert.ok(top.headline >= 0, `the headline is ${-top.headline} px above the frame's top`);
+  assert.ok(top.runsPast, 'the story is longer than its frame');
+  await page.keyboard.press('PageDown');
+  await frame.waitForFunction((before) => window.scrollY > before, top.scrolled);
+});
+
+test("the menu's Timeline by keyboard puts the focus on the timeline's heading", async () => {
+  const page = await browser.open('/');
+  await page.locator(CARDS).first().waitFor();
+  await tabTo(page, page.getByTestId('open-menu'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('side-menu').getByRole('button', { name: 'Timeline' }), { most: 4 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('timeline-view').waitFor();
+  await page.waitForFunction(() => {
+    const active = document.activeElement;
+    return active?.tagName === 'H1' && active.textContent.includes('Timeline');
+  });
+});
+
+test('a reader signs in with the e-mail form by keyboard alone', async () => {
+  const page = await browser.open('/sign-in/email');
+  const form = page.getByTestId('sign-in-form');
+  await form.waitFor();
+  await tabTo(page, page.getByTestId('signInEmail'));
+  await page.keyboard.type(READER_ACCOUNT.email);
+  await page.keyboard.press('Tab');
+  assert.ok(await holdsFocus(page.getByTestId('signInPassword')));
+  await page.keyboard.type(READER_ACCOUNT.password);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('reader-screen').waitFor();
+  await page
+    .getByTestId('reader-header-bar')
+    .getByText(/^Credit: \d+$/)
+    .waitFor();
+  assert.equal(addressOf(page), '/');
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test("the web build calls none of the browser's own dialogs", () => {
+  const scripts = path.join(new URL('../../dist/web-e2e/_expo/static/js/web/', import.meta.url).pathname);
+  const calls = /(?<![.\w$])(?<!static )(?:window\.|globalThis\.|self\.)?(?:confirm|alert|prompt)\s*\(/;
+  const found = fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .flatMap((name) => {
+      const match = calls.exec(fs.readFileSync(path.join(scripts, name), 'utf8'));
+      return match ? [`${name}: ${match[0]}`] : [];
+    });
+  assert.deepEqual(found, []);
+});
