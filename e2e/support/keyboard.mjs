@@ -2,15 +2,25 @@
 // alert answered from its focused button.
 import assert from 'node:assert/strict';
 
-/** Whether the focus is on the element of `locator` or within it. */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+
+/**
+ * Whether the focus is on the element of `locator` or within it.
+ * @param {Locator} locator
+ */
 export const holdsFocus = (locator) =>
   locator.evaluate(
-    (element) => element === document.activeElement || element.contains(document.activeElement),
+    (/** @type {Element} */ element) =>
+      element === document.activeElement || element.contains(document.activeElement),
   );
 
 /**
  * Presses Tab (Shift+Tab with `backwards`) until the control of `locator` has the focus, at most
  * `most` times, and fails saying what had the focus last.
+ * @param {Page} page
+ * @param {Locator} locator
+ * @param {{ most?: number; backwards?: boolean }} [options]
  */
 export async function tabTo(page, locator, { most = 60, backwards = false } = {}) {
   for (let presses = 0; presses < most; presses += 1) {
@@ -24,12 +34,20 @@ export async function tabTo(page, locator, { most = 60, backwards = false } = {}
   assert.fail(`Tab did not reach the control in ${most} presses; the focus was on "${last}"`);
 }
 
-/** The app's own alert, named by its title. */
+/**
+ * The app's own alert, named by its title.
+ * @param {Page} page
+ * @param {string} title
+ */
 export const appAlert = (page, title) => page.getByRole('alertdialog', { name: title });
 
 /**
  * Waits for the app's alert of `title`, checks its message, and presses `button` by Tab and
  * Enter. The alert starts on its cancel button.
+ * @param {Page} page
+ * @param {string} title
+ * @param {string} message
+ * @param {string} button
  */
 export async function answerAlert(page, title, message, button) {
   const alert = appAlert(page, title);

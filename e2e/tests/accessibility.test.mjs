@@ -30,7 +30,9 @@ async function freePost() {
 /**
  * Each screen: its name, its address (null: the story of `post`), and the wait until it shows.
  * @typedef {(page: import('playwright-core').Page, post: import('../support/timeline.mjs').ServicePost) => Promise<unknown>} Shown
- * @type {[string, string | null, Shown][]}
+ * @typedef {{ signedIn?: boolean; onboarded?: boolean }} ScreenOptions
+ * @typedef {[string, string | null, Shown] | [string, string | null, Shown, ScreenOptions]} Screen
+ * @type {Screen[]}
  */
 const SCREENS = [
   ['the front page', '/', (page) => page.locator('[data-testid^="feed-post-"]').first().waitFor()],
@@ -115,9 +117,22 @@ const SCREENS = [
   ],
 ];
 
-const screenNamed = (name) => SCREENS.find((screen) => screen[0] === name);
+/**
+ * The screen of the table named so.
+ * @param {string} name
+ * @returns {Screen}
+ */
+function screenNamed(name) {
+  const screen = SCREENS.find((candidate) => candidate[0] === name);
+  assert.ok(screen, `a screen named ${name}`);
+  return screen;
+}
 
-/** Opens a screen of the table, signed in when it asks so, and waits until it is shown. */
+/**
+ * Opens a screen of the table, signed in when it asks so, and waits until it is shown.
+ * @param {Screen} screen
+ * @param {object} [options]
+ */
 async function openScreen([, address, shown, { signedIn = false, onboarded = true } = {}], options = {}) {
   const post = await freePost();
   const token = signedIn ? (await loginAtService()).token : null;
@@ -187,11 +202,12 @@ const spilledTexts = (/** @type {import('playwright-core').Page} */ page) =>
       .map((element) => (element.textContent ?? '').trim().slice(0, 60)),
   );
 
-for (const [name, address, shown, file] of [
-  [...screenNamed('the front page'), 'text-200-front-page.png'],
-  [...screenNamed('the timeline'), 'text-200-timeline.png'],
-  [...screenNamed('a story'), 'text-200-story.png'],
+for (const [name, file] of [
+  ['the front page', 'text-200-front-page.png'],
+  ['the timeline', 'text-200-timeline.png'],
+  ['a story', 'text-200-story.png'],
 ]) {
+  const [, address, shown] = screenNamed(name);
   test(`at 200% text size ${name} grows its type and cuts no text`, async () => {
     const post = await freePost();
     const page = await browser.open(address ?? `/post/${post.id}`, { textScale: 2 });

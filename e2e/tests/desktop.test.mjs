@@ -42,9 +42,13 @@ test('on a 1280-pixel window the front page, the timeline cards and a story keep
   assert.ok((await widthOf(story)) <= MAX_TEXT_COLUMN, `story text ${await widthOf(story)} px wide`);
 });
 
-/** The most characters on one line of any of the first few excerpts of the cards shown. */
+/**
+ * The most characters on one line of any of the first few excerpts of the cards shown.
+ * @param {import('playwright-core').Page} page
+ * @param {string} cardSelector
+ */
 const longestExcerptLine = (page, cardSelector) =>
-  page.evaluate((selector) => {
+  page.evaluate((/** @type {string} */ selector) => {
     const within = selector
       .split(',')
       .map((card) => `${card.trim()} [dir="auto"]`)
@@ -80,6 +84,7 @@ for (const width of [1280, 1920]) {
     // The header's buttons stand within the reading column, not at the window's edges.
     const menu = await page.getByTestId('open-menu').boundingBox();
     const account = await page.getByTestId('open-account').boundingBox();
+    assert.ok(menu && account, 'the header shows both buttons');
     const column = { left: (width - MAX_TEXT_COLUMN) / 2, right: (width + MAX_TEXT_COLUMN) / 2 };
     assert.ok(menu.x >= column.left, `the menu button at x=${menu.x}`);
     assert.ok(

@@ -10,6 +10,7 @@ import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
 import { holdsFocus, tabTo } from '../support/keyboard.mjs';
 import { costOf, postsOfDay, readButton, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
 
+/** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
 before(async () => {
   browser = await startBrowser();
@@ -18,20 +19,36 @@ after(() => browser.close());
 
 const CARDS = '[data-testid^="feed-post-"], [data-testid^="feed-entry-"]';
 
-/** The test id of the control that has the focus (of the card it is in), or null. */
-const focusedCard = (page) =>
-  page.evaluate((cards) => document.activeElement?.closest(cards)?.dataset.testid ?? null, CARDS);
+/** @typedef {import('playwright-core').Page} Page */
 
-/** Every card of the front page, scrolling its list to the end (it draws only what is near). */
+/**
+ * The test id of the control that has the focus (of the card it is in), or null.
+ * @param {Page} page
+ */
+const focusedCard = (page) =>
+  page.evaluate(
+    (cards) => document.activeElement?.closest(cards)?.getAttribute('data-testid') ?? null,
+    CARDS,
+  );
+
+/**
+ * Every card of the front page, scrolling its list to the end (it draws only what is near).
+ * @param {Page} page
+ */
 async function cardsByScrolling(page) {
+  /** @type {Set<string>} */
   const seen = new Set();
   for (let steps = 0; steps < 200; steps += 1) {
     const { ids, end } = await page.evaluate((cards) => {
       const list = document.querySelector('[data-testid="home-feed-list"]');
+      if (!list) throw new Error('no home feed list');
       const scroller = [list, ...list.querySelectorAll('div')].find((element) =>
         /(auto|scroll)/.test(getComputedStyle(element).overflowY),
       );
-      const found = [...document.querySelectorAll(cards)].map((card) => card.dataset.testid);
+      if (!scroller) throw new Error('the home feed list does not scroll');
+      const found = [...document.querySelectorAll(cards)].map(
+        (card) => card.getAttribute('data-testid') ?? '',
+      );
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       scroller.scrollBy({ top: scroller.clientHeight / 2 });
       return { ids: found, end: atEnd };
@@ -51,6 +68,7 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
 
   const page = await browser.open('/');
   await page.locator(CARDS).first().waitFor();
+  /** @type {Set<string>} */
   const reached = new Set();
   const loadMore = page.getByRole('button', { name: 'Load More' });
   for (let presses = 0; presses < 400 && !(await holdsFocus(loadMore)); presses += 1) {
@@ -64,7 +82,9 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
     'cards Tab never reached',
   );
   const box = await loadMore.boundingBox();
-  const { height } = page.viewportSize();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport, '"Load More" is drawn');
+  const { height } = viewport;
   assert.ok(box.y >= 0 && box.y + box.height <= height, `"Load More" at y=${box.y} in a ${height}-px window`);
 
   // Pressed, it loads more cards above itself: the focus goes to the first of them, in view.
@@ -73,7 +93,7 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
   await page.waitForFunction(
     ({ cards, known }) => {
       const card = document.activeElement?.closest(cards);
-      if (!card || known.includes(card.dataset.testid)) return false;
+      if (!card || known.includes(card.getAttribute('data-testid') ?? '')) return false;
       const box = card.getBoundingClientRect();
       return box.top >= 0 && box.top < window.innerHeight;
     },
@@ -84,6 +104,7 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
 
 test('a story is read from its top by keyboard', async () => {
   const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+  assert.ok(post, 'a free story yesterday');
   // A short window, so that the story runs past the frame's bottom.
   const page = await browser.open(timelineAt(post), { viewport: { width: 390, height: 480 } });
   await untilFront(page, post.id);
@@ -94,19 +115,20 @@ test('a story is read from its top by keyboard', async () => {
 
   // Tab goes into the frame at the story's start, and the page keys scroll it from there.
   const frameElement = page.locator('[data-testid="full-story"] iframe');
-  const frame = await (await frameElement.elementHandle()).contentFrame();
+  const frame = await (await frameElement.elementHandle())?.contentFrame();
+  assert.ok(frame, 'the story frame has its page');
   await tabTo(page, frameElement);
   await frame.waitForFunction(() => document.activeElement?.id === 'story');
-  await frame.waitForFunction(() => document.getElementById('story-body').textContent.trim() !== '');
+  await frame.waitForFunction(() => (document.getElementById('story-body')?.textContent ?? '').trim() !== '');
   const top = await frame.evaluate(() => ({
-    headline: document.getElementById('story-title').getBoundingClientRect().top,
+    headline: document.getElementById('story-title')?.getBoundingClientRect().top ?? -1,
     scrolled: window.scrollY,
-    runsPast: document.scrollingElement.scrollHeight > window.innerHeight,
+    runsPast: (document.scrollingElement?.scrollHeight ?? 0) > window.innerHeight,
   }));
   assert.ok(top.headline >= 0, `the headline is ${-top.headline} px above the frame's top`);
   assert.ok(top.runsPast, 'the story is longer than its frame');
   await page.keyboard.press('PageDown');
-  await frame.waitForFunction((before) => window.scrollY > before, top.scrolled);
+  await frame.waitForFunction((/** @type {number} */ before) => window.scrollY > before, top.scrolled);
 });
 
 test("the menu's Timeline by keyboard puts the focus on the timeline's heading", async () => {

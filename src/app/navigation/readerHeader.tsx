@@ -9,8 +9,8 @@ import { IconButton } from '@/kit/IconButton';
 import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';
 import { BANNER_IMAGE } from '@/kit/images/brandImages';
-import { headerBackground } from '@/kit/StatusBarBackground';
 import { useReadingInset } from '@/kit/layout';
+import { headerBackground } from '@/kit/StatusBarBackground';
 
 const ICON_SIZE = 30;
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
-import { Text } from '@/kit/Text';
+import { DARK_GRAY_COLOR } from '@/core/settings/constants';
 import { switchColors } from '@/kit/styles/switchColors';
+import { Text } from '@/kit/Text';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { type Publication } from '@/news/records/types';
 

@@ -6,8 +6,8 @@ import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '@/core/se
 import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
-import { Text } from '@/kit/Text';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { Text } from '@/kit/Text';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectSignedIn, selectCredits } from '@/session/authSlice';

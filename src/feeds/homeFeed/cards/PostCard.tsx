@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '@/kit/Text';
 import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
+import { Text } from '@/kit/Text';
 import { extractLocation, getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 import { MainImage } from '@/reading/parts/MainImage';
