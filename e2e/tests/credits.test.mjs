@@ -130,7 +130,11 @@ test('a purchase whose verification fails is restored once on "Restore Purchase"
   const product = await cheapestProduct();
   const page = await browser.open('/', { token });
   await page.getByTestId('reader-screen').waitFor();
-  await openIncreaseCredit(page);
+  // By pointer: the keyboard's way there is the other tests' concern, and the focus starts below
+  // the front page's cards here.
+  await page.getByTestId('open-account').click();
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
+  await waitForTitle(page, 'Increase Credit | Quillmere Local');
   await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
   await buyInSheet(page, product, 'Buy');
 
@@ -245,7 +249,11 @@ test("a visitor's unfinished purchase is still there to restore once the visitor
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Continue without an account', { exact: true }).click();
   await page.getByTestId('reader-screen').waitFor();
-  await openIncreaseCredit(page);
+  // By pointer: the keyboard's way there is the other tests' concern, and the focus starts below
+  // the front page's cards here.
+  await page.getByTestId('open-account').click();
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
+  await waitForTitle(page, 'Increase Credit | Quillmere Local');
   await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
   await buyInSheet(page, product, 'Buy');
   await creditScreen(page).getByTestId('credit-error').waitFor();

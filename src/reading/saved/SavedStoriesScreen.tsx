@@ -18,11 +18,8 @@ export function SavedStoriesScreen() {
 
   const card = ({ post }: SavedStory) => (
     <View key={post.id} style={styles.card} testID={`saved-story-${post.id}`}>
-      <Pressable
-        role="button"
-        aria-label={post.title ?? ''}
-        onPress={() => navigation.navigate('Post', { postId: post.id as number })}
-      >
+      {/* Named by what it shows (its title and excerpt), as the front page's cards are. */}
+      <Pressable role="button" onPress={() => navigation.navigate('Post', { postId: post.id as number })}>
         <Text role="heading" aria-level={2} style={sharedStyles.Text.postTitle}>
           {post.title}
         </Text>

@@ -96,7 +96,14 @@ export function AdSlot() {
 
 const styles = StyleSheet.create({
   slot: { backgroundColor: WHITE_COLOR, paddingVertical: 10, paddingHorizontal: 15 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  // As tall as the pause control, so that the slide below never covers part of it.
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+    minHeight: 24,
+  },
   label: { color: DARK_GRAY_COLOR, fontSize: 10, letterSpacing: 1, textAlign: 'center' },
   // At least 24 points each way, the smallest target a pointer can be asked to hit.
   control: {
