@@ -114,13 +114,15 @@ export async function signInWithEmailForm(page, { email, password }) {
 }
 
 /**
- * Signs out on the account screen, confirming the question.
+ * Signs out on the account screen, confirming the question in the app's own alert.
  * @param {Page} page
  */
 export async function signOutOnAccount(page) {
   const account = page.getByTestId('account-screen');
-  page.once('dialog', (dialog) => void dialog.accept());
   await account.getByRole('button', { name: 'Sign Out' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Sign Out' });
+  await question.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
   await page.getByTestId('reader-screen').waitFor();
 }
 

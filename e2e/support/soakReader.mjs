@@ -167,7 +167,7 @@ export function readerSteps(page, reader, timeout) {
 
   /** Signs in by e-mail from the reader screen, as the reader does after finding itself signed out. */
   async function signIn() {
-    await page.getByTestId('open-account').click(t);
+    await page.getByTestId('open-account').filter({ visible: true }).click(t);
     await page.getByTestId('account-screen').getByRole('button', { name: 'Sign In / Sign Up' }).click(t);
     await page.getByText('Sign in with Email', { exact: true }).click(t);
     await page.getByTestId('signInEmail').fill(reader.email, t);
@@ -251,7 +251,7 @@ export function readerSteps(page, reader, timeout) {
       'sign-out and sign-in': async () => {
         await backToReader();
         if (await signedIn()) {
-          await page.getByTestId('open-account').click(t);
+          await page.getByTestId('open-account').filter({ visible: true }).click(t);
           await page.getByTestId('account-screen').getByRole('button', { name: 'Sign Out' }).click(t);
           await page
             .getByRole('alertdialog', { name: 'Sign Out' })

@@ -108,7 +108,7 @@ test('the next reader of a tab sees the price of a story the reader before bough
   await untilFront(page, post.id);
   await page
     .getByTestId(`preview-${post.id}`)
-    .getByRole('button', { name: 'Read full story', exact: true })
+    .getByRole('button', { name: /^Read full story(?! for)/ })
     .waitFor();
 
   await page.getByTestId('open-account').click();

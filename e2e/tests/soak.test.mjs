@@ -211,7 +211,7 @@ test(`the app reads on through ${MINUTES} minutes and two service outages, and r
     after[name] = await attempt(outcomes, name, script[name], page);
   }
   await backToReader();
-  await page.getByTestId('open-account').click();
+  await page.getByTestId('open-account').filter({ visible: true }).click();
   const credits = await reader.balance();
   await page
     .getByTestId('account-screen')
