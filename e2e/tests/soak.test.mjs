@@ -101,8 +101,11 @@ async function registerSoakReader() {
     email,
     password: PASSWORD,
     token,
-    // Signing out in the app leaves the token valid at the service.
-    balance: async () => (await callService('user/', undefined, token)).user.credits,
+    // Signing out in the app ends its session at the service: the balance is asked with a new one.
+    balance: async () => {
+      const { token: fresh } = await callService('login', { email, password: PASSWORD });
+      return (await callService('user/', undefined, fresh)).user.credits;
+    },
     buyCredits: () => buyCredits(token),
   };
 }
