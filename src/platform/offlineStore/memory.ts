@@ -1,21 +1,11 @@
+import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/memory';
+
 import type { OfflineStore } from './types';
 
-export interface MemoryOfflineStore extends OfflineStore {
-  /** What is held now, for assertions. */
-  snapshot(): Record<string, string>;
-}
+export type MemoryOfflineStore = OfflineStore & Pick<MemoryStorage, 'snapshot'>;
 
+/** The memory key-value storage, which also lists its keys. */
 export function createMemoryOfflineStore(initial: Record<string, string> = {}): MemoryOfflineStore {
-  const items = new Map(Object.entries(initial));
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-    getAllKeys: async () => [...items.keys()],
-    snapshot: () => Object.fromEntries(items),
-  };
+  const storage = createMemoryStorage(initial);
+  return { ...storage, getAllKeys: async () => Object.keys(storage.snapshot()) };
 }
