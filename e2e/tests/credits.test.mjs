@@ -55,6 +55,17 @@ async function press(page, locator) {
 }
 
 /**
+ * Opens "Increase Credit" from the account screen's row by pointer, for the tests whose concern is
+ * the purchase, not the keyboard's way there (the focus may start below the front page's cards).
+ * @param {import('playwright-core').Page} page
+ */
+async function openIncreaseCreditByPointer(page) {
+  await page.getByTestId('open-account').click();
+  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
+  await waitForTitle(page, 'Increase Credit | Quillmere Local');
+}
+
+/**
  * Opens "Increase Credit" from the account screen's row.
  * @param {import('playwright-core').Page} page
  */
@@ -130,11 +141,7 @@ test('a purchase whose verification fails is restored once on "Restore Purchase"
   const product = await cheapestProduct();
   const page = await browser.open('/', { token });
   await page.getByTestId('reader-screen').waitFor();
-  // By pointer: the keyboard's way there is the other tests' concern, and the focus starts below
-  // the front page's cards here.
-  await page.getByTestId('open-account').click();
-  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
-  await waitForTitle(page, 'Increase Credit | Quillmere Local');
+  await openIncreaseCreditByPointer(page);
   await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
   await buyInSheet(page, product, 'Buy');
 
@@ -249,11 +256,7 @@ test("a visitor's unfinished purchase is still there to restore once the visitor
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Continue without an account', { exact: true }).click();
   await page.getByTestId('reader-screen').waitFor();
-  // By pointer: the keyboard's way there is the other tests' concern, and the focus starts below
-  // the front page's cards here.
-  await page.getByTestId('open-account').click();
-  await page.getByTestId('account-screen').getByRole('button', { name: 'Increase Credit' }).click();
-  await waitForTitle(page, 'Increase Credit | Quillmere Local');
+  await openIncreaseCreditByPointer(page);
   await page.route('**/api/iap/verify', (route) => route.abort('failed'), { times: 1 });
   await buyInSheet(page, product, 'Buy');
   await creditScreen(page).getByTestId('credit-error').waitFor();
