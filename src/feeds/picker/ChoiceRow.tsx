@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { PublicationIcon } from '@/kit/images/PublicationIcon';
 import { switchColors } from '@/kit/styles/switchColors';
 import { Text } from '@/kit/Text';
 import { getPublicationIcon } from '@/news/postFunctions/images';
@@ -37,12 +38,7 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
           accessibilityRole={publication ? 'button' : 'text'}
         >
           {icon ? (
-            <Image
-              accessibilityIgnoresInvertColors
-              source={{ uri: icon }}
-              style={styles.icon}
-              resizeMode="contain"
-            />
+            <PublicationIcon uri={icon} style={styles.icon} />
           ) : null}
           <Text style={styles.name}>{label}</Text>
         </Pressable>

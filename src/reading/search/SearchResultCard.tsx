@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
+import { PublicationIcon } from '@/kit/images/PublicationIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
@@ -49,12 +50,7 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
       <View style={styles.topBar}>
         <View style={styles.dateLine}>
           {icon ? (
-            <Image
-              accessibilityIgnoresInvertColors
-              source={{ uri: icon }}
-              style={styles.icon}
-              resizeMode="contain"
-            />
+            <PublicationIcon uri={icon} style={styles.icon} />
           ) : null}
           <Text style={styles.date} testID="date-line">
             {formatDate(post.content_at)}

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DARK_GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
+import { PublicationIcon } from '@/kit/images/PublicationIcon';
 import { Text } from '@/kit/Text';
 import { DATE_PATTERNS, formatDate } from '@/news/dates/dates';
 import { getPublicationIcon } from '@/news/postFunctions/images';
@@ -25,12 +26,7 @@ export function PublicationLine({ post, showIcon, showName, showDate }: Publicat
   return (
     <View style={styles.line} testID="publication-line">
       {icon ? (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: icon }}
-          style={styles.icon}
-          resizeMode="contain"
-        />
+        <PublicationIcon uri={icon} style={styles.icon} />
       ) : null}
       <Text style={styles.text}>{`${name}${date}`}</Text>
     </View>
