@@ -11,6 +11,14 @@ const MAX_TIMEFRAMES = 4;
 const READER_PATH = /^\/(timeline|$)/;
 
 /**
+ * The element of `testId` on show: the front page's screen, with its header, stays drawn beneath
+ * the timeline's, so the header's parts stand twice in the page.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testId
+ */
+export const shownTestId = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/**
  * The soak reader's steps, each failing within `timeout` when it cannot be done. `reader`: the
  * account's `email` and `password`, its `balance()` at the service and `buyCredits()`.
  * @param {import('playwright-core').Page} page
@@ -52,7 +60,7 @@ export function readerSteps(page, reader, timeout) {
   /** @param {string} label */
   async function openMenuEntry(label) {
     await backToReader();
-    await page.getByTestId('open-menu').click(t);
+    await shownTestId(page, 'open-menu').click(t);
     await page.getByTestId('side-menu').getByText(label, { exact: true }).click(t);
   }
 
@@ -159,15 +167,15 @@ export function readerSteps(page, reader, timeout) {
   /** The header shows the service's balance: the story screen's refresh on leaving brings it. */
   async function balanceShown() {
     const credits = await reader.balance();
-    await page.getByTestId('reader-header-bar').getByText(`Credit: ${credits}`).waitFor(t);
+    await shownTestId(page, 'reader-header-bar').getByText(`Credit: ${credits}`).waitFor(t);
   }
 
-  const creditShown = () => page.getByTestId('reader-header-bar').getByText(/^Credit: /);
+  const creditShown = () => shownTestId(page, 'reader-header-bar').getByText(/^Credit: /);
   const signedIn = async () => (await creditShown().count()) > 0;
 
   /** Signs in by e-mail from the reader screen, as the reader does after finding itself signed out. */
   async function signIn() {
-    await page.getByTestId('open-account').filter({ visible: true }).click(t);
+    await shownTestId(page, 'open-account').click(t);
     await page.getByTestId('account-screen').getByRole('button', { name: 'Sign In / Sign Up' }).click(t);
     await page.getByText('Sign in with Email', { exact: true }).click(t);
     await page.getByTestId('signInEmail').fill(reader.email, t);
@@ -251,7 +259,7 @@ export function readerSteps(page, reader, timeout) {
       'sign-out and sign-in': async () => {
         await backToReader();
         if (await signedIn()) {
-          await page.getByTestId('open-account').filter({ visible: true }).click(t);
+          await shownTestId(page, 'open-account').click(t);
           await page.getByTestId('account-screen').getByRole('button', { name: 'Sign Out' }).click(t);
           await page
             .getByRole('alertdialog', { name: 'Sign Out' })

@@ -8,7 +8,7 @@ import { APP_URL, SERVICE_URL } from '../support/app.mjs';
 import { ARTIFACTS, launchBrowser } from '../support/browser.mjs';
 import { startNewsService, waitForService } from '../support/newsService.mjs';
 import { callApi } from '../support/serviceApi.mjs';
-import { readerSteps } from '../support/soakReader.mjs';
+import { readerSteps, shownTestId } from '../support/soakReader.mjs';
 
 // A reader using the app for a while (front page, timeline days, free and paid reads, comments,
 // search, signing out and in) while the service is stopped and started again twice; the app must
@@ -151,7 +151,7 @@ const count = (outcomes, name) => outcomes[name] ?? 0;
 test(
   `the app reads on through ${MINUTES} minutes and two service outages, and recovers without a reload`,
   {
-    todo: "after the day's merges a step fails to recover after the outages; kept running until that is found",
+    todo: 'after the outages the front page step no longer finds the home feed on show; kept running until that is found',
   },
   async () => {
     const reader = await registerSoakReader();
@@ -219,7 +219,7 @@ test(
       after[name] = await attempt(outcomes, name, script[name], page);
     }
     await backToReader();
-    await page.getByTestId('open-account').filter({ visible: true }).click();
+    await shownTestId(page, 'open-account').click();
     const credits = await reader.balance();
     await page
       .getByTestId('account-screen')
