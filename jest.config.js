@@ -1,4 +1,13 @@
+const os = require('node:os');
+
 const expoPreset = require('jest-expo/jest-preset');
+
+// A worker of this suite grows to about 0.9 GB: as many as the free memory holds (one core left to
+// the rest), so a second run beside this one slows it down instead of ending in the kernel's
+// out-of-memory killer.
+const GIGABYTE = 1024 ** 3;
+const workersMemoryHolds = Math.floor(os.freemem() / (1.2 * GIGABYTE));
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, workersMemoryHolds));
 
 const [nodeModulesPattern, ...otherIgnorePatterns] = expoPreset.transformIgnorePatterns;
 
@@ -36,5 +45,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
   // Room for a machine kept busy by other work; the waits inside a test take theirs from it.
   testTimeout: 45000,
+  maxWorkers,
+  // A worker past this between test files is started afresh rather than kept growing.
+  workerIdleMemoryLimit: '1GB',
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],
 };
