@@ -1,6 +1,6 @@
 // The web build with the keyboard alone: every front-page card within Tab's reach, a story read
-// from its top, the menu's Timeline, signing in by e-mail, and no browser
-// dialog (which stops the page) anywhere in the build.
+// from its top, Back to the control that opened a view, the menu's Timeline, signing in by
+// e-mail, and no browser dialog (which stops the page) anywhere in the build.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -136,6 +136,82 @@ test('a story is read from its top by keyboard', async () => {
   await page.keyboard.press('PageDown');
   await frame.waitForFunction((/** @type {number} */ before) => window.scrollY > before, top.scrolled);
 });
+
+/**
+ * Waits until the focus is on `control` (found by its test id or name), in the window, and fails
+ * saying where the focus is instead.
+ * @param {Page} page
+ * @param {{ testId?: string | null; name?: string | null }} control
+ */
+async function untilFocusBackOn(page, control) {
+  await page
+    .waitForFunction(({ testId, name }) => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement)) return false;
+      const same = testId ? active.dataset.testid === testId : active.getAttribute('aria-label') === name;
+      const box = active.getBoundingClientRect();
+      return same && box.top >= 0 && box.bottom <= window.innerHeight;
+    }, control)
+    .catch(async () => {
+      const focus = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
+      assert.fail(`after Back the focus is on ${focus}`);
+    });
+}
+
+test('Back from the timeline that a front-page card opened puts the focus on that card', async () => {
+  const page = await browser.open('/');
+  // A card below the first few, so that the one found again is not merely the first.
+  const card = page.locator(CARDS).nth(4);
+  await card.waitFor();
+  const testId = await card.getAttribute('data-testid');
+  const drawnCards = () =>
+    page.locator(CARDS).evaluateAll((cards) => cards.map((each) => each.getAttribute('data-testid')).sort());
+  await tabTo(page, card);
+  const before = await drawnCards();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('timeline-view').waitFor();
+  await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+
+  await page.goBack();
+  await page.getByTestId('home-feed-view').waitFor();
+  await untilFocusBackOn(page, { testId });
+  // The front page stayed beneath the timeline, cards and all, though the timeline fetched some
+  // of its posts anew.
+  assert.deepEqual(await drawnCards(), before);
+});
+
+/** @type {[string, (page: Page) => Promise<void>][]} */
+const waysBack = [
+  [
+    "the header's back button",
+    async (page) => {
+      await tabTo(page, page.getByRole('banner').getByRole('link', { name: /back$/i }).last(), {
+        backwards: true,
+      });
+      await page.keyboard.press('Enter');
+    },
+  ],
+  ["the browser's Back", (page) => page.goBack().then(() => undefined)],
+];
+
+for (const [way, goBack] of waysBack) {
+  test(`Back from a story by ${way} puts the focus on the read button that opened it`, async () => {
+    const post = (await postsOfDay(1)).find((candidate) => costOf(candidate) === 0);
+    assert.ok(post, 'a free story yesterday');
+    const page = await browser.open(timelineAt(post));
+    await untilFront(page, post.id);
+    const read = readButton(page, post.id);
+    await tabTo(page, read);
+    const name = await read.getAttribute('aria-label');
+    assert.equal(name, `Read full story: ${post.title}`);
+    await page.keyboard.press('Enter');
+    await untilStory(page, post);
+
+    await goBack(page);
+    await page.getByTestId('timeline-view').waitFor();
+    await untilFocusBackOn(page, { name });
+  });
+}
 
 test("the menu's Timeline by keyboard puts the focus on the timeline's heading", async () => {
   const page = await browser.open('/');

@@ -57,6 +57,8 @@ function AppNavigation({ main }: { main: boolean }) {
       ref={navigation}
       linking={linking}
       documentTitle={documentTitle}
+      // The first screen is known once drawn, so that coming back to it finds its control.
+      onReady={() => focusScreen(navigation.getRootState())}
       onStateChange={focusScreen}
     >
       <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">

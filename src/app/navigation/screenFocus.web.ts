@@ -34,19 +34,41 @@ const TYPING = 'input, textarea, [contenteditable="true"]';
 // The open menu and dialogs keep the focus they hold, whatever screen settles beneath them.
 const OVER_THE_SCREEN = '[role="dialog"], [role="alertdialog"], [role="menu"]';
 
-/** A control that had the focus, and its name, by which the same control drawn anew is found. */
+/**
+ * A control that had the focus, and how the same control drawn anew is found: by its test id, or
+ * by its name within the nearest part of the screen that has one (a card), else on the page.
+ */
 interface FocusedControl {
   element: HTMLElement;
+  testId: string | null;
+  /** The test id is the control's own, not that of the part around it. */
+  ownTestId: boolean;
   label: string | null;
 }
 
-function findControl({ element, label }: FocusedControl): HTMLElement | null {
-  if (element.isConnected) return element;
-  if (!label) return null;
-  return (
-    Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)).find(isDrawn) ??
-    null
-  );
+function noteControl(element: HTMLElement): FocusedControl {
+  const part = element.closest<HTMLElement>('[data-testid]');
+  return {
+    element,
+    testId: part?.dataset.testid ?? null,
+    ownTestId: part === element,
+    label: element.getAttribute('aria-label'),
+  };
+}
+
+function findControl({ element, testId, ownTestId, label }: FocusedControl): HTMLElement | null {
+  if (element.isConnected && isDrawn(element)) return element;
+  const parts = testId
+    ? Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`))
+    : [document.documentElement];
+  const candidates = ownTestId
+    ? parts
+    : label
+      ? parts.flatMap((part) =>
+          Array.from(part.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)),
+        )
+      : [];
+  return candidates.find(isDrawn) ?? (element.isConnected ? element : null);
 }
 
 /**
@@ -104,7 +126,7 @@ export function createScreenFocus(): (state: NavigationState | undefined) => voi
   window.addEventListener('focusin', (event) => {
     const element = event.target;
     if (shown === null || !(element instanceof HTMLElement)) return;
-    lastFocused.set(shown, { element, label: element.getAttribute('aria-label') });
+    lastFocused.set(shown, noteControl(element));
   });
   return (state) => {
     const next = shownScreen(state);

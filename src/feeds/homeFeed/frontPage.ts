@@ -16,8 +16,8 @@ const samePosts = (a: FrontPage, b: FrontPage) =>
   a.latest.every((post, index) => post === b.latest[index]);
 
 /**
- * The front page's posts, in order. Other lists storing posts replace `data` without touching
- * these records, and then the previous result is kept, so the feed draws nothing again.
+ * The front page's posts, in order. Other lists storing posts replace `data`; while the same
+ * records stand on the front page the previous result is kept, so the feed draws nothing again.
  */
 export const selectFrontPage = createSelector(
   [(state: RootState) => state.posts.featuredIds, (state: RootState) => state.posts.data],

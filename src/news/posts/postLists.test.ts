@@ -3,7 +3,7 @@ import { makePost, postsEndpoint } from '@/testing/newsRecords';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
-import { fetchFeaturedPosts, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
+import { fetchFeaturedPosts, fetchPost, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
 import { clearSearchedPosts } from './postsSlice';
 
 let stub: StubServer;
@@ -174,6 +174,29 @@ describe('the front page', () => {
     await store.dispatch(fetchFeaturedPosts());
     expect(store.getState().posts).toMatchObject({ loading: false, activeRequests: 1 });
     await day;
+  });
+
+  // The front page stays drawn beneath the timeline, whose calls send the same posts unmarked.
+  it.each<[string, (store: ReturnType<typeof storeOnStub>) => Promise<unknown>]>([
+    ['the day fetch', (store) => store.dispatch(fetchPostsById({ ids: [1, 2] }))],
+    ['a linked post', (store) => store.dispatch(fetchPost({ postId: 2 }))],
+  ])('keeps where its posts stand when %s stores them anew', async (_call, fetchAgain) => {
+    stub.on('POST', 'featured', {
+      body: {
+        posts: [makePost(1, { rtypeid_derived: 'top-news' }), makePost(2, { rtypeid_derived: 'latest' })],
+      },
+    });
+    stub.on(
+      'POST',
+      'posts',
+      postsEndpoint([], { 1: { title: 'Lead, edited' }, 2: { title: 'Later, edited' } }),
+    );
+    const store = storeOnStub();
+    await store.dispatch(fetchFeaturedPosts());
+    await fetchAgain(store);
+    const { data } = store.getState().posts;
+    expect(data[1].rtypeid_derived).toBe('top-news');
+    expect(data[2]).toMatchObject({ title: 'Later, edited', rtypeid_derived: 'latest' });
   });
 
   it('a failure without a text leaves the front-page default', () => {

@@ -6,7 +6,6 @@ import type { ReadReply } from '@/news/calls/readCalls';
 import { commentCount } from '@/news/postFunctions/commentCount';
 import type { ReactionType } from '@/news/records/enums';
 import type { Comment, Post } from '@/news/records/types';
-import { storeRecords } from '@/news/shared/fetchedList';
 
 import {
   fetchFeaturedPosts,
@@ -17,6 +16,7 @@ import {
   searchPosts,
   type ReadFailure,
 } from './postsOperations';
+import { storePosts } from './storedPosts';
 
 /** The outcome of the last read request. */
 export interface ReadRecord {
@@ -106,7 +106,7 @@ function addPostListReducers(builder: ActionReducerMapBuilder<PostsState>) {
         state.errors = [];
       })
       .addCase(operation.fulfilled, (state, { payload }) => {
-        state.ids = storeRecords(state.data, payload);
+        state.ids = storePosts(state.data, payload);
         fetchEnded(state);
         state.errors = [];
       })
@@ -119,7 +119,7 @@ function addPostListReducers(builder: ActionReducerMapBuilder<PostsState>) {
   // A linked post joins the stored records only: no list, loading flag or error line of the
   // feeds is touched by it, its screen follows the operation itself.
   builder.addCase(fetchPost.fulfilled, (state, { payload }) => {
-    if (payload) storeRecords(state.data, [payload]);
+    if (payload) storePosts(state.data, [payload]);
   });
 
   builder
@@ -134,7 +134,7 @@ function addPostListReducers(builder: ActionReducerMapBuilder<PostsState>) {
       state.errors = [];
     })
     .addCase(searchPosts.fulfilled, (state, { payload }) => {
-      const ids = storeRecords(state.data, payload.posts);
+      const ids = storePosts(state.data, payload.posts);
       state.searchedIds = payload.loadMore ? [...state.searchedIds, ...ids] : ids;
       state.loadingMore = payload.end ? 'end' : 'fulfilled';
       state.searching = false;
@@ -153,7 +153,7 @@ function addPostListReducers(builder: ActionReducerMapBuilder<PostsState>) {
       state.errors = [];
     })
     .addCase(fetchFeaturedPosts.fulfilled, (state, { payload, meta }) => {
-      const ids = storeRecords(state.data, payload);
+      const ids = storePosts(state.data, payload);
       state.featuredIds = meta.arg?.loadMore ? [...state.featuredIds, ...ids] : ids;
       state.loading = false;
       state.loadingMore = 'fulfilled';
