@@ -1,9 +1,11 @@
-// The web build on a desktop window and by keyboard: the reading column, moving the timeline
-// without a swipe, and the side menu's Search.
+// The web build on a desktop window and by keyboard: the reading column, the front page's lead
+// story and grid, moving the timeline without a swipe, and the side menu's Search.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { seriousFindings } from '../support/axe.mjs';
+import { holdsFocus, tabTo } from '../support/keyboard.mjs';
 import { costOf, frontCard, postsOfDay, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -23,7 +25,9 @@ test('on a 1280-pixel window the front page, the timeline cards and a story keep
   const page = await browser.open('/', { viewport: DESKTOP });
   const card = page.locator('[data-testid^="feed-post-"]').first();
   await card.waitFor();
-  assert.ok((await widthOf(card)) <= MAX_TEXT_COLUMN, `feed card ${await widthOf(card)} px wide`);
+  // The lead story spans the page's grid; its lines keep to a text column.
+  const headline = card.getByRole('heading').first();
+  assert.ok((await widthOf(headline)) <= MAX_TEXT_COLUMN, `lead headline ${await widthOf(headline)} px wide`);
   const header = page.locator('[role="banner"]').first();
   assert.equal(await widthOf(header), DESKTOP.width);
 
@@ -107,6 +111,123 @@ for (const width of [1280, 1920]) {
     }
   });
 }
+
+// The front page's cards: a story's, a group's, and an advertisement slot.
+const FRONT_CARDS = '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]';
+
+/** @typedef {{ id: string; x: number; y: number; width: number }} CardBox */
+
+/**
+ * The front page's cards drawn now in rows, top to bottom, each row left to right.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<CardBox[][]>}
+ */
+async function cardRows(page) {
+  /** @type {CardBox[]} */
+  const boxes = await page.locator(FRONT_CARDS).evaluateAll((cards) =>
+    cards.map((card) => {
+      const { x, y, width } = card.getBoundingClientRect();
+      return { id: card.getAttribute('data-testid') ?? '', x: Math.round(x), y: Math.round(y), width };
+    }),
+  );
+  /** @type {Map<number, CardBox[]>} */
+  const rows = new Map();
+  for (const box of boxes.sort((a, b) => a.y - b.y || a.x - b.x))
+    rows.set(box.y, [...(rows.get(box.y) ?? []), box]);
+  return [...rows.values()];
+}
+
+for (const [width, columns] of /** @type {const} */ ([
+  [1280, 2],
+  [1920, 3],
+])) {
+  test(`at ${width} pixels wide the front page leads with a story across ${columns} columns of cards`, async () => {
+    const page = await browser.open('/', { viewport: { width, height: 1400 } });
+    await page
+      .locator(FRONT_CARDS)
+      .nth(2 * columns)
+      .waitFor();
+    const [[lead, ...besideLead], ...rows] = await cardRows(page);
+    assert.deepEqual(besideLead, [], 'the lead story stands alone');
+    const firstRows = rows.slice(0, 2);
+    assert.equal(firstRows.length, 2, 'two rows of cards under the lead story');
+    for (const row of firstRows) {
+      assert.equal(row.length, columns, `a row of ${row.map((card) => card.id).join(', ')}`);
+      for (const card of row) {
+        assert.ok(lead.width > 1.8 * card.width, `the lead ${lead.width} px wide, ${card.id} ${card.width}`);
+        assert.ok(Math.abs(card.width - row[0].width) < 2, `${card.id} ${card.width} px wide`);
+      }
+    }
+    assert.deepEqual(
+      firstRows[1].map((card) => card.x),
+      firstRows[0].map((card) => card.x),
+      'the columns line up',
+    );
+    const front = await longestExcerptLine(page, '[data-testid^="feed-post-"], [data-testid^="feed-entry-"]');
+    assert.ok(front > 0 && front <= 80, `front-page excerpt lines of ${front} characters`);
+    assert.deepEqual(await seriousFindings(page), []);
+  });
+}
+
+test('below 1024 pixels wide the front page stays one column of cards', async () => {
+  const page = await browser.open('/', { viewport: { width: 1023, height: 1400 } });
+  await page.locator(FRONT_CARDS).nth(4).waitFor();
+  const cards = (await cardRows(page)).map((row) => {
+    assert.equal(row.length, 1, `a row of ${row.map((card) => card.id).join(', ')}`);
+    return [row[0].x, row[0].width];
+  });
+  assert.deepEqual(
+    cards,
+    cards.map(() => cards[0]),
+    'every card as wide as the others, one under another',
+  );
+});
+
+/**
+ * The front-page card (or a group's) that holds the focus, or null.
+ * @param {import('playwright-core').Page} page
+ */
+const focusedFrontCard = (page) =>
+  page.evaluate(
+    (cards) => document.activeElement?.closest(cards)?.getAttribute('data-testid') ?? null,
+    FRONT_CARDS,
+  );
+
+test('on a 1280-pixel window Tab goes through a row card by card, and "Load More" focuses the first new card', async () => {
+  const page = await browser.open('/', { viewport: DESKTOP });
+  await page.locator(FRONT_CARDS).nth(4).waitFor();
+  const stories = (await cardRows(page)).find(
+    (row) => row.length === 2 && row.every((card) => card.id.startsWith('feed-post-')),
+  );
+  assert.ok(stories, 'a row of two stories');
+  const [left, right] = stories;
+  // Each story with its bookmark, before the story beside it.
+  await tabTo(page, page.getByTestId(left.id));
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Save story');
+  await page.keyboard.press('Tab');
+  assert.ok(await holdsFocus(page.getByTestId(right.id)), `the focus goes on to ${right.id}`);
+
+  const loadMore = page.getByRole('button', { name: 'Load More' });
+  for (let presses = 0; presses < 400 && !(await holdsFocus(loadMore)); presses += 1) {
+    await page.keyboard.press('Tab');
+  }
+  const drawn = (await cardRows(page)).flat().map((card) => card.id);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    ({ cards, known }) => {
+      const active = document.activeElement;
+      const id = active?.closest(cards)?.getAttribute('data-testid');
+      const box = active?.getBoundingClientRect();
+      return Boolean(id && box && !known.includes(id) && box.top >= 0 && box.bottom <= window.innerHeight);
+    },
+    { cards: FRONT_CARDS, known: drawn },
+  );
+  // The first of the new cards: beside the last card when its row had room, else under it.
+  const focused = await focusedFrontCard(page);
+  const firstNew = (await cardRows(page)).flat().find((card) => !drawn.includes(card.id));
+  assert.equal(focused, firstNew?.id);
+});
 
 test('the timeline moves a card at a time with its previous and next buttons and the arrow keys', async () => {
   const page = await browser.open('/timeline', { viewport: DESKTOP });

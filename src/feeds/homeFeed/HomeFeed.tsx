@@ -2,13 +2,13 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // The list alone: the package's index adds its benchmarking helpers to the first load.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ADS_ENABLED, PRIMARY_COLOR } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
-import { useReadingInset } from '@/kit/layout';
+import { gridColumns, gridInset } from '@/kit/layout';
 import { useStableCallback } from '@/kit/useStableCallback';
 import { useAfterPostLoaded, useAfterPreferencesUpdate } from '@/news/events/events';
 import { selectPostsLoading, selectPostsLoadingMore, selectFirstPostError } from '@/news/posts/postsSlice';
@@ -16,12 +16,12 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { selectSignedIn } from '@/session/authSlice';
 import { useAfterLogin, useAfterLogout } from '@/session/sessionHooks';
 
-import { AdSlot } from './ads/AdSlot';
-import { FeedGroup } from './cards/FeedGroup';
 import { FeedEmpty } from './FeedEmpty';
 import { FeedHeader } from './FeedHeader';
+import { FeedCard, FeedGridRow } from './FeedLayout';
 import { firstPageAheadAnswered } from './firstPageAhead';
 import { selectFrontPage } from './frontPage';
+import { gridRows, type FeedRow } from './gridRows';
 import { groupPosts, type FeedItem } from './grouping';
 import { useFrontPageRequests } from './useFrontPageRequests';
 import { useListKeyboardReach } from './useListKeyboardReach';
@@ -36,7 +36,10 @@ export interface HomeFeedProps {
 /** The list draws this many items at once and the rest as they come into view. */
 const INITIAL_ITEMS = 6;
 
-const keyOf = (item: FeedItem) => item.key;
+/** The list's cards one under another, or on a desktop the rows of its grid. */
+type FeedEntry = FeedItem | FeedRow;
+
+const keyOf = (entry: FeedEntry) => entry.key;
 
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
@@ -73,17 +76,27 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
   }, [requests]);
 
   const items = useMemo(() => groupPosts(lead ? [lead, ...latest] : latest, ADS_ENABLED), [lead, latest]);
+  const windowWidth = useWindowDimensions().width;
+  const columns = gridColumns(windowWidth);
+  const entries = useMemo<FeedEntry[]>(
+    () => (columns === 1 ? items : gridRows(items, columns)),
+    [items, columns],
+  );
 
   // Cards keep one handler for the feed's life, so a new one from the host redraws nothing.
   const cardPress = useStableCallback(onCardPress);
-  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+  const renderItem = useCallback<ListRenderItem<FeedEntry>>(
     ({ item }) =>
-      item.kind === 'ad' ? <AdSlot /> : <FeedGroup posts={item.posts} onCardPress={cardPress} />,
-    [cardPress],
+      item.kind === 'row' ? (
+        <FeedGridRow row={item} columns={columns} onCardPress={cardPress} />
+      ) : (
+        <FeedCard item={item} placement="list" onCardPress={cardPress} />
+      ),
+    [cardPress, columns],
   );
 
   const closePicker = useCallback(() => setPickerOpen(false), []);
-  const inset = useReadingInset();
+  const inset = gridInset(windowWidth, columns);
   const feed = useRef<View>(null);
   useListKeyboardReach(feed);
 
@@ -91,7 +104,7 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
     <View ref={feed} style={styles.feed} testID="home-feed-view">
       <FlashList
         testID="home-feed-list"
-        data={items}
+        data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={{ paddingHorizontal: inset }}

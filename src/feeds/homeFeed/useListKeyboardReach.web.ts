@@ -12,12 +12,25 @@ function scrollerIn(root: HTMLElement): HTMLElement | null {
   return candidates.find((element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY)) ?? null;
 }
 
-/** The controls of the list as they stand on the screen, top to bottom. */
+// Cards side by side in a grid's row: each is gone through whole before the one beside it.
+const CELL = '[data-grid-cell]';
+
+/** Where a control stands: its cell's row and column when it is in one, then its own place. */
+function placeOf(element: HTMLElement) {
+  const box = element.getBoundingClientRect();
+  const cell = element.closest(CELL)?.getBoundingClientRect();
+  return { row: cell?.top ?? box.top, column: cell?.left ?? box.left, top: box.top, left: box.left };
+}
+
+/** The controls of the list as they stand on the screen, top to bottom (cell by cell in a row). */
 function controlsOf(scroller: HTMLElement): HTMLElement[] {
   return Array.from(scroller.querySelectorAll<HTMLElement>(FOCUSABLE))
     .filter((element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility())
-    .map((element) => ({ element, box: element.getBoundingClientRect() }))
-    .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+    .map((element) => ({ element, at: placeOf(element) }))
+    .sort(
+      (a, b) =>
+        a.at.row - b.at.row || a.at.column - b.at.column || a.at.top - b.at.top || a.at.left - b.at.left,
+    )
     .map(({ element }) => element);
 }
 
@@ -86,14 +99,18 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
       });
     };
     // A control that grows the list ("Load More") moves down past the new items while it keeps the
-    // focus: the focus goes to the first new control, where the pressed one stood.
+    // focus: the focus goes to the first new control, where the pressed one stood (or beside the
+    // last card, in a grid's row that had room).
     let watching: MutationObserver | null = null;
     const onPress = (event: Event) => {
       if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
       const scroller = scrollerIn(root);
       const pressed = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
       if (!scroller || !pressed || pressed !== document.activeElement) return;
-      const stoodAt = pressed.getBoundingClientRect().top;
+      const before = controlsOf(scroller);
+      const known = new Set(before);
+      const previous = before[before.indexOf(pressed) - 1];
+      const lastRow = previous ? placeOf(previous).row : Number.NEGATIVE_INFINITY;
       watching?.disconnect();
       watching = new MutationObserver(() => {
         // The button may drop the focus while it is busy; another control taking it ends the watch.
@@ -102,11 +119,14 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
           watching?.disconnect();
           return;
         }
-        if (pressed.getBoundingClientRect().top <= stoodAt + 1) return;
+        const below = pressed.getBoundingClientRect().top;
         const next = controlsOf(scroller).find(
-          (control) => control.getBoundingClientRect().top >= stoodAt - 1,
+          (control) =>
+            !known.has(control) &&
+            placeOf(control).row >= lastRow - 1 &&
+            control.getBoundingClientRect().top < below,
         );
-        if (next && next !== pressed) {
+        if (next) {
           watching?.disconnect();
           next.focus();
           next.scrollIntoView({ block: 'nearest' });

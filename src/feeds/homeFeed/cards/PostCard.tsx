@@ -16,23 +16,33 @@ import { pressPost, type CardPressHandler } from './pressPost';
 /** Above this window width the picture stands beside the text. */
 const WIDE_WINDOW = 512;
 
+/**
+ * Where a card stands: across the list (phones, and a browser below a desktop's width), as the
+ * lead story across a desktop's page, or in a column of its grid.
+ */
+export type CardPlacement = 'list' | 'lead' | 'cell';
+
 export interface PostCardProps {
   post: Post;
   switches?: Partial<PostCardSwitches>;
+  placement?: CardPlacement;
   onCardPress: CardPressHandler;
   /** Lines the card's user adds under the excerpt. */
   children?: ReactNode;
 }
 
 /** One post as a tappable card. */
-export function PostCard({ post, switches, onCardPress, children }: PostCardProps) {
+export function PostCard({ post, switches, placement = 'list', onCardPress, children }: PostCardProps) {
   const shown = { ...POST_CARD_DEFAULTS, ...switches };
-  const wide = useWindowDimensions().width > WIDE_WINDOW;
+  const wideWindow = useWindowDimensions().width > WIDE_WINDOW;
+  // The lead story has its picture beside a wider headline; a grid's column is too narrow for that.
+  const lead = placement === 'lead';
+  const wide = lead || (placement === 'list' && wideWindow);
   const location = shown.location ? extractLocation(post) : null;
   const kind = shown.kind && post.post_type?.value ? post.post_type.value.toUpperCase() : null;
   const picture =
     shown.picture && post.media?.length && post.post_type?.key ? (
-      <View style={wide ? styles.widePicture : undefined}>
+      <View style={wide ? (lead ? styles.leadPicture : styles.widePicture) : undefined}>
         <MainImage media={post.media} postTypeKey={post.post_type.key} title={post.title} />
       </View>
     ) : null;
@@ -50,10 +60,10 @@ export function PostCard({ post, switches, onCardPress, children }: PostCardProp
         testID={`feed-post-${post.id}`}
       >
         {wide ? null : picture}
-        <View style={wide ? styles.text : undefined}>
+        <View style={wide ? (lead ? styles.leadText : styles.text) : undefined}>
           {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
           {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
-          <PostHeading post={post} shown={shown} level={2} />
+          <PostHeading post={post} shown={shown} level={2} lead={lead} />
           {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
           {children}
         </View>
@@ -72,4 +82,7 @@ const styles = StyleSheet.create({
   saveCorner: { position: 'absolute', top: 8, right: 8 },
   text: { flex: 1 },
   widePicture: { width: '40%', marginLeft: 15 },
+  // The lead's lines keep to about 70 characters; its picture takes the rest of a desktop's page.
+  leadText: { flex: 1, maxWidth: 520 },
+  leadPicture: { flex: 1, marginLeft: 20 },
 });

@@ -11,14 +11,16 @@ export interface PostHeadingProps {
   shown: HeadingSwitches;
   /** The title's heading level: the cards' under the screen's title, a group's entries under its kind. */
   level: 2 | 3;
+  /** The lead story's larger headline. */
+  lead?: boolean;
 }
 
 /** The title, subtitle, byline and publication line, as far as the card shows them. */
-export function PostHeading({ post, shown, level }: PostHeadingProps) {
+export function PostHeading({ post, shown, level, lead = false }: PostHeadingProps) {
   return (
     <>
       {shown.title ? (
-        <Text role="heading" aria-level={level} style={cardStyles.title}>
+        <Text role="heading" aria-level={level} style={lead ? cardStyles.leadTitle : cardStyles.title}>
           {post.title}
         </Text>
       ) : null}

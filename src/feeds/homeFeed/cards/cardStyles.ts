@@ -15,6 +15,7 @@ export const cardStyles = StyleSheet.create({
   },
   groupTitle: { color: PRIMARY_COLOR, fontSize: 13, fontWeight: 'bold', letterSpacing: 1, marginBottom: 6 },
   title: sharedStyles.Text.postTitle,
+  leadTitle: { ...sharedStyles.Text.postTitle, fontSize: 26, lineHeight: 32, marginBottom: 4 },
   subtitle: sharedStyles.Text.postSubtitle,
   excerpt: sharedStyles.Text.postBody,
 });
