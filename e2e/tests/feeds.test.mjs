@@ -275,3 +275,17 @@ test('search finds posts by a word of the sample data and reads one; a paid one 
   assert.ok(story, 'the story page is framed');
   assert.deepEqual(browser.pageErrors, []);
 });
+
+test('Back from the timeline that a card opened finds the front page with its cards', async () => {
+  const page = await browser.open('/');
+  const card = page.locator('[data-testid^="feed-post-"]').first();
+  await card.waitFor();
+  await card.click();
+  await page.getByTestId('timeline-view').waitFor();
+  await page.locator('[data-testid^="preview-"]').first().waitFor();
+  // The timeline fetched some of the front page's posts anew, without their place on it.
+  await page.goBack();
+  await page.getByTestId('home-feed-view').waitFor();
+  await page.locator('[data-testid^="feed-post-"]').first().waitFor({ state: 'attached' });
+  assert.equal(await page.getByText(/^Failed to load posts/).count(), 0);
+});

@@ -99,18 +99,32 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
       });
     };
     // A control that grows the list ("Load More") moves down past the new items while it keeps the
-    // focus: the focus goes to the first new control, where the pressed one stood (or beside the
-    // last card, in a grid's row that had room).
+    // focus: the focus goes to the first new control, beside the last card when its row in a grid
+    // had room, else where the pressed one stood.
     let watching: MutationObserver | null = null;
     const onPress = (event: Event) => {
       if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
       const scroller = scrollerIn(root);
       const pressed = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
       if (!scroller || !pressed || pressed !== document.activeElement) return;
+      const stoodAt = pressed.getBoundingClientRect().top;
       const before = controlsOf(scroller);
       const known = new Set(before);
+      // Rows are compared where they stand in the list, which may scroll as the new items come.
+      const rowInList = (control: HTMLElement) => placeOf(control).row + scroller.scrollTop;
       const previous = before[before.indexOf(pressed) - 1];
-      const lastRow = previous ? placeOf(previous).row : Number.NEGATIVE_INFINITY;
+      const lastRow = previous ? rowInList(previous) : Number.POSITIVE_INFINITY;
+      const moveOn = () => {
+        const controls = controlsOf(scroller);
+        const next =
+          controls.find((control) => !known.has(control) && rowInList(control) >= lastRow - 1) ??
+          controls.find((control) => control.getBoundingClientRect().top >= stoodAt - 1);
+        if (!next || next === pressed) return;
+        watching?.disconnect();
+        next.focus();
+        next.scrollIntoView({ block: 'nearest' });
+      };
+      let checking = false;
       watching?.disconnect();
       watching = new MutationObserver(() => {
         // The button may drop the focus while it is busy; another control taking it ends the watch.
@@ -119,18 +133,16 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
           watching?.disconnect();
           return;
         }
-        const below = pressed.getBoundingClientRect().top;
-        const next = controlsOf(scroller).find(
-          (control) =>
-            !known.has(control) &&
-            placeOf(control).row >= lastRow - 1 &&
-            control.getBoundingClientRect().top < below,
-        );
-        if (next) {
-          watching?.disconnect();
-          next.focus();
-          next.scrollIntoView({ block: 'nearest' });
-        }
+        if (checking || pressed.getBoundingClientRect().top <= stoodAt + 1) return;
+        // The list draws the rest of the new items in the frames after it moved the button.
+        checking = true;
+        void nextFrame()
+          .then(nextFrame)
+          .then(() => {
+            checking = false;
+            const now = document.activeElement;
+            if (now === pressed || now === document.body || now === null) moveOn();
+          });
       });
       watching.observe(scroller, { childList: true, subtree: true });
     };
