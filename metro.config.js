@@ -51,7 +51,6 @@ const substitute = (/** @type {string} */ name) => path.join(__dirname, 'metro',
 const SUBSTITUTIONS = [
   { module: path.join(webDist, 'exports/Animated/index.js'), by: substitute('animatedWithoutLists.js') },
   { module: require.resolve('color'), by: substitute('colorOnWeb.js') },
-  { module: path.join(packageDir('axios'), 'lib/adapters/fetch.js'), by: substitute('axiosWithoutFetch.js') },
   ...['GridLayoutManager', 'MasonryLayoutManager'].map((name) => ({
     module: path.join(flashListDist, `recyclerview/layout-managers/${name}.js`),
     by: substitute('flashListLinearOnly.js'),
