@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { OutlineButton } from '@/kit/OutlineButton';
 import { Text } from '@/kit/Text';
-import { formatDate, parseUnix } from '@/news/dates/dates';
+import { formatInstant } from '@/news/dates/dateText';
 import type { StorePurchase } from '@/platform/purchases/types';
 
 /** When the purchase was made, in the service's zone, as the post dates are shown. */
 function purchaseTime(transactionDate: StorePurchase['transactionDate']): string {
   if (typeof transactionDate !== 'number') return '';
-  return formatDate(parseUnix(transactionDate).toFormat('yyyy-MM-dd HH:mm:ss'));
+  return formatInstant(transactionDate);
 }
 
 function Line({ label, value }: { label: string; value: string }) {

@@ -8,7 +8,7 @@ import { PublicationIcon } from '@/kit/images/PublicationIcon';
 import { postStyles } from '@/kit/styles/postStyles';
 import { sharedStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
-import { formatDate } from '@/news/dates/dates';
+import { formatDate } from '@/news/dates/dateText';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { getPostExcerpt } from '@/news/postFunctions/postText';

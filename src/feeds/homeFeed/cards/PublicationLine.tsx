@@ -4,7 +4,7 @@ import { DARK_GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/con
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationIcon } from '@/kit/images/PublicationIcon';
 import { Text } from '@/kit/Text';
-import { DATE_PATTERNS, formatDate } from '@/news/dates/dates';
+import { DATE_PATTERNS, formatDate } from '@/news/dates/dateText';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { selectPublication } from '@/news/publications/publicationsSlice';
 import { type Post } from '@/news/records/types';
