@@ -67,11 +67,25 @@ const SUBSTITUTIONS = [
   },
 ];
 // Code phones never run, kept out of the phone bundles: the crash reporter's browser-only session
-// replay (left out, as its own Metro config does) and feedback widget (built when the browser SDK
-// loads, so replaced by a stand-in), and zod's locales other than English.
+// replay (left out, as its own Metro config does), feedback widget (built when the browser SDK
+// loads, so replaced by a stand-in) and server instrumentation, and zod's locales other than English.
 const inPackage = (/** @type {string} */ name) => (/** @type {string} */ file) =>
   file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
-const PHONE_EMPTY = [inPackage('@sentry-internal/replay'), inPackage('@sentry-internal/replay-canvas')];
+// The crash reporter's core also carries the instrumentation of servers and AI clients, which only
+// its index names (metro/phoneExclusions.test.ts checks that), and phones never call.
+const SENTRY_CORE = path.join(packageDir('@sentry/core'), 'build/esm');
+const SERVER_ONLY_SENTRY = [
+  'server-runtime-client.js',
+  'integrations/mcp-server/index.js',
+  ...['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai'].map(
+    (client) => `tracing/${client}/index.js`,
+  ),
+].map((file) => path.join(SENTRY_CORE, file));
+const PHONE_EMPTY = [
+  inPackage('@sentry-internal/replay'),
+  inPackage('@sentry-internal/replay-canvas'),
+  (/** @type {string} */ file) => SERVER_ONLY_SENTRY.includes(file),
+];
 const ZOD_LOCALES = path.join(packageDir('zod'), 'v4/locales/index.js');
 const PHONE_SUBSTITUTIONS = [
   { matches: (/** @type {string} */ file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },
