@@ -14,8 +14,6 @@ const context = {
 const resolve = (file: string, platform: string) =>
   metroConfig.resolver.resolveRequest(context, file, platform);
 
-const SENTRY_CORE = path.join(path.dirname(require.resolve('@sentry/core/package.json')), 'build/esm');
-
 function filesUnder(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
@@ -24,21 +22,25 @@ function filesUnder(folder: string): string[] {
   });
 }
 
-/** The crash reporter core's modules, each with the files it imports. */
-const coreModules = filesUnder(SENTRY_CORE).map((file) => {
-  const text = fs.readFileSync(file, 'utf8');
-  const imports = [...text.matchAll(/from '(\.[^']+)'/g)].map((match) =>
-    path.resolve(path.dirname(file), match[1]),
-  );
-  return { file, imports };
-});
-const leftOut = coreModules
-  .map(({ file }) => file)
-  .filter((file) => resolve(file, 'android').type === 'empty');
+/** A package's modules, each with the files it imports, and those the phone bundles leave out. */
+function packageModules(name: string, folder: string) {
+  const root = path.join(path.dirname(require.resolve(`${name}/package.json`)), folder);
+  const modules = filesUnder(root).map((file) => {
+    const text = fs.readFileSync(file, 'utf8');
+    const imports = [...text.matchAll(/from '(\.[^']+)'/g)].map((match) =>
+      path.resolve(path.dirname(file), match[1]),
+    );
+    return { file, imports };
+  });
+  const leftOut = modules.map(({ file }) => file).filter((file) => resolve(file, 'android').type === 'empty');
+  return { root, modules, leftOut };
+}
 
-describe("the crash reporter core's server and AI-client instrumentation on phones", () => {
-  it('is left out of the phone bundles, and stays in the web build', () => {
-    expect(leftOut.map((file) => path.relative(SENTRY_CORE, file)).sort()).toEqual([
+describe.each([
+  [
+    '@sentry/core',
+    'build/esm',
+    [
       'integrations/mcp-server/index.js',
       'server-runtime-client.js',
       'tracing/anthropic-ai/index.js',
@@ -47,24 +49,41 @@ describe("the crash reporter core's server and AI-client instrumentation on phon
       'tracing/langgraph/index.js',
       'tracing/openai/index.js',
       'tracing/vercel-ai/index.js',
-    ]);
+    ],
+    ['client.js', 'scope.js', 'tracing/trace.js', 'integrations/dedupe.js'],
+  ],
+  [
+    '@sentry/browser',
+    'build/npm/esm/prod',
+    ['profiling/index.js', 'profiling/integration.js', 'tracing/browserTracingIntegration.js'],
+    ['client.js', 'sdk.js', 'integrations/globalhandlers.js', 'tracing/request.js'],
+  ],
+  [
+    '@sentry/react',
+    'build/esm',
+    ['reactrouter.js', 'reactrouterv3.js', 'reactrouterv6.js', 'reactrouterv7.js', 'tanstackrouter.js'],
+    ['errorboundary.js', 'profiler.js', 'sdk.js'],
+  ],
+])('what phones never run of %s', (name, folder, expected, kept) => {
+  const { root, modules, leftOut } = packageModules(name, folder);
+
+  it('is left out of the phone bundles, and stays in the web build', () => {
+    expect(leftOut.map((file) => path.relative(root, file)).sort()).toEqual(expected);
     for (const file of leftOut) expect(resolve(file, 'web')).toEqual({ type: 'sourceFile', filePath: file });
   });
 
-  it('is named by no module of the core but its index, so nothing the phones run calls it', () => {
+  it("is named by no module of the package but its index, so the phone SDK's own code never reaches it", () => {
     const importers = leftOut.map((file) =>
-      coreModules
+      modules
         .filter(({ imports }) => imports.includes(file))
-        .map(({ file: importer }) => path.relative(SENTRY_CORE, importer)),
+        .map(({ file: importer }) => path.relative(root, importer)),
     );
     expect(importers).toEqual(leftOut.map(() => ['index.js']));
   });
 
-  it.each(['client.js', 'scope.js', 'tracing/trace.js', 'integrations/dedupe.js'])(
-    'keeps %s, which the phones run',
-    (file) => {
-      const full = path.join(SENTRY_CORE, file);
-      expect(resolve(full, 'android')).toEqual({ type: 'sourceFile', filePath: full });
-    },
-  );
+  it.each(kept)('keeps %s, which the phones run', (file) => {
+    const full = path.join(root, file);
+    expect(fs.existsSync(full)).toBe(true);
+    expect(resolve(full, 'android')).toEqual({ type: 'sourceFile', filePath: full });
+  });
 });
