@@ -11,11 +11,12 @@ export interface ClientOptions {
   timeout?: number;
 }
 
-/** One immutable client: its headers and time-out never change once built. */
+/**
+ * One immutable client: its headers and time-out never change once built. A request fails with a
+ * TimeoutError when its reply, body included, has not arrived within the time-out.
+ */
 export interface ApiClient {
   readonly headers: Readonly<Record<string, string>>;
-  /** How long a request may take, reply body included, before it fails with a TimeoutError. */
-  readonly timeout: number;
   get<T = unknown>(path: string): Promise<Reply<T>>;
   /** A plain object goes as JSON; FormData and URLSearchParams go as the form they are. */
   post<T = unknown>(path: string, body?: object): Promise<Reply<T>>;
@@ -101,7 +102,6 @@ function buildClient(prefix: string, headers: Record<string, string>, timeout: n
   };
   return {
     headers,
-    timeout,
     get: (path) => send('GET', path),
     post: (path, body) => send('POST', path, body),
   };
