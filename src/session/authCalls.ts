@@ -1,4 +1,4 @@
-import { APIError, HTTPError, INTERNAL_SERVER_ERROR } from '@/core/api/errors';
+import { APIError, ConnectionError, HTTPError, INTERNAL_SERVER_ERROR } from '@/core/api/errors';
 import { type ApiClient } from '@/core/api/serviceClient';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
 import type { StoreServices } from '@/core/store/appTypes';
@@ -10,6 +10,7 @@ import {
   getSavedToken,
   getSavedUser,
   removeSavedSession,
+  savedAccountOf,
   saveToken,
   saveUser,
 } from './savedSession';
@@ -221,6 +222,12 @@ export async function getUser(
   try {
     reply = (await services.api.API.get<SessionReply>('user/')).data;
   } catch (error) {
+    // Without a connection the account last read for this session stands in, however old: the
+    // reader stays signed in as themselves offline (their name, their saved stories).
+    if (error instanceof ConnectionError) {
+      const saved = savedAccountOf(await getSavedUser(services.platform).catch(() => null), token);
+      if (saved) return saved;
+    }
     if (!hasStatus(error, 401)) throw error;
     const body = replyBody(error);
     throw new APIError(typeof body.error === 'string' ? body.error : '', {

@@ -171,4 +171,23 @@ describe('account refresh and the 3-hour saved account', () => {
     const report = await appAt(5).store.dispatch(fetchUser({ cached: false }));
     expect(report.payload).toBe('Unauthenticated.');
   });
+  it.each([
+    [
+      'takes the account saved for this session, however old',
+      { user: READER, savedAt: SAVED_AT, token: SAVED_FOR },
+      { type: 'auth/fetchUser/fulfilled', payload: READER },
+    ],
+    [
+      'takes no account saved for another session',
+      { user: READER, savedAt: SAVED_AT, token: tokenFingerprint('other') },
+      {
+        type: 'auth/fetchUser/rejected',
+        payload: 'The service cannot be reached. Please check your connection and try again.',
+      },
+    ],
+  ])('without a connection, %s', async (_name, saved, outcome) => {
+    stub.on('GET', 'user/', { drop: true });
+    const report = await appAt(30, saved).store.dispatch(fetchUser({ cached: false }));
+    expect(report).toMatchObject(outcome);
+  });
 });
