@@ -44,6 +44,8 @@ export interface SignupForm {
 
 export interface GetUserOptions {
   cached?: boolean;
+  /** Without a connection, the account last read for the session stands in, however old. */
+  savedWhenOffline?: boolean;
 }
 
 interface SessionReply {
@@ -205,7 +207,8 @@ export async function signupWithDeviceToken(services: StoreServices, deviceToken
 /**
  * The account of the session `token`, taken from the device when it was saved for that token
  * less than 3 hours ago and `cached` holds (no options at all count as cached), else from the
- * service. A 401 keeps the session. The account from the service is saved only while
+ * service; with `savedWhenOffline`, a service out of reach leaves the account saved for the token
+ * to stand in. A 401 keeps the session. The account from the service is saved only while
  * `stillCurrent` holds when it arrives.
  */
 export async function getUser(
@@ -222,9 +225,7 @@ export async function getUser(
   try {
     reply = (await services.api.API.get<SessionReply>('user/')).data;
   } catch (error) {
-    // Without a connection the account last read for this session stands in, however old: the
-    // reader stays signed in as themselves offline (their name, their saved stories).
-    if (error instanceof ConnectionError) {
+    if (options.savedWhenOffline && error instanceof ConnectionError) {
       const saved = savedAccountOf(await getSavedUser(services.platform).catch(() => null), token);
       if (saved) return saved;
     }

@@ -173,21 +173,30 @@ describe('account refresh and the 3-hour saved account', () => {
   });
   it.each([
     [
-      'takes the account saved for this session, however old',
+      'the start takes the account saved for this session, however old',
       { user: READER, savedAt: SAVED_AT, token: SAVED_FOR },
       { type: 'auth/fetchUser/fulfilled', payload: READER },
     ],
     [
-      'takes no account saved for another session',
+      'the start takes no account saved for another session',
       { user: READER, savedAt: SAVED_AT, token: tokenFingerprint('other') },
       {
         type: 'auth/fetchUser/rejected',
         payload: 'The service cannot be reached. Please check your connection and try again.',
       },
     ],
-  ])('without a connection, %s', async (_name, saved, outcome) => {
+    [
+      'fails as before when not asked to take a saved account',
+      { user: READER, savedAt: SAVED_AT, token: SAVED_FOR },
+      {
+        type: 'auth/fetchUser/rejected',
+        payload: 'The service cannot be reached. Please check your connection and try again.',
+      },
+      {},
+    ],
+  ])('without a connection, %s', async (_name, saved, outcome, options = { savedWhenOffline: true }) => {
     stub.on('GET', 'user/', { drop: true });
-    const report = await appAt(30, saved).store.dispatch(fetchUser({ cached: false }));
+    const report = await appAt(30, saved).store.dispatch(fetchUser({ cached: false, ...options }));
     expect(report).toMatchObject(outcome);
   });
 });

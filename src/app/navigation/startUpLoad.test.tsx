@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { ONBOARDING_ENABLED } from '@/core/settings/constants';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { editionStatusOf, savedEditionLine } from '@/news/edition/editionStatus';
-import { serviceUser } from '@/testing/accounts';
+import { READER, serviceUser } from '@/testing/accounts';
 import { answerFrontPage, createFeedApp, feedElement } from '@/testing/feedTestApp';
 import { makePost } from '@/testing/newsRecords';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -111,6 +111,8 @@ describe('a start without a connection', () => {
       await waitFor(() => expect(app.store.getState().ui.appLoaded).toBe(true));
 
       expect(app.store.getState().preferences.data.ignorePreferences).toBe(ignorePreferences);
+      // The account read 5 hours ago stands in for the one the service cannot send.
+      expect(app.store.getState().auth.user).toEqual(READER);
       renderWithApp(
         feedElement(jest.fn(), { ignorePreferences: frontPageIgnoresPreferences(app.store.getState()) }),
         app,
