@@ -65,8 +65,8 @@ export function createEditionWork(
   const forReader = (posts: Post[], readerId: number | null, state: RootState) =>
     readerId !== null && readerId === (state.auth.user.id ?? null) ? posts : posts.map(withoutReaderFields);
 
-  // Once a part is saved, its pictures are fetched ahead to the device (on phones: the web's
-  // worker caches them as they are shown).
+  // Once a part is saved, its pictures are fetched ahead into the device's picture cache, so that
+  // a start without a connection shows them (the web's worker caches them as they are shown).
   const prefetch = (urls: string[]) => {
     if (urls.length === 0) return;
     pictureCache
