@@ -135,7 +135,7 @@ async function writeServiceWorker(dir, scripts) {
         // ones that count megabytes each against the quota; a host without CORS still shows them.
         urlPattern: ({ request }) => request.destination === 'image',
         handler: async ({ request }) => {
-          // Saved stories' pictures, which the app keeps apart (src/platform/pictureCache/web.ts)
+          // Saved stories' pictures, which the app keeps apart (src/platform/pictureCache/keepPictures.ts)
           // so that they outlast this cache's turnover. (Written out: the handler runs in the worker.)
           const kept = await caches.match(request.url, { cacheName: 'saved-pictures' });
           if (kept) return kept;
