@@ -14,11 +14,6 @@ export function parseDate(text: string | null | undefined): DateTime {
   return DateTime.fromSQL(text ?? '', { zone: TIME_ZONE });
 }
 
-/** ISO 8601 text with its own offset: the same instant, expressed in TIME_ZONE. */
-export function parsISO(text: string): DateTime {
-  return DateTime.fromISO(text, { zone: TIME_ZONE });
-}
-
 /** The SQL date text (year-month-day) of a time value's day. */
 export function toSQLDay(date: DateTime): string {
   return date.toFormat('yyyy-MM-dd');
