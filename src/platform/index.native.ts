@@ -2,6 +2,7 @@ import { Platform as DevicePlatform } from 'react-native';
 
 import { createNativeAlerts } from './alerts/native';
 import { createAppleSignIn } from './apple/native';
+import { createSystemAppearance } from './appearance/native';
 import { createLinkingBrowser } from './browser/native';
 import { createSentryReporter } from './crashReporter/native';
 import { createFacebookLogin } from './facebook/native';
@@ -44,5 +45,6 @@ export function createPlatform(_options: PlatformOptions): Platform {
     webView: createNativeWebView(),
     alerts: createNativeAlerts(),
     motion: createSystemMotionPreference(),
+    appearance: createSystemAppearance(),
   };
 }
