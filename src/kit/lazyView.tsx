@@ -1,14 +1,16 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SECONDARY_COLOR } from '@/core/settings/constants';
 
 import { OfflineState } from './connection/OfflineState';
 
+import { usePalette } from '@/core/comfort/theme';
+
 function ViewLoading() {
+  const palette = usePalette();
   return (
     <View style={styles.page} testID="view-loading">
-      <ActivityIndicator size="large" color={SECONDARY_COLOR} accessibilityLabel="Loading..." />
+      <ActivityIndicator size="large" color={palette.secondary} accessibilityLabel="Loading..." />
     </View>
   );
 }

@@ -33,8 +33,12 @@ export interface Palette {
   border: string;
   /** The "off" track of a switch and other controls that must stand out from the page. */
   control: string;
+  /** The search button's text, in the publication's accent on light pages. */
+  accentText: string;
   /** Titles set in the publication's colour on light pages. */
   primaryText: string;
+  /** The dark strip of the offline line and the notices, under `onBar` text. */
+  banner: string;
   /** Texts and icons on the bars in the publication's colours. */
   onBar: string;
   /** Quiet texts on those bars. */
@@ -71,7 +75,9 @@ export function palettesOf(settings: Settings): Record<ColorScheme, Palette> {
     mutedText: settings.GRAY_COLOR,
     border: settings.GRAY_COLOR,
     control: settings.DARK_GRAY_COLOR,
+    accentText: settings.PRIMARY_ACCENT_COLOR,
     primaryText: settings.PRIMARY_COLOR,
+    banner: settings.DARKER_GRAY_COLOR,
     onBar: settings.WHITE_COLOR,
     onBarMuted: settings.LIGHT_GRAY_COLOR,
     primary: settings.PRIMARY_COLOR,
@@ -101,7 +107,9 @@ export function palettesOf(settings: Settings): Record<ColorScheme, Palette> {
     mutedText: settings.DARK_MUTED_TEXT_COLOR,
     border: settings.DARK_MUTED_TEXT_COLOR,
     control: settings.DARK_MUTED_TEXT_COLOR,
+    accentText: settings.DARK_SECONDARY_COLOR,
     primaryText: settings.DARK_TEXT_COLOR,
+    banner: settings.DARK_RAISED_COLOR,
     onBar: settings.WHITE_COLOR,
     onBarMuted: settings.LIGHT_GRAY_COLOR,
     primary: settings.DARK_PRIMARY_COLOR,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 import { getImageUrl } from '@/news/postFunctions/images';
 import { POST_TYPES } from '@/news/records/enums';
@@ -17,6 +17,7 @@ export interface MainImageProps {
 
 /** The post's first picture with its caption and credit. */
 export function MainImage({ media, postTypeKey, title }: MainImageProps) {
+  const post = usePostStyles();
   const first = media?.[0];
   const address = getImageUrl(first, postTypeKey === POST_TYPES.cartoon ? 'url_pixm' : 'url_med');
   if (!first || !address) return null;
@@ -34,8 +35,8 @@ export function MainImage({ media, postTypeKey, title }: MainImageProps) {
       />
       {caption || credit ? (
         <Text numberOfLines={1} testID="image-caption-line">
-          {caption ? <Text style={postStyles.imageCaption}>{caption}</Text> : null}
-          {credit ? <Text style={postStyles.imageCredit}>{` ${credit}`}</Text> : null}
+          {caption ? <Text style={post.imageCaption}>{caption}</Text> : null}
+          {credit ? <Text style={post.imageCredit}>{` ${credit}`}</Text> : null}
         </Text>
       ) : null}
     </View>
