@@ -8,10 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 
 import { dimWhenPressed } from './pressedStyle';
 import { Text } from './Text';
+
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 export interface ActionButtonProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
@@ -32,6 +33,8 @@ export function ActionButton({
   style,
   ...touchable
 }: ActionButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +45,7 @@ export function ActionButton({
       {...touchable}
     >
       {loading ? (
-        <ActivityIndicator color={WHITE_COLOR} size={16} />
+        <ActivityIndicator color={palette.onSecondary} size={16} />
       ) : (
         <Text style={[styles.label, textStyle]}>{text}</Text>
       )}
@@ -50,15 +53,15 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SECONDARY_COLOR,
+    backgroundColor: palette.secondary,
     borderRadius: 4,
     padding: 10,
     marginTop: 10,
   },
-  boxDisabled: { backgroundColor: GRAY_COLOR },
-  label: { color: WHITE_COLOR, fontSize: 16 },
-});
+  boxDisabled: { backgroundColor: palette.border },
+  label: { color: palette.onSecondary, fontSize: 16 },
+}));
