@@ -217,6 +217,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: nativePlugins(name, buildSettings, native),
     // The dark colours go along as settings of their own, as the tests' settings carry them (jest/buildSettings.js).
-    extra: { buildSettings: { ...buildSettings, ...darkPalette(buildSettings) }, eas: { projectId: native.easProjectId } },
+    extra: {
+      buildSettings: { ...buildSettings, ...darkPalette(buildSettings) },
+      eas: { projectId: native.easProjectId },
+    },
   };
 };

@@ -3,16 +3,14 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
-  StyleSheet,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 import { dimWhenPressed } from './pressedStyle';
 import { Text } from './Text';
-
-import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 export interface ActionButtonProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;

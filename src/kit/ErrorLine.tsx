@@ -1,9 +1,9 @@
 import { type StyleProp, type TextStyle } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 
 import { Text } from './Text';
 
-import { themedStyles } from '@/core/comfort/theme';
 
 export interface ErrorLineProps {
   /** Shown one after another in one line; nothing is drawn while there are none. */

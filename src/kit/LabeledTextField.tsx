@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 import { ErrorLine } from './ErrorLine';
 import { IconButton } from './IconButton';
@@ -8,7 +9,6 @@ import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
 import { Text } from './Text';
 
-import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 export interface LabeledTextFieldProps extends TextInputProps {
   label: string;

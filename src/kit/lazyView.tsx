@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { usePalette } from '@/core/comfort/theme';
 
 import { OfflineState } from './connection/OfflineState';
 
-import { usePalette } from '@/core/comfort/theme';
 
 function ViewLoading() {
   const palette = usePalette();

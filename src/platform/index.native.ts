@@ -1,8 +1,8 @@
 import { Platform as DevicePlatform } from 'react-native';
 
 import { createNativeAlerts } from './alerts/native';
-import { createAppleSignIn } from './apple/native';
 import { createSystemAppearance } from './appearance/native';
+import { createAppleSignIn } from './apple/native';
 import { createLinkingBrowser } from './browser/native';
 import { createSentryReporter } from './crashReporter/native';
 import { createFacebookLogin } from './facebook/native';

@@ -4,9 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { themedStyles } from '@/core/comfort/theme';
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import type { SignInParamList } from '@/app/navigation/screens';
+import { themedStyles } from '@/core/comfort/theme';
 import { IN_APP_PURCHASE_ENABLED, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ErrorLine } from '@/kit/ErrorLine';

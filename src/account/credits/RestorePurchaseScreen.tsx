@@ -1,4 +1,3 @@
-
 import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 

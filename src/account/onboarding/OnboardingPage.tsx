@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { themedStyles, usePalette } from '@/core/comfort/theme';
 
-
 /** The onboarding screens' page: centred on white, with dark status-bar content. */
 export function OnboardingPage({ children, testID }: { children: ReactNode; testID: string }) {
   const styles = useStyles();

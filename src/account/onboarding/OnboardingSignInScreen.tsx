@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { usePalette } from '@/core/comfort/theme';
 import type { OnboardingParamList } from '@/app/navigation/screens';
+import { usePalette } from '@/core/comfort/theme';
 import { DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';

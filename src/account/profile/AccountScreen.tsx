@@ -1,11 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView } from 'react-native';
 
-import { themedStyles } from '@/core/comfort/theme';
 import { usePublicationPages } from '@/account/webView/pageOpeners';
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
-import { APP_VERSION, BASE_URL, BUILD_NUMBER, DISPLAY_NAME, IN_APP_PURCHASE_ENABLED } from '@/core/settings/constants';
+import {
+  APP_VERSION,
+  BASE_URL,
+  BUILD_NUMBER,
+  DISPLAY_NAME,
+  IN_APP_PURCHASE_ENABLED,
+} from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { ChevronIcon } from '@/kit/icons/ChevronIcon';

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { themedStyles } from '@/core/comfort/theme';
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/core/comfort/readingComfort';
 import type { TextSizeName } from '@/core/comfort/textSizes';
+import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 
 interface Choice<Name extends string> {

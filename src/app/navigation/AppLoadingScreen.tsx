@@ -3,7 +3,6 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { themedStyles, usePalette } from '@/core/comfort/theme';
 
-
 /** Shown while the saved session is resumed. */
 export function AppLoadingScreen() {
   const styles = useStyles();

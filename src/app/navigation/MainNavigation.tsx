@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { usePalette } from '@/core/comfort/theme';
 import { SideMenu } from '@/app/menu/SideMenu';
 import type { DrawerParamList } from '@/app/navigation/screens';
+import { usePalette } from '@/core/comfort/theme';
 
 import { MainStack } from './MainStack';
 import { createMenuDrawer, MenuDrawerRoot } from './menuDrawer';

@@ -3,9 +3,9 @@ import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
+import { usePalette } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
-import { usePalette } from '@/core/comfort/theme';
 import { DISPLAY_NAME, PALETTES } from '@/core/settings/constants';
 import type { ColorScheme, Palette } from '@/core/settings/palettes';
 import { IconButton } from '@/kit/IconButton';

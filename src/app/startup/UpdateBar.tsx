@@ -1,6 +1,5 @@
 import { Pressable, View } from 'react-native';
 
-
 import { themedStyles } from '@/core/comfort/theme';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';

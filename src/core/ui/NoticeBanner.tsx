@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { GREEN_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectNotification } from '@/core/ui/uiSlice';

@@ -24,7 +24,12 @@ export function WelcomeBar({ showPublicationChoice, onChoosePublications }: Welc
 }
 
 const useStyles = themedStyles((palette) => ({
-  bar: { backgroundColor: palette.surface, padding: 15, borderLeftWidth: 4, borderLeftColor: palette.secondary },
+  bar: {
+    backgroundColor: palette.surface,
+    padding: 15,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.secondary,
+  },
   text: { fontSize: 16, fontWeight: 'bold' },
   button: { fontSize: 14 },
 }));

@@ -39,9 +39,7 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
           disabled={!publication}
           accessibilityRole={publication ? 'button' : 'text'}
         >
-          {icon ? (
-            <PublicationIcon uri={icon} style={styles.icon} />
-          ) : null}
+          {icon ? <PublicationIcon uri={icon} style={styles.icon} /> : null}
           <Text style={styles.name}>{label}</Text>
         </Pressable>
       </View>

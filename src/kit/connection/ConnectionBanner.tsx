@@ -32,6 +32,10 @@ export function ConnectionBanner() {
 }
 
 const useStyles = themedStyles((palette) => ({
-  banner: { backgroundColor: palette.control === palette.border ? palette.raised : palette.strongText, paddingTop: 8, paddingHorizontal: 16 },
+  banner: {
+    backgroundColor: palette.control === palette.border ? palette.raised : palette.strongText,
+    paddingTop: 8,
+    paddingHorizontal: 16,
+  },
   text: { color: palette.onBar, fontSize: 14, textAlign: 'center' },
 }));

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-
 import { themedStyles } from '@/core/comfort/theme';
 import { ActionButton } from '@/kit/ActionButton';
 import { serif } from '@/kit/styles/sharedStyles';

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 
 import { useSavedEditionLine } from './editionStatus';
 
-import { themedStyles } from '@/core/comfort/theme';
 
 /** Says that what is shown is the copy saved on the device, and when it was saved. */
 export function SavedEditionLine() {

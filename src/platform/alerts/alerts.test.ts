@@ -17,7 +17,10 @@ const key = (type: 'keydown' | 'keyup', name: string, shiftKey = false) =>
 function openAlert(title: string, message?: string, buttons?: AlertButton[]) {
   const opener = document.body.appendChild(document.createElement('button'));
   opener.focus();
-  createWebAlerts(() => COLORS, async () => showAlert).alert(title, message, buttons);
+  createWebAlerts(
+    () => COLORS,
+    async () => showAlert,
+  ).alert(title, message, buttons);
   return opener;
 }
 

@@ -71,7 +71,7 @@ export function PostScreen() {
         </View>
       ),
     });
-  }, [navigation, post, share, withComments, count, list.shown, pressComments]);
+  }, [navigation, post, share, withComments, count, list.shown, pressComments, palette.onBar]);
 
   // Leaving the story reads the balance again, so every screen shows what the read cost.
   const refreshAccount = useStableCallback(useAccountRefresh());

@@ -49,9 +49,7 @@ export function ReadArea(props: ReadAreaProps) {
       </View>
       {props.needsConnection ? (
         <View style={styles.offline} testID="read-needs-connection">
-          <Text style={post.purchaseNotice}>
-            {"You're offline. The full story needs a connection."}
-          </Text>
+          <Text style={post.purchaseNotice}>{"You're offline. The full story needs a connection."}</Text>
           <ActionButton text="Try Again" onPress={props.onRead} containerStyle={styles.retry} />
         </View>
       ) : null}

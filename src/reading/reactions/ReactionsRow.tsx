@@ -45,7 +45,11 @@ function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
       {...toggleButtonProps(chosen)}
       hitSlop={6}
     >
-      <Icon color={chosen ? palette.secondary : palette.mutedText} size={ICON_SIZE} style={post.reactionIcon} />
+      <Icon
+        color={chosen ? palette.secondary : palette.mutedText}
+        size={ICON_SIZE}
+        style={post.reactionIcon}
+      />
       <Text style={chosen ? post.reactionCountActive : post.reactionCount}>{count}</Text>
     </IconButton>
   );

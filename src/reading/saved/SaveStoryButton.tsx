@@ -16,12 +16,7 @@ export interface SaveStoryButtonProps {
 }
 
 /** "Save story" keeps the post for later on the device; once saved it reads "Saved" and removes it. */
-export function SaveStoryButton({
-  post,
-  color,
-  savedColor,
-  size = 20,
-}: SaveStoryButtonProps) {
+export function SaveStoryButton({ post, color, savedColor, size = 20 }: SaveStoryButtonProps) {
   const palette = usePalette();
   const { stories, loaded, change } = useSavedStories();
   if (!loaded) return null;

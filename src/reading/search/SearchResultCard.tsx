@@ -53,9 +53,7 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
     <View style={styles.card} testID={`search-result-${post.id}`}>
       <View style={styles.topBar}>
         <View style={styles.dateLine}>
-          {icon ? (
-            <PublicationIcon uri={icon} style={styles.icon} />
-          ) : null}
+          {icon ? <PublicationIcon uri={icon} style={styles.icon} /> : null}
           <Text style={styles.date} testID="date-line">
             {formatDate(post.content_at)}
           </Text>

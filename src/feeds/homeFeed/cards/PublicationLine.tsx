@@ -27,9 +27,7 @@ export function PublicationLine({ post, showIcon, showName, showDate }: Publicat
   const date = showDate ? formatDate(post.content_at, DATE_PATTERNS.monthDay) : '';
   return (
     <View style={styles.line} testID="publication-line">
-      {icon ? (
-        <PublicationIcon uri={icon} style={styles.icon} />
-      ) : null}
+      {icon ? <PublicationIcon uri={icon} style={styles.icon} /> : null}
       <Text style={styles.text}>{`${name}${date}`}</Text>
     </View>
   );
