@@ -5,7 +5,6 @@ import { contrastRatio } from '../../../publications/contrast';
 import { DARK_FIXED, darkPalette } from '../../../publications/darkPalette';
 import { loadPublication } from '../../../publications/loadPublication';
 
-
 type Role = Exclude<keyof Palette, 'scheme'>;
 
 /** Every text the screens set on a background, by the palette's roles. */

@@ -93,6 +93,32 @@ describe("the app's own alert in the browser", () => {
   });
 });
 
+describe('the colours of the browser alert', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    [
+      'light',
+      { black: '#000000', white: '#ffffff', gray: '#999999', primary: '#1f3a5f' },
+      'rgb(255, 255, 255)',
+    ],
+    ['dark', { black: '#e6e6e6', white: '#1e1e1e', gray: '#a0a0a0', primary: '#bf8d62' }, 'rgb(30, 30, 30)'],
+  ])('are those of the %s looks in force when it opens', async (_looks, colours, box) => {
+    let current = COLORS;
+    const alerts = createWebAlerts(
+      () => current,
+      async () => showAlert,
+    );
+    current = colours;
+    alerts.alert('Sign Out', 'Sure?', [{ text: 'Sign Out' }, { text: 'Cancel', style: 'cancel' }]);
+    const shown = await untilShown();
+    expect((shown.firstElementChild as HTMLElement).style.background).toBe(box);
+    expect(button('Sign Out').style.background).toBe(button('Cancel').style.color);
+  });
+});
+
 describe('the in-memory alerts', () => {
   it('keep what was shown and press a button of the last alert', () => {
     const alerts = createMemoryAlerts();
