@@ -4,7 +4,6 @@ import { themedStyles } from '@/core/comfort/theme';
 
 import { Text } from './Text';
 
-
 export interface ErrorLineProps {
   /** Shown one after another in one line; nothing is drawn while there are none. */
   texts: readonly string[];

@@ -9,7 +9,6 @@ import { EyeIcon } from './icons/EyeIcon';
 import { EyeOffIcon } from './icons/EyeOffIcon';
 import { Text } from './Text';
 
-
 export interface LabeledTextFieldProps extends TextInputProps {
   label: string;
   /** Only the first is shown. */

@@ -5,7 +5,6 @@ import { usePalette } from '@/core/comfort/theme';
 
 import { OfflineState } from './connection/OfflineState';
 
-
 function ViewLoading() {
   const palette = usePalette();
   return (

@@ -4,7 +4,6 @@ import { themedStyles } from '@/core/comfort/theme';
 
 import { useSavedEditionLine } from './editionStatus';
 
-
 /** Says that what is shown is the copy saved on the device, and when it was saved. */
 export function SavedEditionLine() {
   const styles = useStyles();
