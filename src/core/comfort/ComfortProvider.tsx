@@ -44,11 +44,16 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     (error: unknown) => crashReporter.report(error, { storage: COMFORT_STORAGE_KEY }),
     [crashReporter],
   );
+  // Until the saved choice is read, the page around the app keeps what the web shell painted.
+  const [savedRead, setSavedRead] = useState(false);
   useEffect(() => {
-    storage.getItem(COMFORT_STORAGE_KEY).then((saved) => {
-      // Nothing saved: nothing to draw again.
-      if (saved !== null && !chosen.current) setComfort(parseComfort(saved));
-    }, report);
+    storage
+      .getItem(COMFORT_STORAGE_KEY)
+      .then((saved) => {
+        // Nothing saved: nothing to draw again.
+        if (saved !== null && !chosen.current) setComfort(parseComfort(saved));
+      }, report)
+      .finally(() => setSavedRead(true));
   }, [storage, report]);
   useEffect(() => {
     if (chosen.current) storage.setItem(COMFORT_STORAGE_KEY, JSON.stringify(comfort)).catch(report);
@@ -62,8 +67,8 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
   const system = useSyncExternalStore(appearance.subscribe, appearance.scheme, appearance.scheme);
   const colorScheme = comfort.appearance === 'system' ? system : comfort.appearance;
   useEffect(() => {
-    appearance.apply({ scheme: colorScheme, background: PALETTES[colorScheme].canvas });
-  }, [appearance, colorScheme]);
+    if (savedRead) appearance.apply({ scheme: colorScheme, background: PALETTES[colorScheme].canvas });
+  }, [appearance, colorScheme, savedRead]);
   const value = useMemo(
     () => ({ comfort, textScale: TEXT_SCALES[comfort.textSize], colorScheme, choose }),
     [comfort, colorScheme, choose],
