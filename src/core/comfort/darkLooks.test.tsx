@@ -9,6 +9,7 @@ import { READER, signedInState } from '@/testing/accounts';
 import { answerFrontPage, renderFeed } from '@/testing/feedTestApp';
 import { makePost } from '@/testing/newsRecords';
 import { renderInMainStack } from '@/testing/renderInStack';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
@@ -55,6 +56,16 @@ describe('the front page card', () => {
     await waitFor(() => expect(colourOf('feed-post-7', 'backgroundColor')).toBe('#ffffff'));
     act(() => platform.appearance.setScheme('dark'));
     expect(colourOf('feed-post-7', 'backgroundColor')).toBe('#1e1e1e');
+  });
+});
+
+describe('the page around the app', () => {
+  it('is painted in the saved looks once they are read, never first in the system looks', async () => {
+    const app = createTestStore({ storage: saved('dark'), colorScheme: 'light' });
+    const apply = jest.spyOn(app.platform.appearance, 'apply');
+    renderWithApp(<Text>Front page</Text>, app);
+    await waitFor(() => expect(apply).toHaveBeenCalled());
+    expect(apply.mock.calls).toEqual([[{ scheme: 'dark', background: '#121212' }]]);
   });
 });
 
