@@ -5,7 +5,8 @@ export const BUDGETS = {
   /**
    * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.66x
    * since the service client runs on the platform's own fetch (no axios) and the first screens'
-   * dates on its own formatter (luxon only in the timeline's chunk); 3.07x before.
+   * dates on its own formatter (luxon only in the timeline's chunk); 3.07x before, and about 0.03x
+   * more with the screens' dark looks.
    */
   weightRatio: 2.8,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
