@@ -3,10 +3,10 @@
 // only recorded.
 export const BUDGETS = {
   /**
-   * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.66x
+   * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.68x
    * since the service client runs on the platform's own fetch (no axios) and the first screens'
-   * dates on its own formatter (luxon only in the timeline's chunk); 3.07x before, and about 0.03x
-   * more with the screens' dark looks.
+   * dates on its own formatter (luxon only in the timeline's chunk), with the screens' dark looks;
+   * 3.07x before.
    */
   weightRatio: 2.8,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
@@ -19,7 +19,7 @@ export const BUDGETS = {
   startUpRequests: 5,
   timelineRequests: 3,
   /**
-   * The Android bundle's Hermes bytecode, against the blank app's: 3.95x (4.39x at first) without
+   * The Android bundle's Hermes bytecode, against the blank app's: 3.97x (4.39x at first) without
    * the crash reporter's browser-only and server-only code, zod's other locales and axios; 3.5x
    * would need another 0.6 MB (bench/first-load.md).
    */
