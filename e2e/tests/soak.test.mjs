@@ -150,9 +150,6 @@ const count = (outcomes, name) => outcomes[name] ?? 0;
 
 test(
   `the app reads on through ${MINUTES} minutes and two service outages, and recovers without a reload`,
-  {
-    todo: 'after the outages the front page step no longer finds the home feed on show; kept running until that is found',
-  },
   async () => {
     const reader = await registerSoakReader();
     const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
