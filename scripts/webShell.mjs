@@ -16,9 +16,9 @@ const { publicationName } = require('../publications/publicationName.js');
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ICONS = 'icons';
-// On-demand chunks that a start without a connection needs: the saved edition's work and its
-// browser storage.
-const OFFLINE_CHUNKS = ['editionWork', 'idb'];
+// On-demand chunks that a start without a connection needs: the saved edition's work, its
+// browser storage, and the saved stories' code that every card's bookmark control loads.
+const OFFLINE_CHUNKS = ['editionWork', 'idb', 'savedStoriesChunk'];
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 
