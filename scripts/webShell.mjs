@@ -17,8 +17,8 @@ const { publicationName } = require('../publications/publicationName.js');
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ICONS = 'icons';
 // On-demand chunks that a start without a connection needs: the saved edition's work, its
-// browser storage, and the saved stories' code that every card's bookmark control loads.
-const OFFLINE_CHUNKS = ['editionWork', 'idb', 'savedStoriesChunk'];
+// browser storage, and the saved stories' list.
+const OFFLINE_CHUNKS = ['editionWork', 'idb', 'savedStories'];
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 
@@ -135,6 +135,10 @@ async function writeServiceWorker(dir, scripts) {
         // ones that count megabytes each against the quota; a host without CORS still shows them.
         urlPattern: ({ request }) => request.destination === 'image',
         handler: async ({ request }) => {
+          // Saved stories' pictures, which the app keeps apart (src/platform/pictureCache/keepPictures.ts)
+          // so that they outlast this cache's turnover. (Written out: the handler runs in the worker.)
+          const kept = await caches.match(request.url, { cacheName: 'saved-pictures' });
+          if (kept) return kept;
           const cache = await caches.open('pictures');
           const hit = await cache.match(request.url);
           if (hit) return hit;

@@ -11,6 +11,7 @@ import { createNetInfoStatus } from './netStatus/native';
 import { createSqliteOfflineStore } from './offlineStore/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
+import { createImagePrefetchCache } from './pictureCache/native';
 import { createIapPurchases } from './purchases/native';
 import { createFirebasePush } from './push/native';
 import { createSecureStorage } from './secureStorage/native';
@@ -29,6 +30,7 @@ export function createPlatform(_options: PlatformOptions): Platform {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
     storage: createAsyncStorage(),
     offlineStore: createSqliteOfflineStore(),
+    pictureCache: createImagePrefetchCache(),
     secureStorage: createSecureStorage(),
     push: createFirebasePush(),
     crashReporter: createSentryReporter(),

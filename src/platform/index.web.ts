@@ -9,6 +9,7 @@ import { createBrowserNetStatus } from './netStatus/web';
 import { createIndexedDbOfflineStore } from './offlineStore/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPermissions } from './permissions/web';
+import { createWorkerPictureCache } from './pictureCache/web';
 import { createDevStorePurchases } from './purchases/web';
 import { createWebPush } from './push/web';
 import { createWebSecureStorage } from './secureStorage/web';
@@ -25,6 +26,7 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
     os: 'android',
     storage: createAsyncStorage(),
     offlineStore: createIndexedDbOfflineStore(),
+    pictureCache: createWorkerPictureCache(),
     secureStorage: createWebSecureStorage(),
     push: createWebPush(),
     crashReporter: createWebReporter(),

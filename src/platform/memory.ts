@@ -9,6 +9,7 @@ import { createMemoryNetStatus } from './netStatus/memory';
 import { createMemoryOfflineStore } from './offlineStore/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryPermissions } from './permissions/memory';
+import { createMemoryPictureCache } from './pictureCache/memory';
 import { createMemoryPurchases } from './purchases/memory';
 import { createMemoryPush } from './push/memory';
 import { createMemorySecureStorage } from './secureStorage/memory';
@@ -44,6 +45,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     os: options.os ?? 'android',
     storage: createMemoryStorage(options.storage),
     offlineStore: createMemoryOfflineStore(options.offlineStore),
+    pictureCache: createMemoryPictureCache(),
     secureStorage: createMemorySecureStorage(options.secureStorage),
     push: createMemoryPush(),
     crashReporter: createMemoryCrashReporter(),

@@ -9,6 +9,7 @@ import type { NetStatus } from './netStatus/types';
 import type { OfflineStore } from './offlineStore/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
+import type { PictureCache } from './pictureCache/types';
 import type { StorePurchases } from './purchases/types';
 import type { PushMessaging } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
@@ -40,6 +41,8 @@ export interface Platform {
   storage: KeyValueStorage;
   /** The saved edition, read when there is no connection. */
   offlineStore: OfflineStore;
+  /** Pictures kept for the saved edition and saved stories. */
+  pictureCache: PictureCache;
   secureStorage: SecureStorage;
   push: PushMessaging;
   crashReporter: CrashReporter;
