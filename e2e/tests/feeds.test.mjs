@@ -171,26 +171,6 @@ test('further pages of a signed-in reader join runs of one kind into group cards
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed-group-card.png') });
 });
 
-test('a pointer press of "Load More" brings the next page and leaves the focus off its cards', async () => {
-  const page = await browser.open('/');
-  await page.locator('[data-testid^="feed-post-"]').first().waitFor();
-  const loadMore = page.getByRole('button', { name: 'Load More' });
-  const before = new Set(await scrollFeedTo(page, loadMore));
-  await Promise.all([page.waitForResponse(`${SERVICE_URL}/api/featured`), loadMore.click()]);
-  await until(
-    async () => (await cardNames(page)).some((card) => !before.has(card)),
-    'a card of the next page to be drawn',
-  );
-  // Were the focus to follow into the new cards, the list would scroll beneath the pointer.
-  const focusedCard = await page.evaluate(
-    () =>
-      document.activeElement
-        ?.closest('[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid^="save-story-"]')
-        ?.getAttribute('data-testid') ?? null,
-  );
-  assert.equal(focusedCard, null);
-});
-
 test('a signed-in reader chooses publications: the choice is saved and the feed and the timeline follow it', async (t) => {
   const { token } = await loginAtService(SUBSCRIBER);
   const followAll = () =>

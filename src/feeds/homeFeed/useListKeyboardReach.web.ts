@@ -86,13 +86,10 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
       });
     };
     // A control that grows the list ("Load More") moves down past the new items while it keeps the
-    // focus: the focus goes to the first new control, where the pressed one stood. Not after a
-    // pointer's click (a click that counts presses): the pointer needs no focus to follow, and moving
-    // it scrolls the list, late when the new items draw late, beneath the pointer's next press.
+    // focus: the focus goes to the first new control, where the pressed one stood.
     let watching: MutationObserver | null = null;
     const onPress = (event: Event) => {
       if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
-      if (event instanceof MouseEvent && event.detail > 0) return;
       const scroller = scrollerIn(root);
       const pressed = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
       if (!scroller || !pressed || pressed !== document.activeElement) return;
