@@ -6,7 +6,8 @@ export const BUDGETS = {
    * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 3.07x
    * since the first load took the error boundaries, the connection banner, the saved edition's
    * hooks, the other tabs' sign-ins, the app's own dialogs' focus layer and the reader's text size
-   * (2.97x before). It goes back under 3x as the first load sheds a library (axios, about 19 KB).
+   * (2.97x before), 3.096x with the screens' dark looks. It goes back under 3x as the first load
+   * sheds a library (axios, about 19 KB).
    */
   weightRatio: 3.1,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */

@@ -1,6 +1,7 @@
 import { Platform as DevicePlatform } from 'react-native';
 
 import { createNativeAlerts } from './alerts/native';
+import { createSystemAppearance } from './appearance/native';
 import { createAppleSignIn } from './apple/native';
 import { createLinkingBrowser } from './browser/native';
 import { createSentryReporter } from './crashReporter/native';
@@ -46,5 +47,6 @@ export function createPlatform(_options: PlatformOptions): Platform {
     webView: createNativeWebView(),
     alerts: createNativeAlerts(),
     motion: createSystemMotionPreference(),
+    appearance: createSystemAppearance(),
   };
 }

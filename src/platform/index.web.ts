@@ -1,4 +1,5 @@
 import { createWebAlerts } from './alerts/web';
+import { createDocumentAppearance } from './appearance/web';
 import { createDevAppleSignIn } from './apple/web';
 import { createWindowBrowser } from './browser/web';
 import { createWebReporter } from './crashReporter/web';
@@ -21,7 +22,10 @@ import { createIframeWebView } from './webView/web';
 export type { Platform } from './types';
 
 /** The browser platform: web layers, with development stand-ins that only the local service accepts. */
-export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platform {
+export function createPlatform({ colors: schemeColors, serviceUrl }: PlatformOptions): Platform {
+  const appearance = createDocumentAppearance();
+  // The development dialogs are drawn when asked for, in the looks of that moment.
+  const colors = () => schemeColors[appearance.applied()];
   return {
     os: 'android',
     storage: createAsyncStorage(),
@@ -42,5 +46,6 @@ export function createPlatform({ colors, serviceUrl }: PlatformOptions): Platfor
     webView: createIframeWebView(),
     alerts: createWebAlerts(colors),
     motion: createMediaQueryMotionPreference(),
+    appearance,
   };
 }

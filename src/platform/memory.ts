@@ -1,4 +1,6 @@
 import { createMemoryAlerts } from './alerts/memory';
+import { createMemoryAppearance } from './appearance/memory';
+import type { ColorScheme } from './appearance/types';
 import { createMemoryApple } from './apple/memory';
 import { createMemoryBrowser } from './browser/memory';
 import { createMemoryCrashReporter } from './crashReporter/memory';
@@ -30,6 +32,8 @@ export interface MemoryPlatformOptions {
   reducedMotion?: boolean;
   /** The app's colours; plain black and white unless a test cares. */
   colors?: PlatformColors;
+  /** The system's light or dark setting at start. */
+  colorScheme?: ColorScheme;
 }
 
 const PLAIN_COLORS: PlatformColors = {
@@ -61,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     webView: createMemoryWebView(),
     alerts: createMemoryAlerts(),
     motion: createMemoryMotionPreference(options.reducedMotion),
+    appearance: createMemoryAppearance(options.colorScheme),
   } satisfies Platform;
 }
 

@@ -1,4 +1,5 @@
 import type { AlertDialogs } from './alerts/types';
+import type { ColorScheme, SystemAppearance } from './appearance/types';
 import type { AppleSignInKit } from './apple/types';
 import type { ExternalBrowser } from './browser/types';
 import type { CrashReporter } from './crashReporter/types';
@@ -29,7 +30,8 @@ export interface PlatformColors {
 
 /** What the code that assembles a platform hands to it. */
 export interface PlatformOptions {
-  colors: PlatformColors;
+  /** In each of the two looks; the platform draws in the looks the app applied last. */
+  colors: Record<ColorScheme, PlatformColors>;
   /** The news service's address (APIURL), for the browser's development store. */
   serviceUrl: string;
 }
@@ -58,4 +60,5 @@ export interface Platform {
   webView: WebViewFacility;
   alerts: AlertDialogs;
   motion: MotionPreference;
+  appearance: SystemAppearance;
 }

@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainNavigation, useMainRoute } from '@/core/routes/hooks';
 import { READER_VIEWS } from '@/core/routes/routeParams';
-import { ONBOARDING_ENABLED, READER_BG_COLOR } from '@/core/settings/constants';
+import { ONBOARDING_ENABLED } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
@@ -56,6 +57,7 @@ function useReturnsFromOtherView(): number {
 
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {
+  const styles = useStyles();
   const params = useMainRoute<'Reader'>().params ?? {};
   const view = params.view ?? READER_VIEWS.featured;
   const navigation = useMainNavigation();
@@ -106,7 +108,7 @@ export function Reader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
-  content: { flex: 1, backgroundColor: READER_BG_COLOR },
-});
+  content: { flex: 1, backgroundColor: palette.readerBackground },
+}));

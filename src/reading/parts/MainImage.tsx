@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 import { mainImageUrl } from '@/news/postFunctions/images';
 import { type MediaItem } from '@/news/records/types';
@@ -16,6 +16,7 @@ export interface MainImageProps {
 
 /** The post's first picture with its caption and credit. */
 export function MainImage({ media, postTypeKey, title }: MainImageProps) {
+  const post = usePostStyles();
   const first = media?.[0];
   const address = mainImageUrl(media, postTypeKey);
   if (!first || !address) return null;
@@ -33,8 +34,8 @@ export function MainImage({ media, postTypeKey, title }: MainImageProps) {
       />
       {caption || credit ? (
         <Text numberOfLines={1} testID="image-caption-line">
-          {caption ? <Text style={postStyles.imageCaption}>{caption}</Text> : null}
-          {credit ? <Text style={postStyles.imageCredit}>{` ${credit}`}</Text> : null}
+          {caption ? <Text style={post.imageCaption}>{caption}</Text> : null}
+          {credit ? <Text style={post.imageCredit}>{` ${credit}`}</Text> : null}
         </Text>
       ) : null}
     </View>
