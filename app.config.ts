@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import APP_DESCRIPTOR from './publications/appDescriptor.json';
 import { contrastWarnings } from './publications/contrast';
+import { darkPalette } from './publications/darkPalette';
 import { readPublicationSettings } from './publications/loadPublication';
 import { readNativeSettings, type NativeSettings } from './publications/nativeSettings';
 import { publicationName } from './publications/publicationName';
@@ -178,7 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       requestHeaders: { 'expo-channel-name': `${name}-production` },
     },
     orientation: 'default',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     icon: native.images.icon,
     ios: {
       bundleIdentifier: native.bundleId,
@@ -215,6 +216,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: nativePlugins(name, buildSettings, native),
-    extra: { buildSettings, eas: { projectId: native.easProjectId } },
+    // The dark colours go along as settings of their own, as the tests' settings carry them (jest/buildSettings.js).
+    extra: {
+      buildSettings: { ...buildSettings, ...darkPalette(buildSettings) },
+      eas: { projectId: native.easProjectId },
+    },
   };
 };

@@ -4,6 +4,28 @@ const prettierConfig = require('eslint-config-prettier');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const tseslint = require('typescript-eslint');
 
+// The colours that differ between the light and the dark looks.
+const LOOKS_COLOURS = [
+  'WHITE_COLOR',
+  'BLACK_COLOR',
+  'LIGHT_BLUE_COLOR',
+  'GRAY_COLOR',
+  'LIGHT_GRAY_COLOR',
+  'DARK_GRAY_COLOR',
+  'DARKER_GRAY_COLOR',
+  'RED_COLOR',
+  'GREEN_COLOR',
+  'PRIMARY_COLOR',
+  'PRIMARY_ACCENT_COLOR',
+  'SECONDARY_COLOR',
+  'HEADER_BG_COLOR',
+  'HEADER_FG_COLOR',
+  'READER_BG_COLOR',
+  'DATE_PICKER_BG_COLOR',
+  'DATE_PICKER_FG_COLOR',
+  'DATE_PICKER_ACTIVE_FG_COLOR',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -93,15 +115,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets write through the kit's Text, which applies the reader's text size.
+    // Screens and widgets write through the kit's Text, which applies the reader's text size, and
+    // take their colours from the looks in force (the icons' white default and the brands' logos
+    // are the same in either looks).
     files: ['src/{app,feeds,reading,account,kit}/**/*.tsx'],
-    ignores: ['src/kit/Text.tsx', 'src/**/*.test.tsx'],
+    ignores: ['src/kit/Text.tsx', 'src/**/*.test.tsx', 'src/kit/icons/IconFrame.tsx', 'src/kit/logos/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'react-native', importNames: ['Text'], message: "Use the kit's Text (`@/kit/Text`)." },
+            {
+              name: '@/core/settings/constants',
+              importNames: LOOKS_COLOURS,
+              message:
+                'Take colours from the palette in force: usePalette or themedStyles (`@/core/comfort/theme`).',
+            },
           ],
           patterns: [
             {

@@ -39,6 +39,7 @@ module.exports = {
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest/nativeModules.js',
+    '<rootDir>/jest/nodeFetch.js',
     '<rootDir>/jest/buildSettings.js',
     '<rootDir>/jest/reactCommits.js',
   ],

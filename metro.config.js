@@ -51,7 +51,6 @@ const substitute = (/** @type {string} */ name) => path.join(__dirname, 'metro',
 const SUBSTITUTIONS = [
   { module: path.join(webDist, 'exports/Animated/index.js'), by: substitute('animatedWithoutLists.js') },
   { module: require.resolve('color'), by: substitute('colorOnWeb.js') },
-  { module: path.join(packageDir('axios'), 'lib/adapters/fetch.js'), by: substitute('axiosWithoutFetch.js') },
   ...['GridLayoutManager', 'MasonryLayoutManager'].map((name) => ({
     module: path.join(flashListDist, `recyclerview/layout-managers/${name}.js`),
     by: substitute('flashListLinearOnly.js'),
@@ -68,11 +67,42 @@ const SUBSTITUTIONS = [
   },
 ];
 // Code phones never run, kept out of the phone bundles: the crash reporter's browser-only session
-// replay (left out, as its own Metro config does) and feedback widget (built when the browser SDK
+// replay (left out, as its own Metro config does), feedback widget (built when the browser SDK
 // loads, so replaced by a stand-in), and zod's locales other than English.
 const inPackage = (/** @type {string} */ name) => (/** @type {string} */ file) =>
   file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
-const PHONE_EMPTY = [inPackage('@sentry-internal/replay'), inPackage('@sentry-internal/replay-canvas')];
+// The crash reporter's packages also carry what only servers and browsers run: the core's
+// instrumentation of servers and AI clients, the browser SDK's page-load tracing and profiling,
+// and the React SDK's web router instrumentation. Only each package's index names these modules
+// (metro/phoneExclusions.test.ts checks that), and the phone SDK calls none of them.
+const inSentry = (/** @type {string} */ name, /** @type {string} */ folder, /** @type {string[]} */ files) =>
+  files.map((file) => path.join(packageDir(`@sentry/${name}`), folder, file));
+const SENTRY_PHONES_NEVER_RUN = [
+  ...inSentry('core', 'build/esm', [
+    'server-runtime-client.js',
+    'integrations/mcp-server/index.js',
+    ...['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai'].map(
+      (client) => `tracing/${client}/index.js`,
+    ),
+  ]),
+  ...inSentry('browser', 'build/npm/esm/prod', [
+    'tracing/browserTracingIntegration.js',
+    'profiling/index.js',
+    'profiling/integration.js',
+  ]),
+  ...inSentry('react', 'build/esm', [
+    'reactrouter.js',
+    'reactrouterv3.js',
+    'reactrouterv6.js',
+    'reactrouterv7.js',
+    'tanstackrouter.js',
+  ]),
+];
+const PHONE_EMPTY = [
+  inPackage('@sentry-internal/replay'),
+  inPackage('@sentry-internal/replay-canvas'),
+  (/** @type {string} */ file) => SENTRY_PHONES_NEVER_RUN.includes(file),
+];
 const ZOD_LOCALES = path.join(packageDir('zod'), 'v4/locales/index.js');
 const PHONE_SUBSTITUTIONS = [
   { matches: (/** @type {string} */ file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },

@@ -16,9 +16,11 @@ const { publicationName } = require('../publications/publicationName.js');
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ICONS = 'icons';
-// On-demand chunks that a start without a connection needs: the saved edition's work and its
-// browser storage.
-const OFFLINE_CHUNKS = ['editionWork', 'idb'];
+// The page behind the app in the dark looks when the build names no dark reader background.
+const DARK_PAGE = '#121212';
+// On-demand chunks that a start without a connection needs: the saved edition's work, its
+// browser storage, and the saved stories' list.
+const OFFLINE_CHUNKS = ['editionWork', 'idb', 'savedStories'];
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
 
@@ -76,9 +78,31 @@ export function webManifest(settings) {
   };
 }
 
+/**
+ * Paints the page in the reader's saved looks before the scripts load, so a dark reader sees no
+ * white page around the app while it starts: the saved choice (the key and values the app keeps,
+ * src/core/comfort/readingComfort.ts), else the system's. The app takes over once it runs.
+ * @param {Record<string, unknown>} settings
+ */
+export function startLooksTags(settings) {
+  const background = String(settings.DarkColorReaderBG ?? DARK_PAGE);
+  const script = [
+    'try{',
+    "var a=JSON.parse(localStorage.getItem('reading_comfort')||'{}').appearance;",
+    "if(a==='dark'||(a!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches))",
+    "document.documentElement.dataset.scheme='dark'",
+    '}catch(e){}',
+  ].join('');
+  return [
+    `<style id="start-looks">html[data-scheme="dark"],html[data-scheme="dark"] body{background-color:${escapeHtml(background)};color-scheme:dark}</style>`,
+    `<script id="start-looks-script">${script}</script>`,
+  ];
+}
+
 /** @param {string} html @param {Record<string, unknown>} settings */
 function withShellTags(html, settings) {
   const tags = [
+    ...startLooksTags(settings),
     `<meta name="description" content="${escapeHtml(settings.Tagline ?? settings.DisplayName)}" />`,
     `<meta name="theme-color" content="${escapeHtml(settings.ColorPrimary)}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
@@ -89,7 +113,7 @@ function withShellTags(html, settings) {
   ].map((tag) => `    ${tag}\n`);
   // Written again on a second run over the same export: the tags are replaced, not doubled.
   const plain = html.replace(
-    / *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n/g,
+    / *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n| *<(style|script) id="start-looks[^"]*">.*<\/(style|script)>\n/g,
     '',
   );
   return plain.replace('</head>', `${tags.join('')}  </head>`);
@@ -135,6 +159,10 @@ async function writeServiceWorker(dir, scripts) {
         // ones that count megabytes each against the quota; a host without CORS still shows them.
         urlPattern: ({ request }) => request.destination === 'image',
         handler: async ({ request }) => {
+          // Saved stories' pictures, which the app keeps apart (src/platform/pictureCache/keepPictures.ts)
+          // so that they outlast this cache's turnover. (Written out: the handler runs in the worker.)
+          const kept = await caches.match(request.url, { cacheName: 'saved-pictures' });
+          if (kept) return kept;
           const cache = await caches.open('pictures');
           const hit = await cache.match(request.url);
           if (hit) return hit;

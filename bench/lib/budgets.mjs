@@ -3,12 +3,12 @@
 // only recorded.
 export const BUDGETS = {
   /**
-   * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 3.07x
-   * since the first load took the error boundaries, the connection banner, the saved edition's
-   * hooks, the other tabs' sign-ins, the app's own dialogs' focus layer and the reader's text size
-   * (2.97x before). It goes back under 3x as the first load sheds a library (axios, about 19 KB).
+   * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.68x
+   * since the service client runs on the platform's own fetch (no axios) and the first screens'
+   * dates on its own formatter (luxon only in the timeline's chunk), with the screens' dark looks;
+   * 3.07x before.
    */
-  weightRatio: 3.1,
+  weightRatio: 2.8,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
   timeRatio: 2.5,
   /** Lighthouse accessibility on the front page, the colour pairs the design fixes apart. */
@@ -19,12 +19,11 @@ export const BUDGETS = {
   startUpRequests: 5,
   timelineRequests: 3,
   /**
-   * The Android bundle's Hermes bytecode, against the blank app's: 4.02x (was 4.39x) once the
-   * browser-only crash-reporter code and zod's other locales are out, 4.16x with the saved
-   * edition's SQLite store and the reader-comfort code; 3.5x would need another 0.65 MB, which only
-   * dropping parts of the crash reporter or the form library would give.
+   * The Android bundle's Hermes bytecode, against the blank app's: 3.97x (4.39x at first) without
+   * the crash reporter's browser-only and server-only code, zod's other locales and axios; 3.5x
+   * would need another 0.6 MB (bench/first-load.md).
    */
-  phoneBundleRatio: 4.2,
+  phoneBundleRatio: 4.0,
 };
 
 /** @typedef {{ name: string; value: number; budget: string; ok: boolean }} Check */

@@ -151,7 +151,7 @@ const count = (outcomes, name) => outcomes[name] ?? 0;
 test(
   `the app reads on through ${MINUTES} minutes and two service outages, and recovers without a reload`,
   {
-    todo: 'after the outages the front page step no longer finds the home feed on show; kept running until that is found',
+    todo: 'about one run in three, more on a busy machine, a read fails with the service up: "paid read" waits in vain for the next card after "Next story" or for the front card\'s read button, or "free read" after a sign-out during an outage is asked to sign in; kept running until those are found',
   },
   async () => {
     const reader = await registerSoakReader();

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import { buildWebShell } from '../../scripts/webShell.mjs';
 import { APP_URL, startBrowser } from '../support/app.mjs';
 import { launchWithDebuggingPort } from '../support/browser.mjs';
+import { frontCard } from '../support/timeline.mjs';
 
 // The installable web reader: its manifest, its worker, and the saved edition read offline.
 
@@ -56,6 +57,67 @@ const picturesSettled = (/** @type {Page} */ page) =>
     [...document.querySelectorAll('[data-testid="home-feed-view"] img')].every(
       (image) => !(image instanceof HTMLImageElement) || image.complete,
     ),
+  );
+
+/**
+ * Until the device's saved edition holds the front page, the publications, the timeframe and the
+ * full post `postId` among its days: the app saves after drawing what it fetched, so a test waits
+ * for the copy before it cuts the connection.
+ * @param {Page} page
+ * @param {number} postId
+ */
+const untilEditionSaved = (page, postId) =>
+  page.waitForFunction(
+    async (id) => {
+      // Opening a database that is not there would make an empty one, which the app then lacks.
+      if (!(await indexedDB.databases()).some((database) => database.name === 'saved-edition')) return false;
+      /** @type {IDBDatabase} */
+      const database = await new Promise((resolve, reject) => {
+        const opening = indexedDB.open('saved-edition');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      try {
+        if (!database.objectStoreNames.contains('items')) return false;
+        const items = database.transaction('items').objectStore('items');
+        const keys = items.getAllKeys();
+        const values = items.getAll();
+        await new Promise((resolve, reject) => {
+          values.onsuccess = resolve;
+          values.onerror = reject;
+        });
+        /** @type {Map<IDBValidKey, { posts?: { id: number }[] }>} */
+        const saved = new Map(keys.result.map((key, index) => [key, JSON.parse(values.result[index])]));
+        const parts = ['edition:front', 'edition:publications', 'edition:timeframe'];
+        return (
+          parts.every((key) => saved.has(key)) &&
+          [...saved].some(
+            ([key, day]) =>
+              String(key).startsWith('edition:day:') && (day.posts ?? []).some((post) => post.id === id),
+          )
+        );
+      } finally {
+        database.close();
+      }
+    },
+    postId,
+    { polling: 100 },
+  );
+
+/**
+ * Until the worker's caches hold every picture in `sources`: the page may show a picture before
+ * the worker has put it away.
+ * @param {Page} page
+ * @param {string[]} sources
+ */
+const untilPicturesCached = (page, sources) =>
+  page.waitForFunction(
+    async (urls) => {
+      const found = await Promise.all(urls.map((url) => caches.match(url, { ignoreVary: true })));
+      return found.every((response) => response !== undefined);
+    },
+    sources,
+    { polling: 100 },
   );
 
 test('the page has its manifest, icons, theme colour, description and robots.txt; the worker is never kept', async () => {
@@ -125,60 +187,59 @@ test('the shell loads offline from the worker with no network request', async ()
   );
 });
 
-test(
-  'a reader who read the front page and the timeline reloads offline and finds them saved',
-  // Since the timeline became a screen of its own, opening it offline does not always draw its
-  // cards in time; reported and kept running until that is found.
-  { todo: 'the offline timeline screen sometimes draws no cards' },
-  async () => {
-    const page = await openControlled();
-    // The first visit's pictures loaded before the worker took over: this one's go through it.
-    await page.reload();
-    await page.getByTestId('home-feed-view').locator('[data-testid^="feed-post-"]').first().waitFor();
-    await picturesSettled(page);
-    const cards = await feedCards(page);
-    const shownPictures = (await pictures(page))
-      .filter((picture) => picture.shown)
-      .map((picture) => picture.src);
-    assert.ok(cards.length > 0 && shownPictures.length > 0);
+test('a reader who read the front page and the timeline reloads offline and finds them saved', async () => {
+  const page = await openControlled();
+  // The first visit's pictures loaded before the worker took over: this one's go through it.
+  await page.reload();
+  await page.getByTestId('home-feed-view').locator('[data-testid^="feed-post-"]').first().waitFor();
+  await picturesSettled(page);
+  const cards = await feedCards(page);
+  const shownPictures = (await pictures(page))
+    .filter((picture) => picture.shown)
+    .map((picture) => picture.src);
+  assert.ok(cards.length > 0 && shownPictures.length > 0);
 
-    await page.getByTestId('open-menu').click();
-    await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
-    await page.locator('[data-testid^="carousel-item-"]').first().waitFor();
-    const days = await timelineDays(page);
-    assert.equal(days.length, 7);
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
+  await page.locator('[data-testid^="carousel-item-"]').first().waitFor();
+  const days = await timelineDays(page);
+  assert.equal(days.length, 7);
+  const front = await frontCard(page);
+  assert.ok(front !== null, 'a card stands in front');
+  await page.getByTestId(`preview-${front}`).waitFor();
+  await untilEditionSaved(page, front);
+  await untilPicturesCached(page, shownPictures);
 
-    await page.context().setOffline(true);
-    await page.goto(`${APP_URL}/`);
-    const line = page.getByTestId('saved-edition-line');
-    await line.waitFor();
-    assert.match(await line.innerText(), SAVED_LINE);
-    await page.locator('[data-testid^="feed-post-"]').first().waitFor();
-    // The same cards in the same order; the saved-at line above them may leave room for fewer.
-    const savedCards = await feedCards(page);
-    assert.ok(savedCards.length >= Math.min(3, cards.length), `${savedCards.length} saved cards drawn`);
-    assert.deepEqual(savedCards, cards.slice(0, savedCards.length));
-    assert.equal(await page.getByText(/Failed to load posts/).count(), 0);
-    await picturesSettled(page);
-    const offlinePictures = await pictures(page);
-    for (const src of shownPictures) {
-      assert.ok(
-        offlinePictures.some((picture) => picture.src === src && picture.shown),
-        `${src} shown offline`,
-      );
-    }
+  await page.context().setOffline(true);
+  await page.goto(`${APP_URL}/`);
+  const line = page.getByTestId('saved-edition-line');
+  await line.waitFor();
+  assert.match(await line.innerText(), SAVED_LINE);
+  await page.locator('[data-testid^="feed-post-"]').first().waitFor();
+  // The same cards in the same order; the saved-at line above them may leave room for fewer.
+  const savedCards = await feedCards(page);
+  assert.ok(savedCards.length >= Math.min(3, cards.length), `${savedCards.length} saved cards drawn`);
+  assert.deepEqual(savedCards, cards.slice(0, savedCards.length));
+  assert.equal(await page.getByText(/Failed to load posts/).count(), 0);
+  await picturesSettled(page);
+  const offlinePictures = await pictures(page);
+  for (const src of shownPictures) {
+    assert.ok(
+      offlinePictures.some((picture) => picture.src === src && picture.shown),
+      `${src} shown offline`,
+    );
+  }
 
-    await page.getByTestId('open-menu').click();
-    await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
-    await page.locator('[data-testid^="carousel-item-"]').first().waitFor();
-    assert.deepEqual(await timelineDays(page), days);
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('side-menu').getByText('Timeline', { exact: true }).click();
+  await page.locator('[data-testid^="carousel-item-"]').first().waitFor();
+  assert.deepEqual(await timelineDays(page), days);
 
-    await page.context().setOffline(false);
-    // Every saved-at line goes: the timeline's, and the front page's beneath it.
-    await page.waitForFunction(() => document.querySelector('[data-testid="saved-edition-line"]') === null);
-    await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
-  },
-);
+  await page.context().setOffline(false);
+  // Every saved-at line goes: the timeline's, and the front page's beneath it.
+  await page.waitForFunction(() => document.querySelector('[data-testid="saved-edition-line"]') === null);
+  await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+});
 
 test('a new build is offered, taken on "Reload", and the old version\'s files leave the caches', async () => {
   const page = await openControlled();

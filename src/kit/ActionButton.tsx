@@ -3,12 +3,11 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
-  StyleSheet,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 import { dimWhenPressed } from './pressedStyle';
 import { Text } from './Text';
@@ -32,6 +31,8 @@ export function ActionButton({
   style,
   ...touchable
 }: ActionButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +43,7 @@ export function ActionButton({
       {...touchable}
     >
       {loading ? (
-        <ActivityIndicator color={WHITE_COLOR} size={16} />
+        <ActivityIndicator color={palette.onSecondary} size={16} />
       ) : (
         <Text style={[styles.label, textStyle]}>{text}</Text>
       )}
@@ -50,15 +51,15 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SECONDARY_COLOR,
+    backgroundColor: palette.secondary,
     borderRadius: 4,
     padding: 10,
     marginTop: 10,
   },
-  boxDisabled: { backgroundColor: GRAY_COLOR },
-  label: { color: WHITE_COLOR, fontSize: 16 },
-});
+  boxDisabled: { backgroundColor: palette.border },
+  label: { color: palette.onSecondary, fontSize: 16 },
+}));

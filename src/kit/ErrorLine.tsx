@@ -1,6 +1,6 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
-import { RED_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 
 import { Text } from './Text';
 
@@ -19,6 +19,7 @@ export interface ErrorLineProps {
 
 /** The red line that tells what failed. */
 export function ErrorLine({ texts, kind = 'line', announce = 'alert', style, testID }: ErrorLineProps) {
+  const styles = useStyles();
   if (texts.length === 0) return null;
   const announcement =
     announce === 'alert' ? { role: 'alert' as const } : { accessibilityLiveRegion: 'polite' as const };
@@ -33,8 +34,8 @@ export function ErrorLine({ texts, kind = 'line', announce = 'alert', style, tes
   );
 }
 
-const styles = StyleSheet.create({
-  error: { color: RED_COLOR },
+const useStyles = themedStyles((palette) => ({
+  error: { color: palette.error },
   line: { textAlign: 'center', marginTop: 10 },
   field: { fontSize: 10, marginTop: 2 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 import { ErrorLine } from './ErrorLine';
 import { IconButton } from './IconButton';
@@ -27,6 +27,8 @@ export function LabeledTextField({
   ref,
   ...entry
 }: LabeledTextFieldProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [revealed, setRevealed] = useState(false);
   const masked = Boolean(secureTextEntry) && !revealed;
   const error = errors[0];
@@ -36,7 +38,7 @@ export function LabeledTextField({
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor={GRAY_COLOR}
+        placeholderTextColor={palette.mutedText}
         {...entry}
         secureTextEntry={masked}
         style={[styles.entry, secureTextEntry && styles.entryWithToggle, entry.style]}
@@ -48,9 +50,9 @@ export function LabeledTextField({
           style={styles.toggle}
         >
           {revealed ? (
-            <EyeOffIcon color={GRAY_COLOR} size={TOGGLE_ICON_SIZE} />
+            <EyeOffIcon color={palette.mutedText} size={TOGGLE_ICON_SIZE} />
           ) : (
-            <EyeIcon color={GRAY_COLOR} size={TOGGLE_ICON_SIZE} />
+            <EyeIcon color={palette.mutedText} size={TOGGLE_ICON_SIZE} />
           )}
         </IconButton>
       ) : null}
@@ -59,19 +61,19 @@ export function LabeledTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   field: { marginBottom: 15 },
-  label: { fontWeight: 'bold', marginBottom: 4, color: BLACK_COLOR },
+  label: { fontWeight: 'bold', marginBottom: 4, color: palette.text },
   // At least 40 high: larger text makes it taller instead of being cut.
   entry: {
     minHeight: 40,
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: GRAY_COLOR,
+    borderColor: palette.border,
     borderRadius: 4,
-    color: BLACK_COLOR,
+    color: palette.text,
     padding: 10,
   },
   entryWithToggle: { paddingRight: TOGGLE_ICON_SIZE + 10 },
   toggle: { position: 'absolute', top: 24, right: 5 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dimWhenPressed } from './pressedStyle';
-import { sharedStyles } from './styles/sharedStyles';
+import { useSharedButtonStyles } from './styles/sharedStyles';
 import { Text } from './Text';
 
 export interface OutlineButtonProps extends Omit<PressableProps, 'style'> {
@@ -11,14 +11,15 @@ export interface OutlineButtonProps extends Omit<PressableProps, 'style'> {
 
 /** A secondary button: outlined, no busy state. */
 export function OutlineButton({ text, style, ...touchable }: OutlineButtonProps) {
+  const button = useSharedButtonStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: Boolean(touchable.disabled) }}
-      style={dimWhenPressed([sharedStyles.Button.basic, style])}
+      style={dimWhenPressed([button.basic, style])}
       {...touchable}
     >
-      <Text style={sharedStyles.Button.basicText}>{text}</Text>
+      <Text style={button.basicText}>{text}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { isWeb } from '@/platform/os';
 
 import { Text } from './Text';
@@ -13,6 +13,8 @@ export interface ProgressOverlayProps {
 
 /** Blocks the screen while an operation runs, telling the reader what it is. */
 export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Modal
       visible={isVisible}
@@ -30,7 +32,7 @@ export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProp
         <View style={styles.dimming} />
         <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
           {/* The box says what runs; the spinner adds nothing to hear. */}
-          <ActivityIndicator size="large" color={BLACK_COLOR} importantForAccessibility="no" aria-hidden />
+          <ActivityIndicator size="large" color={palette.text} importantForAccessibility="no" aria-hidden />
           <Text style={styles.text}>{text}</Text>
         </View>
       </View>
@@ -38,7 +40,7 @@ export function ProgressOverlay({ text, isVisible = false }: ProgressOverlayProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dimming: {
     position: 'absolute',
@@ -46,7 +48,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: BLACK_COLOR,
+    backgroundColor: palette.shadow,
     opacity: 0.4,
   },
   box: {
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
   },
-  text: { color: BLACK_COLOR, marginTop: 10, textAlign: 'center' },
-});
+  text: { color: palette.text, marginTop: 10, textAlign: 'center' },
+}));

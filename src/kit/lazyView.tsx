@@ -1,14 +1,15 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SECONDARY_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
 
 import { OfflineState } from './connection/OfflineState';
 
 function ViewLoading() {
+  const palette = usePalette();
   return (
     <View style={styles.page} testID="view-loading">
-      <ActivityIndicator size="large" color={SECONDARY_COLOR} accessibilityLabel="Loading..." />
+      <ActivityIndicator size="large" color={palette.secondary} accessibilityLabel="Loading..." />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Platform as DevicePlatform } from 'react-native';
 
 import { createNativeAlerts } from './alerts/native';
+import { createSystemAppearance } from './appearance/native';
 import { createAppleSignIn } from './apple/native';
 import { createLinkingBrowser } from './browser/native';
 import { createSentryReporter } from './crashReporter/native';
@@ -11,6 +12,7 @@ import { createNetInfoStatus } from './netStatus/native';
 import { createSqliteOfflineStore } from './offlineStore/native';
 import { createScreenOrientation } from './orientation/native';
 import { createDevicePermissions } from './permissions/native';
+import { createImagePrefetchCache } from './pictureCache/native';
 import { createIapPurchases } from './purchases/native';
 import { createFirebasePush } from './push/native';
 import { createSecureStorage } from './secureStorage/native';
@@ -29,6 +31,7 @@ export function createPlatform(_options: PlatformOptions): Platform {
     os: DevicePlatform.OS === 'ios' ? 'ios' : 'android',
     storage: createAsyncStorage(),
     offlineStore: createSqliteOfflineStore(),
+    pictureCache: createImagePrefetchCache(),
     secureStorage: createSecureStorage(),
     push: createFirebasePush(),
     crashReporter: createSentryReporter(),
@@ -44,5 +47,6 @@ export function createPlatform(_options: PlatformOptions): Platform {
     webView: createNativeWebView(),
     alerts: createNativeAlerts(),
     motion: createSystemMotionPreference(),
+    appearance: createSystemAppearance(),
   };
 }

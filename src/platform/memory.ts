@@ -1,4 +1,6 @@
 import { createMemoryAlerts } from './alerts/memory';
+import { createMemoryAppearance } from './appearance/memory';
+import type { ColorScheme } from './appearance/types';
 import { createMemoryApple } from './apple/memory';
 import { createMemoryBrowser } from './browser/memory';
 import { createMemoryCrashReporter } from './crashReporter/memory';
@@ -9,6 +11,7 @@ import { createMemoryNetStatus } from './netStatus/memory';
 import { createMemoryOfflineStore } from './offlineStore/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryPermissions } from './permissions/memory';
+import { createMemoryPictureCache } from './pictureCache/memory';
 import { createMemoryPurchases } from './purchases/memory';
 import { createMemoryPush } from './push/memory';
 import { createMemorySecureStorage } from './secureStorage/memory';
@@ -29,6 +32,8 @@ export interface MemoryPlatformOptions {
   reducedMotion?: boolean;
   /** The app's colours; plain black and white unless a test cares. */
   colors?: PlatformColors;
+  /** The system's light or dark setting at start. */
+  colorScheme?: ColorScheme;
 }
 
 const PLAIN_COLORS: PlatformColors = {
@@ -44,6 +49,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     os: options.os ?? 'android',
     storage: createMemoryStorage(options.storage),
     offlineStore: createMemoryOfflineStore(options.offlineStore),
+    pictureCache: createMemoryPictureCache(),
     secureStorage: createMemorySecureStorage(options.secureStorage),
     push: createMemoryPush(),
     crashReporter: createMemoryCrashReporter(),
@@ -59,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     webView: createMemoryWebView(),
     alerts: createMemoryAlerts(),
     motion: createMemoryMotionPreference(options.reducedMotion),
+    appearance: createMemoryAppearance(options.colorScheme),
   } satisfies Platform;
 }
 

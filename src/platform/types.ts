@@ -1,4 +1,5 @@
 import type { AlertDialogs } from './alerts/types';
+import type { ColorScheme, SystemAppearance } from './appearance/types';
 import type { AppleSignInKit } from './apple/types';
 import type { ExternalBrowser } from './browser/types';
 import type { CrashReporter } from './crashReporter/types';
@@ -9,6 +10,7 @@ import type { NetStatus } from './netStatus/types';
 import type { OfflineStore } from './offlineStore/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
+import type { PictureCache } from './pictureCache/types';
 import type { StorePurchases } from './purchases/types';
 import type { PushMessaging } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
@@ -28,7 +30,8 @@ export interface PlatformColors {
 
 /** What the code that assembles a platform hands to it. */
 export interface PlatformOptions {
-  colors: PlatformColors;
+  /** In each of the two looks; the platform draws in the looks the app applied last. */
+  colors: Record<ColorScheme, PlatformColors>;
   /** The news service's address (APIURL), for the browser's development store. */
   serviceUrl: string;
 }
@@ -40,6 +43,8 @@ export interface Platform {
   storage: KeyValueStorage;
   /** The saved edition, read when there is no connection. */
   offlineStore: OfflineStore;
+  /** Pictures kept for the saved edition and saved stories. */
+  pictureCache: PictureCache;
   secureStorage: SecureStorage;
   push: PushMessaging;
   crashReporter: CrashReporter;
@@ -55,4 +60,5 @@ export interface Platform {
   webView: WebViewFacility;
   alerts: AlertDialogs;
   motion: MotionPreference;
+  appearance: SystemAppearance;
 }

@@ -1,4 +1,4 @@
-import { APIError, HTTPError, INTERNAL_SERVER_ERROR } from '@/core/api/errors';
+import { APIError, ConnectionError, HTTPError, INTERNAL_SERVER_ERROR } from '@/core/api/errors';
 import { type ApiClient } from '@/core/api/serviceClient';
 import { API_MAGIC_TOKEN, REGISTERING_PUBLICATION_ID } from '@/core/settings/constants';
 import type { StoreServices } from '@/core/store/appTypes';
@@ -10,6 +10,7 @@ import {
   getSavedToken,
   getSavedUser,
   removeSavedSession,
+  savedAccountOf,
   saveToken,
   saveUser,
 } from './savedSession';
@@ -43,6 +44,8 @@ export interface SignupForm {
 
 export interface GetUserOptions {
   cached?: boolean;
+  /** Without a connection, the account last read for the session stands in, however old. */
+  savedWhenOffline?: boolean;
 }
 
 interface SessionReply {
@@ -204,7 +207,8 @@ export async function signupWithDeviceToken(services: StoreServices, deviceToken
 /**
  * The account of the session `token`, taken from the device when it was saved for that token
  * less than 3 hours ago and `cached` holds (no options at all count as cached), else from the
- * service. A 401 keeps the session. The account from the service is saved only while
+ * service; with `savedWhenOffline`, a service out of reach leaves the account saved for the token
+ * to stand in. A 401 keeps the session. The account from the service is saved only while
  * `stillCurrent` holds when it arrives.
  */
 export async function getUser(
@@ -221,6 +225,10 @@ export async function getUser(
   try {
     reply = (await services.api.API.get<SessionReply>('user/')).data;
   } catch (error) {
+    if (options.savedWhenOffline && error instanceof ConnectionError) {
+      const saved = savedAccountOf(await getSavedUser(services.platform).catch(() => null), token);
+      if (saved) return saved;
+    }
     if (!hasStatus(error, 401)) throw error;
     const body = replyBody(error);
     throw new APIError(typeof body.error === 'string' ? body.error : '', {

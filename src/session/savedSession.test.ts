@@ -171,4 +171,32 @@ describe('account refresh and the 3-hour saved account', () => {
     const report = await appAt(5).store.dispatch(fetchUser({ cached: false }));
     expect(report.payload).toBe('Unauthenticated.');
   });
+  it.each([
+    [
+      'the start takes the account saved for this session, however old',
+      { user: READER, savedAt: SAVED_AT, token: SAVED_FOR },
+      { type: 'auth/fetchUser/fulfilled', payload: READER },
+    ],
+    [
+      'the start takes no account saved for another session',
+      { user: READER, savedAt: SAVED_AT, token: tokenFingerprint('other') },
+      {
+        type: 'auth/fetchUser/rejected',
+        payload: 'The service cannot be reached. Please check your connection and try again.',
+      },
+    ],
+    [
+      'fails as before when not asked to take a saved account',
+      { user: READER, savedAt: SAVED_AT, token: SAVED_FOR },
+      {
+        type: 'auth/fetchUser/rejected',
+        payload: 'The service cannot be reached. Please check your connection and try again.',
+      },
+      {},
+    ],
+  ])('without a connection, %s', async (_name, saved, outcome, options = { savedWhenOffline: true }) => {
+    stub.on('GET', 'user/', { drop: true });
+    const report = await appAt(30, saved).store.dispatch(fetchUser({ cached: false, ...options }));
+    expect(report).toMatchObject(outcome);
+  });
 });

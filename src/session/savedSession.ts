@@ -1,6 +1,5 @@
-import { DateTime } from 'luxon';
-
-import { MIN_HOUR_USER_REFRESH_TIMEOUT, TIME_ZONE } from '@/core/settings/constants';
+import { MIN_HOUR_USER_REFRESH_TIMEOUT } from '@/core/settings/constants';
+import { isoTextInZone, readISOInstant } from '@/news/dates/dateText';
 import type { Platform } from '@/platform/types';
 
 import type { User } from './user';
@@ -63,7 +62,7 @@ export function getSavedUser(platform: SessionStorage): Promise<SavedUser | null
 
 /** The current time as saved with the account: ISO 8601 with milliseconds and TIME_ZONE's offset. */
 function savingTime(): string {
-  return DateTime.now().setZone(TIME_ZONE).toISO() ?? new Date().toISOString();
+  return isoTextInZone(Date.now());
 }
 
 /**
@@ -98,18 +97,24 @@ export async function removeSavedSession(platform: SessionStorage): Promise<void
   await platform.storage.removeItem(USER_KEY);
 }
 
+/** The saved account when it was read with the session `token`, however long ago. */
+export function savedAccountOf(saved: SavedUser | null, token: string | null): User | null {
+  if (!saved?.user || token === null || saved.token !== tokenFingerprint(token)) return null;
+  return saved.user;
+}
+
 /**
  * The saved account when it may stand in for a refresh: read with the session `token` (another
  * tab may have saved another session's account) and saved less than
  * MIN_HOUR_USER_REFRESH_TIMEOUT hours ago (a time in the future counts, exactly now does not).
  */
 export function freshSavedAccount(saved: SavedUser | null, token: string | null): User | null {
-  if (!saved?.user || typeof saved.savedAt !== 'string') return null;
-  if (token === null || saved.token !== tokenFingerprint(token)) return null;
-  const savedAt = DateTime.fromISO(saved.savedAt);
-  if (!savedAt.isValid) return null;
-  const hours = DateTime.now().diff(savedAt, 'hours').hours;
-  return hours !== 0 && hours < MIN_HOUR_USER_REFRESH_TIMEOUT ? saved.user : null;
+  const account = savedAccountOf(saved, token);
+  if (!account || typeof saved?.savedAt !== 'string') return null;
+  const savedAt = readISOInstant(saved.savedAt);
+  if (savedAt === null) return null;
+  const hours = (Date.now() - savedAt) / 3600000;
+  return hours !== 0 && hours < MIN_HOUR_USER_REFRESH_TIMEOUT ? account : null;
 }
 
 /** Marks the device as onboarded; the write is not waited for. */

@@ -14,7 +14,7 @@ export interface TestStoreOptions extends MemoryPlatformOptions {
 
 /** The real store, wired to the in-memory platform and a client of the given service. */
 export function createTestStore(options: TestStoreOptions = {}) {
-  const platform: MemoryPlatform = createMemoryPlatform({ colors: PLATFORM_COLORS, ...options });
+  const platform: MemoryPlatform = createMemoryPlatform({ colors: PLATFORM_COLORS.light, ...options });
   const api = createServiceClient(options.apiUrl ?? 'http://127.0.0.1:9/api/', { timeout: options.timeout });
   const store = createAppStore({ api, platform }, options.preloadedState);
   return { store, platform, api };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { LabeledTextField } from '@/kit/LabeledTextField';
@@ -29,6 +29,7 @@ export function AccountMergeDialog({
   onMerge,
   onDismiss,
 }: AccountMergeDialogProps) {
+  const styles = useStyles();
   const [password, setPassword] = useState('');
   return (
     <Modal
@@ -70,10 +71,10 @@ export function AccountMergeDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dimming: { backgroundColor: BLACK_COLOR, opacity: 0.4 },
-  box: { width: 320, maxWidth: '90%', padding: 20, borderRadius: 6, backgroundColor: WHITE_COLOR },
+  dimming: { backgroundColor: palette.shadow, opacity: 0.4 },
+  box: { width: 320, maxWidth: '90%', padding: 20, borderRadius: 6, backgroundColor: palette.surface },
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginBottom: 10 },
   text: { marginBottom: 15 },
-});
+}));

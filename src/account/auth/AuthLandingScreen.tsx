@@ -2,17 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
 import type { SignInParamList } from '@/app/navigation/screens';
-import {
-  DARK_GRAY_COLOR,
-  IN_APP_PURCHASE_ENABLED,
-  LIGHT_GRAY_COLOR,
-  SECONDARY_COLOR,
-  VISITOR_MODE_ENABLED,
-} from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
+import { IN_APP_PURCHASE_ENABLED, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { FacebookLogo } from '@/kit/logos/FacebookLogo';
@@ -44,6 +39,7 @@ export function AuthLandingScreen({
   inAppPurchases = IN_APP_PURCHASE_ENABLED,
   visitorMode = VISITOR_MODE_ENABLED,
 }: AuthLandingScreenProps) {
+  const styles = useStyles();
   const message = useRoute<RouteProp<SignInParamList, 'AuthLanding'>>().params?.message;
   const navigation = useNavigation<NativeStackNavigationProp<SignInParamList>>();
   const { os, apple } = usePlatform();
@@ -118,15 +114,15 @@ export function AuthLandingScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { alignItems: 'center', padding: 20 },
-  invitation: { textAlign: 'center', fontStyle: 'italic', fontSize: 20, color: DARK_GRAY_COLOR },
+  invitation: { textAlign: 'center', fontStyle: 'italic', fontSize: 20, color: palette.bodyText },
   lastInvitation: { marginBottom: 15 },
   features: { textAlign: 'center', fontSize: 16, marginBottom: 20, maxWidth: LANDING_BUTTON_SIZE.width },
   appleButton: LANDING_BUTTON_SIZE,
   or: { fontWeight: 'bold', marginBottom: 10 },
-  terms: { fontSize: 12, color: DARK_GRAY_COLOR, textAlign: 'center', marginTop: 5 },
+  terms: { fontSize: 12, color: palette.bodyText, textAlign: 'center', marginTop: 5 },
   // Underlined: a link in a line of text is told apart by more than its colour.
-  link: { color: SECONDARY_COLOR, textDecorationLine: 'underline' },
-});
+  link: { color: palette.secondary, textDecorationLine: 'underline' },
+}));

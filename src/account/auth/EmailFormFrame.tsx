@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { DismissKeyboardArea } from '@/kit/DismissKeyboardArea';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { readingColumn } from '@/kit/layout';
 
 /** The e-mail forms' page: kept above the keyboard on iOS, and a touch beside a field closes it. */
 export function EmailFormFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   return (
     <KeyboardSpacer style={styles.page} testID={testID}>
       <StatusBar style="light" />
@@ -17,7 +17,7 @@ export function EmailFormFrame({ children, testID }: { children: ReactNode; test
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: LIGHT_GRAY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  page: { backgroundColor: palette.background },
   form: { ...readingColumn, flex: 1, padding: 20 },
-});
+}));

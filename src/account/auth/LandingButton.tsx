@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import type { LogoProps } from '@/kit/logos/types';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';
@@ -25,6 +25,7 @@ export const LANDING_BUTTON_SIZE = { width: 308, minHeight: 48, marginBottom: 10
 
 /** One of the landing screen's sign-in buttons: white, all of one size. */
 export function LandingButton({ text, Logo, disabled, style, ...touchable }: LandingButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,20 +45,20 @@ export function LandingButton({ text, Logo, disabled, style, ...touchable }: Lan
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   box: {
     ...LANDING_BUTTON_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  provider: { borderColor: BLACK_COLOR },
-  email: { borderColor: SECONDARY_COLOR },
+  provider: { borderColor: palette.text },
+  email: { borderColor: palette.secondary },
   logo: { marginRight: 10 },
-  label: { fontSize: 18, color: BLACK_COLOR },
-  emailLabel: { color: SECONDARY_COLOR },
-  disabledLabel: { color: GRAY_COLOR },
-});
+  label: { fontSize: 18, color: palette.text },
+  emailLabel: { color: palette.secondary },
+  disabledLabel: { color: palette.mutedText },
+}));

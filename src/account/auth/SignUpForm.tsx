@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { SECONDARY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
-import { switchColors } from '@/kit/styles/switchColors';
+import { useSwitchColors } from '@/kit/styles/switchColors';
 import { Text } from '@/kit/Text';
 import { signup as signupOperation } from '@/session/authOperations';
 import { selectIsVisitor, selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
@@ -26,6 +26,8 @@ export interface SignUpFormProps {
 
 /** Creates an account with name, e-mail address and password, once the reader accepts the terms. */
 export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
+  const styles = useStyles();
+  const switchColors = useSwitchColors();
   const loading = useAppSelector(selectAuthLoading);
   const errors = useAppSelector(selectAuthErrors);
   const { signup } = useSession();
@@ -115,9 +117,9 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flexShrink: 1 },
   // Underlined: a link in a line of text is told apart by more than its colour.
-  link: { color: SECONDARY_COLOR, textDecorationLine: 'underline' },
-});
+  link: { color: palette.secondary, textDecorationLine: 'underline' },
+}));

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { buttonColumn } from '@/kit/layout';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
@@ -17,6 +17,7 @@ export interface CreditScreenFrameProps {
 
 /** What both credit screens are drawn in: a scrolling light-grey page under the progress overlay. */
 export function CreditScreenFrame({ testID, busyText, busy, children }: CreditScreenFrameProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
       <StatusBar style="light" />
@@ -28,13 +29,14 @@ export function CreditScreenFrame({ testID, busyText, busy, children }: CreditSc
 
 /** The credit screens' red error line; nothing while there is no error. */
 export function CreditErrorText({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <ErrorLine texts={text ? [text] : []} announce="polite" style={styles.error} testID="credit-error" />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { ...buttonColumn, padding: 15, paddingBottom: 30 },
   error: { marginBottom: 10 },
-});
+}));

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { useMainRoute } from '@/core/routes/hooks';
-import { BLACK_COLOR, IAP_ITEMS } from '@/core/settings/constants';
+import { IAP_ITEMS } from '@/core/settings/constants';
 import { Text } from '@/kit/Text';
 
 import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
@@ -18,13 +19,15 @@ export interface InAppPurchaseCreditScreenProps {
 
 /** "Increase Credit": buys credits in the phone's store; after a read that lacked them, reads again. */
 export function InAppPurchaseCreditScreen({ productIds = IAP_ITEMS }: InAppPurchaseCreditScreenProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const postId = useMainRoute<'InAppPurchaseCredit'>().params?.postId;
   const { products, loadingProducts, purchasing, error, buy } = useCreditPurchase({ productIds, postId });
   return (
     <CreditScreenFrame testID="increase-credit-screen" busyText="Purchasing credit..." busy={purchasing}>
       <Text style={styles.introduction}>{BUY_CREDITS_INTRODUCTION}</Text>
       {loadingProducts ? (
-        <ActivityIndicator size="small" color={BLACK_COLOR} accessibilityLabel="Loading products" />
+        <ActivityIndicator size="small" color={palette.text} accessibilityLabel="Loading products" />
       ) : null}
       {products.map((product) => (
         <ProductButton key={product.productId} product={product} onPress={(id) => void buy(id)} />
@@ -34,4 +37,6 @@ export function InAppPurchaseCreditScreen({ productIds = IAP_ITEMS }: InAppPurch
   );
 }
 
-const styles = StyleSheet.create({ introduction: { fontSize: 18, color: BLACK_COLOR, marginBottom: 10 } });
+const useStyles = themedStyles((palette) => ({
+  introduction: { fontSize: 18, color: palette.text, marginBottom: 10 },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';
 import type { StoreProduct } from '@/platform/purchases/types';
@@ -12,6 +12,7 @@ export interface ProductButtonProps {
 
 /** One credit product: what it gives, and its price in the reader's store country. */
 export function ProductButton({ product, onPress }: ProductButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,15 +27,15 @@ export function ProductButton({ product, onPress }: ProductButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     padding: 15,
     marginTop: 10,
   },
-  description: { color: BLACK_COLOR, textAlign: 'center' },
-  price: { color: BLACK_COLOR, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
-});
+  description: { color: palette.text, textAlign: 'center' },
+  price: { color: palette.text, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+}));

@@ -1,18 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { OutlineButton } from '@/kit/OutlineButton';
 import { Text } from '@/kit/Text';
-import { formatDate, parseUnix } from '@/news/dates/dates';
+import { formatInstant } from '@/news/dates/dateText';
 import type { StorePurchase } from '@/platform/purchases/types';
 
 /** When the purchase was made, in the service's zone, as the post dates are shown. */
 function purchaseTime(transactionDate: StorePurchase['transactionDate']): string {
   if (typeof transactionDate !== 'number') return '';
-  return formatDate(parseUnix(transactionDate).toFormat('yyyy-MM-dd HH:mm:ss'));
+  return formatInstant(transactionDate);
 }
 
 function Line({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.line}>
       <Text style={styles.label}>{label}</Text> {value}
@@ -27,6 +28,7 @@ export interface PurchaseCardProps {
 
 /** One unfinished purchase and the button that sends it to the service again. */
 export function PurchaseCard({ purchase, onRestore }: PurchaseCardProps) {
+  const styles = useStyles();
   const transactionId = purchase.transactionId ?? '';
   return (
     <View style={styles.card} testID="unfinished-purchase">
@@ -43,9 +45,9 @@ export function PurchaseCard({ purchase, onRestore }: PurchaseCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: WHITE_COLOR, borderRadius: 6, padding: 15, marginTop: 10 },
-  line: { color: BLACK_COLOR, marginBottom: 4 },
+const useStyles = themedStyles((palette) => ({
+  card: { backgroundColor: palette.surface, borderRadius: 6, padding: 15, marginTop: 10 },
+  line: { color: palette.text, marginBottom: 4 },
   label: { fontWeight: 'bold' },
   button: { marginTop: 8 },
-});
+}));

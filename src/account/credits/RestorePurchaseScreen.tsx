@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { BLACK_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 
 import { CreditErrorText, CreditScreenFrame } from './CreditScreenParts';
@@ -12,6 +10,7 @@ export const RESTORE_INTRODUCTION =
 
 /** "Restore Purchase": the store's unfinished credit purchases, each sent to the service again. */
 export function RestorePurchaseScreen() {
+  const styles = useStyles();
   const { unfinished, listing, listed, restoring, error, restore } = useRestorePurchases();
   return (
     <CreditScreenFrame testID="restore-purchase-screen" busyText="Restoring purchase..." busy={restoring}>
@@ -31,7 +30,7 @@ export function RestorePurchaseScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  introduction: { color: BLACK_COLOR },
-  empty: { fontSize: 20, textAlign: 'center', color: BLACK_COLOR, marginTop: 20 },
-});
+const useStyles = themedStyles((palette) => ({
+  introduction: { color: palette.text },
+  empty: { fontSize: 20, textAlign: 'center', color: palette.text, marginTop: 20 },
+}));

@@ -1,25 +1,27 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 /** The onboarding screens' page: centred on white, with dark status-bar content. */
 export function OnboardingPage({ children, testID }: { children: ReactNode; testID: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+      <StatusBar style={palette.scheme === 'dark' ? 'light' : 'dark'} />
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
   },
-});
+}));

@@ -3,14 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { OnboardingParamList } from '@/app/navigation/screens';
-import { BLACK_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
+import { DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { BookIcon } from '@/kit/icons/BookIcon';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { serif } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 import { selectAuthLoading, selectAuthErrors } from '@/session/authSlice';
 
@@ -25,6 +26,7 @@ export interface OnboardingSignInScreenProps {
 
 /** What an account brings, and the choice between signing in and going on without one. */
 export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: OnboardingSignInScreenProps) {
+  const palette = usePalette();
   const navigation = useNavigation<NativeStackNavigationProp<OnboardingParamList>>();
   const loading = useAppSelector(selectAuthLoading);
   const errors = useAppSelector(selectAuthErrors);
@@ -48,7 +50,7 @@ export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: O
         style={styles.button}
       />
       {loading ? (
-        <ActivityIndicator size="small" color={BLACK_COLOR} style={styles.choice} testID="continue-busy" />
+        <ActivityIndicator size="small" color={palette.text} style={styles.choice} testID="continue-busy" />
       ) : (
         <Text
           style={[styles.choice, styles.continue]}
@@ -64,7 +66,7 @@ export function OnboardingSignInScreen({ visitorMode = VISITOR_MODE_ENABLED }: O
 }
 
 const styles = StyleSheet.create({
-  title: { ...sharedStyles.Text.serif, fontWeight: 'bold', fontSize: 28, textAlign: 'center' },
+  title: { ...serif, fontWeight: 'bold', fontSize: 28, textAlign: 'center' },
   subtitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 10, marginBottom: 20 },
   bold: { fontWeight: 'bold' },
   button: { alignSelf: 'stretch', marginTop: 20 },

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { OnboardingParamList } from '@/app/navigation/screens';
 import { DISPLAY_NAME, TAGLINE } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { serif } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
 import { OnboardingPage } from './OnboardingPage';
@@ -29,7 +29,7 @@ export function OnboardingStartScreen() {
 }
 
 const styles = StyleSheet.create({
-  name: { ...sharedStyles.Text.serif, fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
+  name: { ...serif, fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
   tagline: { fontStyle: 'italic', fontSize: 18, textAlign: 'center', marginTop: 10 },
   button: { alignSelf: 'stretch', marginTop: 30 },
 });

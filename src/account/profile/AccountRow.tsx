@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import type { IconProps } from '@/kit/icons/IconFrame';
 import { Text } from '@/kit/Text';
 
@@ -13,6 +13,8 @@ export interface AccountRowProps {
 }
 
 export function AccountRow({ label, Icon, onPress }: AccountRowProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,30 +23,29 @@ export function AccountRow({ label, Icon, onPress }: AccountRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
-      {Icon ? <Icon color={DARK_GRAY_COLOR} size={16} /> : null}
+      {Icon ? <Icon color={palette.bodyText} size={16} /> : null}
     </Pressable>
   );
 }
 
 /** Rows one under another, each between hairlines. */
 export function AccountRows({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.rows}>{children}</View>;
 }
 
-const line = { borderColor: GRAY_COLOR };
-
-const styles = StyleSheet.create({
-  rows: { ...line, borderTopWidth: StyleSheet.hairlineWidth },
+const useStyles = themedStyles((palette) => ({
+  rows: { borderColor: palette.border, borderTopWidth: StyleSheet.hairlineWidth },
   row: {
-    ...line,
+    borderColor: palette.border,
     borderBottomWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     paddingVertical: 14,
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
   },
-  pressed: { backgroundColor: LIGHT_GRAY_COLOR },
+  pressed: { backgroundColor: palette.divider },
   label: { fontSize: 14 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { usePublicationPages } from '@/account/webView/pageOpeners';
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
 import {
@@ -9,9 +10,7 @@ import {
   BASE_URL,
   BUILD_NUMBER,
   DISPLAY_NAME,
-  GRAY_COLOR,
   IN_APP_PURCHASE_ENABLED,
-  LIGHT_GRAY_COLOR,
 } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ErrorLine } from '@/kit/ErrorLine';
@@ -38,6 +37,7 @@ export interface AccountScreenProps {
 
 /** Who is signed in and their credit, signing in or out, and the publication's own pages. */
 export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: AccountScreenProps) {
+  const styles = useStyles();
   const user = useAppSelector(selectUser);
   const isVisitor = useAppSelector(selectIsVisitor);
   const loggingOut = useAppSelector(selectLoggingOut);
@@ -102,9 +102,9 @@ export function AccountScreen({ inAppPurchases = IN_APP_PURCHASE_ENABLED }: Acco
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { ...readingColumn, paddingBottom: 30 },
-  quiet: { color: GRAY_COLOR, textAlign: 'center', marginTop: 15 },
+  quiet: { color: palette.mutedText, textAlign: 'center', marginTop: 15 },
   error: { paddingHorizontal: 15 },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
 import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/core/comfort/readingComfort';
 import type { TextSizeName } from '@/core/comfort/textSizes';
-import { DARK_GRAY_COLOR, GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 
 interface Choice<Name extends string> {
@@ -20,6 +20,7 @@ interface ChoiceGroupProps<Name extends string> {
 
 /** One setting's choices side by side, the chosen one filled; a radio group for screen readers. */
 function ChoiceGroup<Name extends string>({ title, choices, chosen, onChoose }: ChoiceGroupProps<Name>) {
+  const styles = useStyles();
   return (
     <View style={styles.setting}>
       <Text style={styles.title}>{title}</Text>
@@ -81,9 +82,9 @@ export function ComfortSettings() {
   );
 }
 
-const styles = StyleSheet.create({
-  setting: { backgroundColor: WHITE_COLOR, paddingHorizontal: 15, paddingVertical: 10 },
-  title: { fontSize: 14, color: DARK_GRAY_COLOR, marginBottom: 8 },
+const useStyles = themedStyles((palette) => ({
+  setting: { backgroundColor: palette.surface, paddingHorizontal: 15, paddingVertical: 10 },
+  title: { fontSize: 14, color: palette.bodyText, marginBottom: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   choice: {
     minHeight: 32,
@@ -91,10 +92,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: GRAY_COLOR,
+    borderColor: palette.border,
     borderRadius: 16,
   },
-  checked: { backgroundColor: SECONDARY_COLOR, borderColor: SECONDARY_COLOR },
-  label: { fontSize: 13, color: DARK_GRAY_COLOR },
-  checkedLabel: { color: WHITE_COLOR, fontWeight: 'bold' },
-});
+  checked: { backgroundColor: palette.secondary, borderColor: palette.secondary },
+  label: { fontSize: 13, color: palette.bodyText },
+  checkedLabel: { color: palette.onSecondary, fontWeight: 'bold' },
+}));

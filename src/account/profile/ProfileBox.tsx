@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 import type { User } from '@/session/user';
 
@@ -12,6 +12,7 @@ export interface ProfileBoxProps {
 
 /** Who is signed in. */
 export function ProfileBox({ user, showCredits }: ProfileBoxProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="profile-box">
       <Text style={styles.name}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
@@ -21,8 +22,8 @@ export function ProfileBox({ user, showCredits }: ProfileBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: WHITE_COLOR, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
+const useStyles = themedStyles((palette) => ({
+  box: { backgroundColor: palette.surface, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
   name: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
   line: { fontSize: 14, marginTop: 2 },
-});
+}));

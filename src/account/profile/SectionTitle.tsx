@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 
 export function SectionTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text role="heading" aria-level={2} style={styles.title}>
       {title}
@@ -11,14 +10,14 @@ export function SectionTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   title: {
     fontSize: 12,
     fontWeight: 'bold',
-    color: DARK_GRAY_COLOR,
+    color: palette.bodyText,
     textTransform: 'uppercase',
     paddingHorizontal: 15,
     paddingTop: 20,
     paddingBottom: 8,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainRoute } from '@/core/routes/hooks';
-import { BASE_URL, DISPLAY_NAME, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { BASE_URL, DISPLAY_NAME } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationWebView } from '@/kit/PublicationWebView';
 import { Text } from '@/kit/Text';
@@ -18,6 +19,7 @@ import { usePageMessageRegistry } from './pageMessages';
  * a link, and no link may frame another site inside the app.
  */
 export function GeneralWebView() {
+  const styles = useStyles();
   const { params } = useMainRoute<'GeneralWebView'>();
   const url = params?.url ?? '';
   const messageHandler = params?.messageHandler;
@@ -50,14 +52,14 @@ export function GeneralWebView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: { flex: 1 },
   refused: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: LIGHT_GRAY_COLOR,
+    backgroundColor: palette.background,
   },
   refusedText: { textAlign: 'center' },
-});
+}));

@@ -52,7 +52,7 @@ export function usePublicationPages() {
           onMessage: (message) => {
             if (message !== 'accountDeleted') return;
             // The stories the account saved on this device go with it.
-            void import('@/reading/saved/onDemand')
+            void import('@/reading/saved/savedStories')
               .then((saved) => saved.discardSavedStories(storage, userId))
               .catch((error: unknown) => crashReporter.report(error, { discarding: 'saved stories' }));
             void dispatch(logout()).then(() =>

@@ -2,6 +2,7 @@
 import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { editionStatusOf, savedEditionLine } from '@/news/edition/editionStatus';
 import { fetchFeaturedPosts, fetchPostsById } from '@/news/posts/postsOperations';
+import { fetchPublications } from '@/news/publications/publicationsSlice';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { createMemoryOfflineStore } from '@/platform/offlineStore/memory';
 import { logout } from '@/session/authOperations';
@@ -192,6 +193,105 @@ describe('one reader to the next', () => {
     await until(() => featuredTitles(app).length > 0);
     expect(app.store.getState().posts.data[5]._is_purchased).toBeUndefined();
     expect(app.store.getState().posts.data[5].post_reaction_auth_user).toBeUndefined();
+  });
+});
+
+describe('pictures on the device', () => {
+  const picture = (name: string) => ({ url_med: `https://pictures.example/${name}.jpg` });
+  const lead = makePost(21, { media: [picture('lead')] as never });
+  const cartoon = makePost(22, {
+    post_type: { key: 'postTypeCartoon', value: 'Cartoon' },
+    media: [
+      { url_med: 'https://pictures.example/small.png', url_pixm: 'https://pictures.example/large.png' },
+    ] as never,
+  });
+  const plain = makePost(23, { media: [] });
+  const day = makePost(24, { content_at: '2026-03-08 08:00:00', media: [picture('day')] as never });
+
+  // The saving starts with the news the screens show: here a front page without pictures.
+  const withFrontPage = async (app: TestStore, fetch: (app: TestStore) => Promise<unknown>) => {
+    await fetch(app);
+    await app.store.dispatch(fetchFeaturedPosts());
+  };
+
+  const SAVES: [string, (stub: StubServer) => void, (app: TestStore) => Promise<unknown>, string[]][] = [
+    [
+      'the front page: each card’s picture as it draws it, a cartoon large, none for a post without one',
+      () => stub.on('POST', 'featured', { body: { posts: [lead, cartoon, plain] } }),
+      (app) => app.store.dispatch(fetchFeaturedPosts()),
+      ['https://pictures.example/lead.jpg', 'https://pictures.example/large.png'],
+    ],
+    [
+      'the advertisements: their slides, the house slides after them',
+      () =>
+        stub.on('POST', 'ads/native', {
+          body: { posts: [{ id: 3, media: [{ url_natad: 'https://pictures.example/ad.jpg' }] }] },
+        }),
+      (app) => withFrontPage(app, () => app.store.dispatch(fetchNativeAds())),
+      [
+        'https://pictures.example/ad.jpg',
+        'http://127.0.0.1:8787/media/images/Quillmere-AdvertiseQM2020.jpg',
+        'http://127.0.0.1:8787/media/images/NewPubLarkfield-190517.png',
+      ],
+    ],
+    [
+      'the publications: each one’s icon and banner from the storage area',
+      () =>
+        stub.on('GET', 'publications/get', {
+          body: {
+            publications: [
+              {
+                id: 4,
+                name: 'Riverside',
+                media: [
+                  { media_type: { key: 'mediaTypeIcon' }, url: 'icons/riverside.png' },
+                  { media_type: { key: 'mediaTypeImage' }, url: 'banners/riverside.png' },
+                ],
+              },
+            ],
+          },
+        }),
+      (app) => withFrontPage(app, () => app.store.dispatch(fetchPublications())),
+      [
+        'http://127.0.0.1:8787/storage/icons/riverside.png',
+        'http://127.0.0.1:8787/storage/banners/riverside.png',
+      ],
+    ],
+    [
+      'a timeline day: its posts’ pictures',
+      () => stub.on('POST', 'posts', { body: { posts: [day] } }),
+      (app) => app.store.dispatch(fetchPostsById({ ids: [24] })),
+      ['https://pictures.example/day.jpg'],
+    ],
+  ];
+
+  it.each(SAVES)('after saving %s, once', async (_name, answer, fetch, pictures) => {
+    const app = createTestStore({ apiUrl: stub.apiUrl });
+    stub.on('POST', 'featured', { body: { posts: [] } });
+    answer(stub);
+    await fetch(app);
+    await until(() => app.platform.pictureCache.prefetched.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.platform.pictureCache.prefetched).toEqual([pictures]);
+  });
+
+  it('fetches nothing ahead when the save fails, the fetch fails, or the copy is a restored one', async () => {
+    const app = createTestStore({
+      apiUrl: stub.apiUrl,
+      offlineStore: { 'edition:front': JSON.stringify({ ...SAVED_FRONT, posts: [lead] }) },
+    });
+    app.platform.offlineStore.failWrites(true);
+    stub.on('POST', 'featured', { body: { posts: [lead] } });
+    await app.store.dispatch(fetchFeaturedPosts());
+    await until(() => app.platform.crashReporter.reports.length > 0);
+
+    app.platform.offlineStore.failWrites(false);
+    app.platform.netStatus.setConnected(false);
+    stub.on('POST', 'featured', { drop: true });
+    await app.store.dispatch(fetchFeaturedPosts());
+    await until(() => featuredTitles(app).length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.platform.pictureCache.prefetched).toEqual([]);
   });
 });
 

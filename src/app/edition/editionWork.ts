@@ -10,7 +10,14 @@ import type { Post } from '@/news/records/types';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { isSessionOpened, logout } from '@/session/authOperations';
 
-import { createSavedEdition, withoutReaderFields, type PartName, type SavedEdition } from './savedEdition';
+import { partPictures, postPictures } from './editionPictures';
+import {
+  createSavedEdition,
+  withoutReaderFields,
+  type PartName,
+  type SavedEdition,
+  type SavedParts,
+} from './savedEdition';
 
 /** The request id that restored reports carry: they are the saved copy, not a fetch to save. */
 export const RESTORED = 'saved-edition';
@@ -36,7 +43,7 @@ export function createEditionWork(
   status: EditionStatus,
   edition: SavedEdition = createSavedEdition(services.platform.offlineStore),
 ) {
-  const { netStatus, crashReporter } = services.platform;
+  const { netStatus, crashReporter, pictureCache } = services.platform;
   const handlers: Handler[] = [];
   const startListening = ({ predicate, effect }: { predicate: Handler['matches']; effect: Handler['run'] }) =>
     handlers.push({ matches: predicate, run: effect });
@@ -58,9 +65,18 @@ export function createEditionWork(
   const forReader = (posts: Post[], readerId: number | null, state: RootState) =>
     readerId !== null && readerId === (state.auth.user.id ?? null) ? posts : posts.map(withoutReaderFields);
 
-  const saveOn = (
-    name: PartName,
-    part: (action: never) => object,
+  // Once a part is saved, its pictures are fetched ahead into the device's picture cache, so that
+  // a start without a connection shows them (the web's worker caches them as they are shown).
+  const prefetch = (urls: string[]) => {
+    if (urls.length === 0) return;
+    pictureCache
+      .prefetch(urls)
+      .catch((error: unknown) => crashReporter.report(error, { source: 'pictures' }));
+  };
+
+  const saveOn = <K extends PartName>(
+    name: K,
+    part: (action: never) => SavedParts[K],
     matches: (action: UnknownAction) => boolean,
   ) =>
     startListening({
@@ -69,9 +85,12 @@ export function createEditionWork(
       effect: (action, api) => {
         retries.delete(name);
         if (name === 'front' || name === 'timeframe') status.show(null);
-        void inTurn(() =>
-          edition.savePart(name, { ...part(action as never), ...stamp(api.getState()) } as never),
-        );
+        const saved = part(action as never);
+        const stamped = { ...saved, ...stamp(api.getState()) };
+        void inTurn(async () => {
+          await edition.savePart(name, stamped);
+          prefetch(partPictures(name, saved));
+        });
       },
     });
 
@@ -107,7 +126,11 @@ export function createEditionWork(
     effect: (action, api) => {
       if (!isDayFetch(action) || action.meta.requestId === RESTORED) return;
       retries.delete('days');
-      void inTurn(() => edition.saveDays(action.payload, stamp(api.getState())));
+      const saved = stamp(api.getState());
+      void inTurn(async () => {
+        await edition.saveDays(action.payload, saved);
+        prefetch(postPictures(action.payload));
+      });
     },
   });
 

@@ -12,7 +12,8 @@ import { buildAdSlides } from '@/feeds/homeFeed/ads/adSlides';
 import { FeedGroup } from '@/feeds/homeFeed/cards/FeedGroup';
 import { groupPosts } from '@/feeds/homeFeed/grouping';
 import { followedPublications } from '@/feeds/picker/usePublicationChoice';
-import { formatDate, parseDate, parsISO, parseUnix } from '@/news/dates/dates';
+import { parseDate } from '@/news/dates/dates';
+import { formatDate, formatInstant, readISOInstant } from '@/news/dates/dateText';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import {
@@ -399,8 +400,8 @@ describe('the date parsers', () => {
         expect(
           failureOf(() => [
             parseDate(given),
-            parsISO(given),
-            parseUnix(millis),
+            readISOInstant(given),
+            formatInstant(millis),
             formatDate(given),
             getTimeframeIndexByDate(given),
           ]),

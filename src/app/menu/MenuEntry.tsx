@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import type { IconProps } from '@/kit/icons/IconFrame';
 import { Text } from '@/kit/Text';
 
@@ -12,16 +12,18 @@ export interface MenuEntryProps {
 }
 
 export function MenuEntry({ label, Icon, onPress }: MenuEntryProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Icon color={WHITE_COLOR} size={18} style={styles.icon} />
+      <Icon color={palette.onBar} size={18} style={styles.icon} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   icon: { marginRight: 10 },
-  label: { color: WHITE_COLOR, fontSize: 18 },
-});
+  label: { color: palette.onBar, fontSize: 18 },
+}));

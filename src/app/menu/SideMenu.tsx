@@ -1,10 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { themedStyles } from '@/core/comfort/theme';
 import { READER_VIEWS, RETURN_TO_EXISTING } from '@/core/routes/routeParams';
-import { PUBLICATION_PICKER_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
+import { PUBLICATION_PICKER_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { BookmarkIcon } from '@/kit/icons/BookmarkIcon';
@@ -28,6 +29,7 @@ export interface SideMenuProps extends Pick<DrawerContentComponentProps, 'naviga
 }
 
 export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLED }: SideMenuProps) {
+  const styles = useStyles();
   const signedIn = useAppSelector(selectSignedIn);
   const { os } = usePlatform();
   const pickerOffered = signedIn && pickerEnabled && os === 'android';
@@ -71,8 +73,8 @@ export function SideMenu({ navigation, pickerEnabled = PUBLICATION_PICKER_ENABLE
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   menu: { flex: 1, marginHorizontal: 20 },
   logo: { height: LOGO_HEIGHT, marginVertical: 20 },
-  separator: { height: 1.4, marginVertical: 6, backgroundColor: WHITE_COLOR },
-});
+  separator: { height: 1.4, marginVertical: 6, backgroundColor: palette.onBar },
+}));

@@ -1,18 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 
 /** Shown while the saved session is resumed. */
 export function AppLoadingScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.page} testID="app-loading">
-      <StatusBar style="dark" />
-      <ActivityIndicator size="large" color={SECONDARY_COLOR} />
+      <StatusBar style={palette.scheme === 'dark' ? 'light' : 'dark'} />
+      <ActivityIndicator size="large" color={palette.secondary} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE_COLOR },
-});
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.canvas },
+}));

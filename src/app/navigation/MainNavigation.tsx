@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { SideMenu } from '@/app/menu/SideMenu';
 import type { DrawerParamList } from '@/app/navigation/screens';
-import { DARKER_GRAY_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
 
 import { MainStack } from './MainStack';
 import { createMenuDrawer, MenuDrawerRoot } from './menuDrawer';
@@ -11,11 +11,12 @@ const Drawer = createMenuDrawer<DrawerParamList>();
 
 /** The main navigation: the side menu's drawer around the main stack. */
 export function MainNavigation() {
+  const palette = usePalette();
   return (
     <MenuDrawerRoot style={styles.fill}>
       <Drawer.Navigator
         drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: DARKER_GRAY_COLOR } }}
+        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.banner } }}
       >
         <Drawer.Screen name="Main" component={MainStack} />
       </Drawer.Navigator>

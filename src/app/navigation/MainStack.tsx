@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useOpenPushedPost } from '@/app/push/useOpenPushedPost';
+import { usePalette } from '@/core/comfort/theme';
 
 import { HEADER_DEFAULTS } from './headerDefaults';
 import { MAIN_LAYOUT } from './mainLandmark';
@@ -24,11 +25,12 @@ const screens = Object.entries(MAIN_SCREENS).map(([name, entry]) => (
  */
 export function MainStack() {
   useOpenPushedPost();
+  const { scheme } = usePalette();
   return (
     <Stack.Navigator
       initialRouteName="Reader"
       screenLayout={MAIN_LAYOUT}
-      screenOptions={({ route }) => ({ ...HEADER_DEFAULTS, title: route.name })}
+      screenOptions={({ route }) => ({ ...HEADER_DEFAULTS[scheme], title: route.name })}
     >
       {screens}
     </Stack.Navigator>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { PageMessagesProvider } from '@/account/webView/pageMessages';
+import { usePalette } from '@/core/comfort/theme';
 import { READER_VIEWS, type ReaderParams } from '@/core/routes/routeParams';
 import { APP_LINK_HOST, DISPLAY_NAME, ONBOARDING_ENABLED, URL_SCHEME } from '@/core/settings/constants';
 import type { RootState } from '@/core/store/appTypes';
@@ -14,6 +15,7 @@ import { HEADER_DEFAULTS } from './headerDefaults';
 import { createLinking } from './linking';
 import { MAIN_LAYOUT } from './mainLandmark';
 import { MainNavigation } from './MainNavigation';
+import { NAVIGATION_THEMES } from './navigationTheme';
 import { chooseNavigator } from './navigatorChoice';
 import { preloadOpenedScreen } from './openedScreenCode';
 import { createScreenFocus } from './screenFocus';
@@ -51,17 +53,22 @@ const documentTitle = {
 function AppNavigation({ main }: { main: boolean }) {
   const [focusScreen] = useState(createScreenFocus);
   const navigation = useNavigationContainerRef<RootParamList>();
+  const { scheme } = usePalette();
   useEffect(() => keepAddressOfShownScreen(navigation), [navigation]);
   return (
     <NavigationContainer
       ref={navigation}
+      theme={NAVIGATION_THEMES[scheme]}
       linking={linking}
       documentTitle={documentTitle}
       // The first screen is known once drawn, so that coming back to it finds its control.
       onReady={() => focusScreen(navigation.getRootState())}
       onStateChange={focusScreen}
     >
-      <RootStack.Navigator screenOptions={HEADER_DEFAULTS} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
+      <RootStack.Navigator
+        screenOptions={HEADER_DEFAULTS[scheme]}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      >
         {main ? (
           <RootStack.Screen name="MainDrawer" component={MainNavigation} options={{ headerShown: false }} />
         ) : (

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { loginWithEmail } from '@/session/authOperations';
@@ -9,6 +9,7 @@ import { savedSignIn } from '@/testing/savedSession';
 import { loadScreenChunksFirst } from '@/testing/screenChunks';
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore, type TestStoreOptions } from '@/testing/testStore';
+import { answerTimeline, fixTodayClock, postDaysAgo, restoreClock } from '@/testing/timelineService';
 
 loadScreenChunksFirst();
 
@@ -156,5 +157,41 @@ describe('links on phones', () => {
     await act(() => test.store.dispatch(loginWithEmail({ email: 'ada@example.com', password: 'pw' })));
     expect(await screen.findByText('Search')).toBeTruthy();
     expect(screen.queryByTestId('reader-screen')).toBeNull();
+  });
+});
+
+describe('moving between the reader views', () => {
+  beforeEach(fixTodayClock);
+  afterEach(restoreClock);
+
+  // The drawer's content is drawn hidden while closed.
+  const hidden = { includeHiddenElements: true };
+  const openFromMenu = (label: string) => {
+    fireEvent.press(screen.getByTestId('open-menu'));
+    fireEvent.press(within(screen.getByTestId('side-menu', hidden)).getByText(label, hidden));
+  };
+
+  it("shows the front page's cards again after the timeline fetched the same posts anew", async () => {
+    const posts = [postDaysAgo(1, 0), postDaysAgo(2, 0), postDaysAgo(3, 1)];
+    answerTimeline(stub, posts);
+    // Only the front page's call says which part of the front page a post belongs to.
+    stub.on('POST', 'featured', {
+      body: {
+        posts: posts.map((post, index) => ({ ...post, rtypeid_derived: index === 0 ? 'top-news' : 'latest' })),
+      },
+    });
+    start({ storage: { onboarded: '1' } });
+    for (const id of [1, 2, 3]) expect(await screen.findByTestId(`feed-post-${id}`)).toBeTruthy();
+
+    openFromMenu('Timeline');
+    expect(await screen.findByTestId('timeline-view')).toBeTruthy();
+    await waitFor(() =>
+      expect(stub.requestsTo('posts').some(({ body }) => 'postIds' in (body as object))).toBe(true),
+    );
+    await waitFor(() => expect(screen.getByTestId('carousel-item-1')).toHaveAccessibleName('Post 1'));
+
+    openFromMenu('Home');
+    for (const id of [1, 2, 3]) expect(await screen.findByTestId(`feed-post-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('timeline-view')).toBeNull();
   });
 });

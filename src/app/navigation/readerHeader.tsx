@@ -1,10 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
+import { usePalette } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
 import { RETURN_TO_EXISTING } from '@/core/routes/routeParams';
-import { DISPLAY_NAME, HEADER_BG_COLOR, HEADER_FG_COLOR } from '@/core/settings/constants';
+import { DISPLAY_NAME, PALETTES } from '@/core/settings/constants';
+import type { ColorScheme, Palette } from '@/core/settings/palettes';
 import { IconButton } from '@/kit/IconButton';
 import { MenuIcon } from '@/kit/icons/MenuIcon';
 import { UserIcon } from '@/kit/icons/UserIcon';
@@ -12,12 +15,15 @@ import { BANNER_IMAGE } from '@/kit/images/brandImages';
 import { useReadingInset } from '@/kit/layout';
 import { headerBackground } from '@/kit/StatusBarBackground';
 
+import { schemeOfTheme } from './navigationTheme';
+
 const ICON_SIZE = 30;
 
 // On a wide window the header's buttons stand at the edges of the reading column, not the window's.
 function MenuButton() {
   const navigation = useNavigation();
   const inset = useReadingInset();
+  const palette = usePalette();
   return (
     <IconButton
       label="Menu"
@@ -25,7 +31,7 @@ function MenuButton() {
       style={[styles.button, { marginLeft: inset }]}
       testID="open-menu"
     >
-      <MenuIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
+      <MenuIcon color={palette.headerForeground} size={ICON_SIZE} />
     </IconButton>
   );
 }
@@ -33,6 +39,7 @@ function MenuButton() {
 function AccountButton() {
   const navigation = useMainNavigation();
   const inset = useReadingInset();
+  const palette = usePalette();
   return (
     <IconButton
       label="Account"
@@ -40,7 +47,7 @@ function AccountButton() {
       style={[styles.button, { marginRight: inset }]}
       testID="open-account"
     >
-      <UserIcon color={HEADER_FG_COLOR} size={ICON_SIZE} />
+      <UserIcon color={palette.headerForeground} size={ICON_SIZE} />
     </IconButton>
   );
 }
@@ -59,19 +66,27 @@ function BannerTitle() {
   );
 }
 
-/**
- * The reader screen's header: menu, the build's banner, account, on its own colour (the status bar
- * over it too), in place of the other screens' painted background.
- */
-export const READER_HEADER: NativeStackNavigationOptions = {
+const readerHeaderOf = (palette: Palette): NativeStackNavigationOptions => ({
   title: DISPLAY_NAME,
-  headerStyle: { backgroundColor: HEADER_BG_COLOR },
-  headerBackground: headerBackground(HEADER_BG_COLOR, HEADER_BG_COLOR),
+  headerStyle: { backgroundColor: palette.headerBackground },
+  headerBackground: headerBackground(palette.headerBackground, palette.headerBackground),
   headerTitleAlign: 'center',
   headerLeft: () => <MenuButton />,
   headerTitle: () => <BannerTitle />,
   headerRight: () => <AccountButton />,
+});
+
+const READER_HEADERS: Record<ColorScheme, NativeStackNavigationOptions> = {
+  light: readerHeaderOf(PALETTES.light),
+  dark: readerHeaderOf(PALETTES.dark),
 };
+
+/**
+ * The reader screen's header: menu, the build's banner, account, on its own colour (the status bar
+ * over it too), in place of the other screens' painted background; in the navigator's looks.
+ */
+export const READER_HEADER = ({ theme }: { theme: Theme }): NativeStackNavigationOptions =>
+  READER_HEADERS[schemeOfTheme(theme)];
 
 const styles = StyleSheet.create({
   banner: { height: 40, width: 180 },

@@ -1,4 +1,4 @@
-import type { PathConfig, PathConfigMap } from '@react-navigation/native';
+import type { PathConfig, PathConfigMap, Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -8,7 +8,8 @@ import { lazyView } from '@/kit/lazyView';
 export type ScreenLink = string | (Pick<PathConfig<object>, 'parse' | 'stringify'> & { path: string });
 
 export type ScreenOptions<Params> =
-  NativeStackNavigationOptions | ((props: { route: { params?: Params } }) => NativeStackNavigationOptions);
+  | NativeStackNavigationOptions
+  | ((props: { route: { params?: Params }; theme: Theme }) => NativeStackNavigationOptions);
 
 /** A route's identity among the routes of its name: the navigator keeps one route per identity. */
 export type ScreenId<Params> = (props: { params?: Params }) => string | undefined;
@@ -49,10 +50,10 @@ export function screen<Params extends object | undefined = undefined>(
     link: entry.link,
     ...source,
     getId: getId && (({ params }) => getId({ params: params as Params | undefined })),
-    // The navigator hands a screen's options only that screen's route.
+    // The navigator hands a screen's options only that screen's route, and its looks.
     options:
       typeof options === 'function'
-        ? ({ route }) => options({ route: route as { params?: Params } })
+        ? ({ route, theme }) => options({ route: route as { params?: Params }, theme })
         : options,
   };
 }

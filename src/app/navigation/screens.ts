@@ -14,7 +14,7 @@ import { screen, type ParamListOf } from './screenEntry';
 const readingChunk = () => import('@/reading/onDemand');
 const accountChunk = () => import('@/account/onDemand');
 const signInChunk = () => import('@/account/signInScreens');
-const savedChunk = () => import('@/reading/saved/onDemand');
+const savedChunk = () => import('@/reading/saved/savedStories');
 
 // A post id that is not a whole number is no post id at all.
 const postId = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);

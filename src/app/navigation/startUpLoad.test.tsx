@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ONBOARDING_ENABLED } from '@/core/settings/constants';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
-import { serviceUser } from '@/testing/accounts';
+import { editionStatusOf, savedEditionLine } from '@/news/edition/editionStatus';
+import { READER, serviceUser } from '@/testing/accounts';
 import { answerFrontPage, createFeedApp, feedElement } from '@/testing/feedTestApp';
 import { makePost } from '@/testing/newsRecords';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -82,4 +83,48 @@ describe('the front page asked for at start-up', () => {
     (await showFrontPage(app)).unmount();
     expect(featured()).toHaveLength(3);
   });
+});
+
+describe('a start without a connection', () => {
+  it.each([
+    ['only the publications the reader follows', false],
+    ['every publication', true],
+  ])(
+    'keeps the reader’s choice of %s, and shows the saved front page asked for with it',
+    async (_name, ignorePreferences) => {
+      stub.on('POST', 'featured', { drop: true });
+      stub.on('GET', 'user/', { drop: true });
+      const signedIn = savedSignIn(5);
+      const savedFront = {
+        savedAt: '2026-03-11T01:14:00.000Z',
+        readerId: null,
+        arg: { ignorePreferences, publications: null },
+        posts: [makePost(31, { title: 'Saved lead', rtypeid_derived: 'top-news' })],
+      };
+      const app = await createFeedApp(stub, {
+        secureStorage: signedIn.secureStorage,
+        storage: { ...signedIn.storage, preferences: JSON.stringify({ ignorePreferences }) },
+        offlineStore: { 'edition:front': JSON.stringify(savedFront) },
+      });
+      app.platform.netStatus.setConnected(false);
+      await act(() => app.store.dispatch(startUpLoad('/')));
+      await waitFor(() => expect(app.store.getState().ui.appLoaded).toBe(true));
+
+      expect(app.store.getState().preferences.data.ignorePreferences).toBe(ignorePreferences);
+      // The account read 5 hours ago stands in for the one the service cannot send.
+      expect(app.store.getState().auth.user).toEqual(READER);
+      renderWithApp(
+        feedElement(jest.fn(), { ignorePreferences: frontPageIgnoresPreferences(app.store.getState()) }),
+        app,
+      );
+      expect(await screen.findByText('Saved lead')).toBeTruthy();
+      expect(savedEditionLine(editionStatusOf(app.store).savedAt())).toBe("Saved 9:14 PM · You're offline");
+      // Every request of the front page went out with the reader's choice, the one at start too.
+      const asked = featured().map(
+        (request) => (request.body as { ignorePreferences: boolean }).ignorePreferences,
+      );
+      expect(asked.length).toBeGreaterThan(0);
+      expect(new Set(asked)).toEqual(new Set([frontPageIgnoresPreferences(app.store.getState())]));
+    },
+  );
 });

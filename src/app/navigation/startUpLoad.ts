@@ -44,7 +44,9 @@ export function startUpLoad(address: string | null) {
     // The loading screen gives way once the refresh has reported, whatever its outcome. Waiting on
     // the operation itself rather than on redraws: a refresh answered from the device can start
     // and end between two redraws.
-    void dispatch(fetchUser({ cached: savedForToken })).finally(() => {
+    // Started without a connection, the reader stays who they were (their name, their saved
+    // stories) on the account last read for the session, however old.
+    void dispatch(fetchUser({ cached: savedForToken, savedWhenOffline: true })).finally(() => {
       showScreens();
       if (savedForToken) void dispatch(fetchUser({ cached: false }));
     });

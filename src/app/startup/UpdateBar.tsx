@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-
-import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';
 
 /** "A new version is available" with the button that takes it. */
 export function UpdateBar({ onReload }: { onReload: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="update-offer">
       <Text style={styles.text}>A new version is available</Text>
@@ -17,22 +17,22 @@ export function UpdateBar({ onReload }: { onReload: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: DARKER_GRAY_COLOR,
+    backgroundColor: palette.banner,
     paddingVertical: 6,
     paddingHorizontal: 16,
   },
-  text: { color: WHITE_COLOR, fontSize: 14 },
+  text: { color: palette.onBar, fontSize: 14 },
   button: {
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: WHITE_COLOR,
+    borderColor: palette.onBar,
     borderRadius: 4,
   },
-  buttonText: { color: WHITE_COLOR, fontSize: 14, fontWeight: 'bold' },
-});
+  buttonText: { color: palette.onBar, fontSize: 14, fontWeight: 'bold' },
+}));

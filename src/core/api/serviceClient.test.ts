@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
-
-import { startStubServer, type StubServer } from '@/testing/stubServer';
+import { startStubServer, type StubReply, type StubServer } from '@/testing/stubServer';
 
 import {
   APIError,
@@ -11,9 +9,15 @@ import {
   SERVICE_UNAVAILABLE,
   TimeoutError,
 } from './errors';
-import { createServiceClient, joinPath } from './serviceClient';
+import { createServiceClient, joinPath, type ServiceClient } from './serviceClient';
 
 let stub: StubServer;
+
+function formWith(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
 
 beforeAll(async () => {
   stub = await startStubServer();
@@ -150,15 +154,73 @@ describe('requests', () => {
     expect(get.body).toBeUndefined();
   });
 
-  it('gives every request 60 seconds to answer, also after updateAPI', () => {
-    const create = jest.spyOn(axios, 'create');
-    try {
+  it.each([
+    [
+      'URLSearchParams',
+      () => new URLSearchParams({ email: 'sam@example.com', remember: '1' }),
+      /^application\/x-www-form-urlencoded/,
+      'email=sam%40example.com&remember=1',
+    ],
+    [
+      'FormData',
+      () => formWith({ email: 'sam@example.com', remember: '1' }),
+      /^multipart\/form-data; boundary=/,
+      /name="email"\r\n\r\nsam@example\.com\r\n.*name="remember"\r\n\r\n1\r\n/s,
+    ],
+  ])('sends a %s body as the form it is', async (_name, form, contentType, body) => {
+    stub.on('POST', 'form', { body: {} });
+    await createServiceClient(stub.apiUrl).API.post('form', form());
+    const [sent] = stub.requestsTo('form').slice(-1);
+    expect(sent.headers['content-type']).toMatch(contentType);
+    expect(sent.headers.accept).toBe('application/json');
+    if (typeof body === 'string') expect(sent.body).toBe(body);
+    else expect(String(sent.body)).toMatch(body);
+  });
+
+  it('uploads a picture in a form with its name and type', async () => {
+    stub.on('POST', 'tip', { body: { success: true } });
+    const form = formWith({ title: 'Flooded road' });
+    form.append('picture', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'tip.jpg');
+    await createServiceClient(stub.apiUrl).API.post('tip', form);
+    const [sent] = stub.requestsTo('tip').slice(-1);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(String(sent.body)).toMatch(/name="picture"; filename="tip.jpg"\r\nContent-Type: image\/jpeg/);
+    expect(String(sent.body)).toMatch(/Flooded road/);
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** A route that takes the request and never answers; resolves once a request reached it. */
+    const hangingRoute = () =>
+      new Promise<void>((reached) => {
+        stub.on('GET', 'hanging', () => {
+          reached();
+          return new Promise<StubReply>(() => undefined);
+        });
+      });
+
+    it.each<[string, (client: ServiceClient) => void]>([
+      ['a new client', () => undefined],
+      ['after updateAPI', (client) => client.updateAPI({ headers: { Authorization: 'Bearer session' } })],
+    ])('gives a request 60 seconds to answer: %s', async (_name, prepare) => {
       const client = createServiceClient(stub.apiUrl);
-      client.updateAPI({ headers: { Authorization: 'Bearer session' } });
-      expect(create.mock.calls.map(([config]) => config?.timeout)).toEqual([60000, 60000]);
-    } finally {
-      create.mockRestore();
-    }
+      prepare(client);
+      const reached = hangingRoute();
+      let outcome: unknown = 'pending';
+      const call = client.API.get('hanging').then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      await reached;
+      await jest.advanceTimersByTimeAsync(59999);
+      await new Promise(setImmediate);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await call;
+      expect(outcome).toBeInstanceOf(TimeoutError);
+    });
   });
 
   it('fails with a time-out when no reply arrives in time', async () => {

@@ -1,5 +1,3 @@
-import { create as createHttp, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { ConnectionError, TimeoutError, type Reply } from './errors';
 import { checkReply, parseBody } from './replyCheck';
 
@@ -13,10 +11,14 @@ export interface ClientOptions {
   timeout?: number;
 }
 
-/** One immutable client: its headers never change once built. */
+/**
+ * One immutable client: its headers and time-out never change once built. A request fails with a
+ * TimeoutError when its reply, body included, has not arrived within the time-out.
+ */
 export interface ApiClient {
   readonly headers: Readonly<Record<string, string>>;
   get<T = unknown>(path: string): Promise<Reply<T>>;
+  /** A plain object goes as JSON; FormData and URLSearchParams go as the form they are. */
   post<T = unknown>(path: string, body?: object): Promise<Reply<T>>;
 }
 
@@ -40,44 +42,68 @@ function mergeHeaders(current: Record<string, string>, changes: HeaderChanges = 
   return merged;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
 /**
- * The library's failure without a reply, as the client's own error: the library's error holds the
- * request (its Authorization header, a password in its body), which no report may carry.
+ * The body as fetch sends it: a plain object as JSON, FormData as it is (fetch writes its
+ * multipart boundary), URLSearchParams as its text, since not every platform's fetch knows the
+ * URLSearchParams class the runtime installs.
  */
-function transportFailure(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
-  return TIMEOUT_CODES.has(error.code ?? '') ? new TimeoutError() : new ConnectionError();
+function encodeBody(headers: Record<string, string>, body?: object) {
+  if (body === undefined) return { headers, body: undefined };
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return { headers, body };
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
+    return {
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: body.toString(),
+    };
+  }
+  return { headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+}
+
+/** Reply headers by lower-case name, as the service's callers read them. */
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
 }
 
 function buildClient(prefix: string, headers: Record<string, string>, timeout: number): ApiClient {
-  const http: AxiosInstance = createHttp({
-    headers,
-    timeout,
-    responseType: 'text',
-    // Every status reaches the reply check, which decides what is a failure.
-    validateStatus: () => true,
-    transformResponse: [(raw: unknown) => raw],
-  });
-  const send = async <T>(method: 'get' | 'post', path: string, body?: object) => {
-    let response: AxiosResponse;
+  const send = async <T>(method: 'GET' | 'POST', path: string, body?: object) => {
+    const request = encodeBody(headers, body);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+    let status: number;
+    let text: string;
+    let replyHeaders: Record<string, string>;
     try {
-      response = await http.request({ method, url: joinPath(prefix, path), data: body });
-    } catch (error) {
-      throw transportFailure(error);
+      const response = await fetch(joinPath(prefix, path), {
+        method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      status = response.status;
+      replyHeaders = headersOf(response);
+      text = await response.text();
+    } catch {
+      // The platform's own error means nothing to a reader, and a new one carries nothing of the
+      // request (its Authorization header, a password in its body) into a report.
+      throw timedOut ? new TimeoutError() : new ConnectionError();
+    } finally {
+      clearTimeout(timer);
     }
-    const reply: Reply = {
-      status: response.status,
-      data: parseBody(response.data),
-      headers: { ...response.headers },
-    };
-    return checkReply<T>(reply);
+    // Every status reaches the reply check, which decides what is a failure.
+    return checkReply<T>({ status, data: parseBody(text), headers: replyHeaders });
   };
   return {
     headers,
-    get: (path) => send('get', path),
-    post: (path, body) => send('post', path, body),
+    get: (path) => send('GET', path),
+    post: (path, body) => send('POST', path, body),
   };
 }
 

@@ -6,10 +6,11 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useColorScheme } from 'react-native';
 
+import { PALETTES } from '@/core/settings/constants';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { COMFORT_STORAGE_KEY, DEFAULT_COMFORT, parseComfort, type ReadingComfort } from './readingComfort';
@@ -34,7 +35,7 @@ const ComfortContext = createContext<ComfortContextValue>({
 
 /** The reader's looks for every screen below: read from the device at start, kept there on change. */
 export function ComfortProvider({ children }: { children: ReactNode }) {
-  const { storage, crashReporter } = usePlatform();
+  const { storage, crashReporter, appearance } = usePlatform();
   const [comfort, setComfort] = useState(DEFAULT_COMFORT);
   // Changed by the reader in this run: the saved value no longer applies, the new one is kept.
   const chosen = useRef(false);
@@ -43,11 +44,16 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     (error: unknown) => crashReporter.report(error, { storage: COMFORT_STORAGE_KEY }),
     [crashReporter],
   );
+  // Until the saved choice is read, the page around the app keeps what the web shell painted.
+  const [savedRead, setSavedRead] = useState(false);
   useEffect(() => {
-    storage.getItem(COMFORT_STORAGE_KEY).then((saved) => {
-      // Nothing saved: nothing to draw again.
-      if (saved !== null && !chosen.current) setComfort(parseComfort(saved));
-    }, report);
+    storage
+      .getItem(COMFORT_STORAGE_KEY)
+      .then((saved) => {
+        // Nothing saved: nothing to draw again.
+        if (saved !== null && !chosen.current) setComfort(parseComfort(saved));
+      }, report)
+      .finally(() => setSavedRead(true));
   }, [storage, report]);
   useEffect(() => {
     if (chosen.current) storage.setItem(COMFORT_STORAGE_KEY, JSON.stringify(comfort)).catch(report);
@@ -58,8 +64,11 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     setComfort((now) => ({ ...now, ...change }));
   }, []);
 
-  const system = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const system = useSyncExternalStore(appearance.subscribe, appearance.scheme, appearance.scheme);
   const colorScheme = comfort.appearance === 'system' ? system : comfort.appearance;
+  useEffect(() => {
+    if (savedRead) appearance.apply({ scheme: colorScheme, background: PALETTES[colorScheme].canvas });
+  }, [appearance, colorScheme, savedRead]);
   const value = useMemo(
     () => ({ comfort, textScale: TEXT_SCALES[comfort.textSize], colorScheme, choose }),
     [comfort, colorScheme, choose],

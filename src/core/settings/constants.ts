@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { createExpoBuildSettings } from '@/platform/buildSettings/expoConfig';
 
 import { createSettings } from './createSettings';
+import { palettesOf } from './palettes';
 
 // Read once, at load: the build's settings never change while the app runs. The web build
 // follows Android.
@@ -71,3 +72,6 @@ export const {
   DATE_PICKER_FG_COLOR,
   DATE_PICKER_ACTIVE_FG_COLOR,
 } = settings;
+
+/** The build's light and dark colours by what they colour (screens read them through the theme). */
+export const PALETTES = palettesOf(settings);

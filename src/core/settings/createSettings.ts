@@ -25,6 +25,17 @@ export const PALETTE = {
   GREEN_COLOR: '#009926',
 } as const;
 
+/** The dark surfaces and texts every publication shares, as the light palette fixes white and greys. */
+export const DARK_FIXED_PALETTE = {
+  DARK_BACKGROUND_COLOR: '#121212',
+  DARK_SURFACE_COLOR: '#1e1e1e',
+  DARK_RAISED_COLOR: '#2a2a2a',
+  DARK_TEXT_COLOR: '#e6e6e6',
+  DARK_MUTED_TEXT_COLOR: '#a0a0a0',
+  DARK_ERROR_COLOR: '#ff7b7b',
+  DARK_SUCCESS_COLOR: '#5fd17f',
+} as const;
+
 export const FIXED_CONSTANTS = {
   TIME_ZONE: 'America/New_York',
   POSTS_DATE_RANGE: 7,
@@ -39,6 +50,41 @@ function colour(read: ReadSetting, key: string, fallback: string): string {
   return String(textOrDefault(read(key), fallback));
 }
 
+/** The publication's own colours, in table order: the date bar's default is the primary colour. */
+function lightColours(read: ReadSetting) {
+  const PRIMARY_COLOR = String(read('ColorPrimary'));
+  return {
+    PRIMARY_COLOR,
+    PRIMARY_ACCENT_COLOR: String(read('ColorPrimaryAccent')),
+    SECONDARY_COLOR: String(read('ColorSecondary')),
+    HEADER_BG_COLOR: colour(read, 'ColorHeaderBG', '#000000'),
+    HEADER_FG_COLOR: colour(read, 'ColorHeaderFG', '#ffffff'),
+    READER_BG_COLOR: colour(read, 'ColorReaderBG', '#e7f0ff'),
+    DATE_PICKER_BG_COLOR: colour(read, 'ColorDatePickerBG', PRIMARY_COLOR),
+    DATE_PICKER_FG_COLOR: colour(read, 'ColorDatePickerFG', '#ffffff'),
+    DATE_PICKER_ACTIVE_FG_COLOR: colour(read, 'ColorDatePickerActiveFG', '#000000'),
+  };
+}
+
+/**
+ * The publication's dark colours. The build derives them from the light ones by one rule
+ * (publications/darkPalette.js); a build without them shows its light colours on the dark surfaces.
+ */
+function darkColours(read: ReadSetting, light: ReturnType<typeof lightColours>) {
+  return {
+    DARK_PRIMARY_COLOR: colour(read, 'DarkColorPrimary', light.PRIMARY_COLOR),
+    DARK_PRIMARY_ACCENT_COLOR: colour(read, 'DarkColorPrimaryAccent', light.PRIMARY_ACCENT_COLOR),
+    DARK_SECONDARY_COLOR: colour(read, 'DarkColorSecondary', light.SECONDARY_COLOR),
+    DARK_ON_SECONDARY_COLOR: colour(read, 'DarkColorOnSecondary', DARK_FIXED_PALETTE.DARK_BACKGROUND_COLOR),
+    DARK_HEADER_BG_COLOR: colour(read, 'DarkColorHeaderBG', light.HEADER_BG_COLOR),
+    DARK_HEADER_FG_COLOR: colour(read, 'DarkColorHeaderFG', light.HEADER_FG_COLOR),
+    DARK_READER_BG_COLOR: colour(read, 'DarkColorReaderBG', DARK_FIXED_PALETTE.DARK_BACKGROUND_COLOR),
+    DARK_DATE_PICKER_BG_COLOR: colour(read, 'DarkColorDatePickerBG', light.DATE_PICKER_BG_COLOR),
+    DARK_DATE_PICKER_FG_COLOR: colour(read, 'DarkColorDatePickerFG', light.DATE_PICKER_FG_COLOR),
+    DARK_DATE_PICKER_ACTIVE_FG_COLOR: colour(read, 'DarkColorDatePickerActiveFG', '#ffffff'),
+  };
+}
+
 /**
  * Computes every constant once, in table order, from the build's settings.
  * Throws a MissingSettingError naming the first required key that is absent.
@@ -49,7 +95,7 @@ export function createSettings(read: ReadSetting, platform: PlatformName) {
   const BASE_URL = String(read('BaseURL'));
   const API_URL = String(read('APIURL'));
   const PUBLICATION_ID = textOrDefault(read('PublicationId'), null) as PublicationId;
-  const PRIMARY_COLOR = String(read('ColorPrimary'));
+  const publicationColours = lightColours(read);
   const deletionPath = String(textOrDefault(read('AccountDeletionPath'), DEFAULT_ACCOUNT_DELETION_PATH));
 
   return Object.freeze({
@@ -101,15 +147,10 @@ export function createSettings(read: ReadSetting, platform: PlatformName) {
     SHOW_POST_PUBLICATION_LINE: isOn(read('ShowPostPublicationLine')),
 
     ...PALETTE,
-    PRIMARY_COLOR,
-    PRIMARY_ACCENT_COLOR: String(read('ColorPrimaryAccent')),
-    SECONDARY_COLOR: String(read('ColorSecondary')),
-    HEADER_BG_COLOR: colour(read, 'ColorHeaderBG', '#000000'),
-    HEADER_FG_COLOR: colour(read, 'ColorHeaderFG', '#ffffff'),
-    READER_BG_COLOR: colour(read, 'ColorReaderBG', '#e7f0ff'),
-    DATE_PICKER_BG_COLOR: colour(read, 'ColorDatePickerBG', PRIMARY_COLOR),
-    DATE_PICKER_FG_COLOR: colour(read, 'ColorDatePickerFG', '#ffffff'),
-    DATE_PICKER_ACTIVE_FG_COLOR: colour(read, 'ColorDatePickerActiveFG', '#000000'),
+    ...publicationColours,
+
+    ...DARK_FIXED_PALETTE,
+    ...darkColours(read, publicationColours),
   });
 }
 

@@ -1,22 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useReadingComfort } from '@/core/comfort/ComfortProvider';
-import {
-  BLACK_COLOR,
-  GREEN_COLOR,
-  LIGHT_GRAY_COLOR,
-  RED_COLOR,
-  WHITE_COLOR,
-} from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
+import { GREEN_COLOR, RED_COLOR, WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectNotification } from '@/core/ui/uiSlice';
 
 // A map, so that a style named like a built-in property ("constructor") is just another style.
+// Success and failure keep their green and red in either looks; a standard notice is a card.
 const COLOURS = new Map<string, { box: string; text: string }>([
   ['success', { box: GREEN_COLOR, text: WHITE_COLOR }],
   ['failure', { box: RED_COLOR, text: WHITE_COLOR }],
 ]);
-const STANDARD = { box: WHITE_COLOR, text: BLACK_COLOR };
 const NOTICE_FONT_SIZE = 14;
 
 /**
@@ -25,10 +20,12 @@ const NOTICE_FONT_SIZE = 14;
  * screen reader says each notice as it appears.
  */
 export function NoticeBanner() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { text, style } = useAppSelector(selectNotification);
   // The kit's Text lies above this layer: the notice takes the reader's text size itself.
   const { textScale } = useReadingComfort();
-  const colours = COLOURS.get(style) ?? STANDARD;
+  const colours = COLOURS.get(style) ?? { box: palette.surface, text: palette.text };
   return (
     <View style={styles.region} role="region" aria-label="Notices">
       <View
@@ -50,7 +47,7 @@ export function NoticeBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   region: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   layer: {
     position: 'absolute',
@@ -63,14 +60,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
     padding: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: LIGHT_GRAY_COLOR,
+    borderColor: palette.divider,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: BLACK_COLOR,
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.18,
     shadowRadius: 1,
     elevation: 1,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
 import { Text } from '@/kit/Text';
@@ -13,12 +13,14 @@ export interface FeedEmptyProps {
 
 /** What an empty feed shows: a placeholder while the front page loads, else why it is empty. */
 export function FeedEmpty({ loading, error, onRefresh }: FeedEmptyProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   if (loading) {
     return (
       <View style={styles.box} testID="feed-placeholder">
         <View style={[styles.block, styles.tall]} />
         <View style={styles.block} />
-        <ActivityIndicator color={DARK_GRAY_COLOR} />
+        <ActivityIndicator color={palette.bodyText} />
         <Text style={styles.text}>Fetching posts...</Text>
       </View>
     );
@@ -31,10 +33,10 @@ export function FeedEmpty({ loading, error, onRefresh }: FeedEmptyProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: WHITE_COLOR, padding: 20 },
-  block: { backgroundColor: LIGHT_GRAY_COLOR, height: 20, borderRadius: 4, marginBottom: 12 },
+const useStyles = themedStyles((palette) => ({
+  box: { backgroundColor: palette.surface, padding: 20 },
+  block: { backgroundColor: palette.divider, height: 20, borderRadius: 4, marginBottom: 12 },
   tall: { height: 160 },
-  text: { color: DARK_GRAY_COLOR, textAlign: 'center', marginTop: 8 },
+  text: { color: palette.bodyText, textAlign: 'center', marginTop: 8 },
   error: { marginTop: 8 },
-});
+}));

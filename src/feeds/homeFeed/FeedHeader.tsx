@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { PRIMARY_COLOR, WELCOME_BAR_ENABLED } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
+import { WELCOME_BAR_ENABLED } from '@/core/settings/constants';
 import { IconButton } from '@/kit/IconButton';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { Text } from '@/kit/Text';
@@ -18,6 +19,8 @@ export interface FeedHeaderProps {
 const REFRESH_BUTTON = isWeb;
 
 export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefresh }: FeedHeaderProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View>
       {WELCOME_BAR_ENABLED ? (
@@ -30,7 +33,7 @@ export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefr
         <Text style={styles.title}>THE LATEST</Text>
         {REFRESH_BUTTON ? (
           <IconButton onPress={onRefresh} label="Refresh feed">
-            <RefreshIcon color={PRIMARY_COLOR} size={18} />
+            <RefreshIcon color={palette.primaryText} size={18} />
           </IconButton>
         ) : null}
       </View>
@@ -38,7 +41,7 @@ export function FeedHeader({ showPublicationChoice, onChoosePublications, onRefr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  title: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
-});
+  title: { color: palette.primaryText, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
-import { PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 
 import { AdSlot } from './ads/AdSlot';
 import { FeedGroup } from './cards/FeedGroup';
@@ -37,6 +37,7 @@ export interface FeedGridRowProps {
  * side, each a column wide (a short last row leaves the rest empty).
  */
 export function FeedGridRow({ row, columns, onCardPress }: FeedGridRowProps) {
+  const styles = useStyles();
   const width: DimensionValue = row.lead ? '100%' : `${100 / columns}%`;
   return (
     <View style={styles.row}>
@@ -54,8 +55,8 @@ export function FeedGridRow({ row, columns, onCardPress }: FeedGridRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row' },
-  cell: { backgroundColor: WHITE_COLOR },
-  afterFirst: { borderLeftWidth: 1.4, borderLeftColor: PRIMARY_COLOR },
-});
+  cell: { backgroundColor: palette.surface },
+  afterFirst: { borderLeftWidth: 1.4, borderLeftColor: palette.primary },
+}));

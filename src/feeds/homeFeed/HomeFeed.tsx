@@ -2,9 +2,10 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // The list alone: the package's index adds its benchmarking helpers to the first load.
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { ADS_ENABLED, PRIMARY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
+import { ADS_ENABLED } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { PublicationPicker } from '@/feeds/picker/LazyPublicationPicker';
 import { ActionButton } from '@/kit/ActionButton';
@@ -43,6 +44,7 @@ const keyOf = (entry: FeedEntry) => entry.key;
 
 /** The front page: the lead post and the latest posts as cards, with advertisement slots between them. */
 export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
+  const styles = useStyles();
   const { os } = usePlatform();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
@@ -143,11 +145,12 @@ export function HomeFeed({ onCardPress, ignorePreferences }: HomeFeedProps) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   feed: { flex: 1 },
-  separator: { height: 1.4, backgroundColor: PRIMARY_COLOR },
+  separator: { height: 1.4, backgroundColor: palette.primary },
   loadMore: { margin: 15 },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DISPLAY_NAME, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
+import { DISPLAY_NAME } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { Text } from '@/kit/Text';
 
@@ -11,6 +12,7 @@ export interface WelcomeBarProps {
 }
 
 export function WelcomeBar({ showPublicationChoice, onChoosePublications }: WelcomeBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="welcome-bar">
       <Text style={styles.text}>{`Welcome to ${DISPLAY_NAME}...`}</Text>
@@ -21,8 +23,13 @@ export function WelcomeBar({ showPublicationChoice, onChoosePublications }: Welc
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: WHITE_COLOR, padding: 15, borderLeftWidth: 4, borderLeftColor: SECONDARY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  bar: {
+    backgroundColor: palette.surface,
+    padding: 15,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.secondary,
+  },
   text: { fontSize: 16, fontWeight: 'bold' },
   button: { fontSize: 14 },
-});
+}));

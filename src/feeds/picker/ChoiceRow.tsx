@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
-import { DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { PublicationIcon } from '@/kit/images/PublicationIcon';
-import { switchColors } from '@/kit/styles/switchColors';
+import { useSwitchColors } from '@/kit/styles/switchColors';
 import { Text } from '@/kit/Text';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { type Publication } from '@/news/records/types';
@@ -19,6 +19,8 @@ export interface ChoiceRowProps {
 
 /** A switch and its label; a publication's label shows or hides what it says about itself. */
 export function ChoiceRow({ label, chosen, disabled, onChange, publication }: ChoiceRowProps) {
+  const styles = useStyles();
+  const switchColors = useSwitchColors();
   const [detailsShown, setDetailsShown] = useState(false);
   const icon = publication ? getPublicationIcon(publication) : null;
   return (
@@ -37,9 +39,7 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
           disabled={!publication}
           accessibilityRole={publication ? 'button' : 'text'}
         >
-          {icon ? (
-            <PublicationIcon uri={icon} style={styles.icon} />
-          ) : null}
+          {icon ? <PublicationIcon uri={icon} style={styles.icon} /> : null}
           <Text style={styles.name}>{label}</Text>
         </Pressable>
       </View>
@@ -48,11 +48,11 @@ export function ChoiceRow({ label, chosen, disabled, onChange, publication }: Ch
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   icon: { width: 20, height: 20, marginRight: 8 },
   name: { fontSize: 16 },
-  about: { color: DARK_GRAY_COLOR, fontSize: 13, marginTop: 4, marginLeft: 60 },
-});
+  about: { color: palette.bodyText, fontSize: 13, marginTop: 4, marginLeft: 60 },
+}));

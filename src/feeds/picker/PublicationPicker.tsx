@@ -1,6 +1,6 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BLACK_COLOR, DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { useAppSelector } from '@/core/store/hooks';
 import { IconButton } from '@/kit/IconButton';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
@@ -21,6 +21,8 @@ export interface PublicationPickerProps {
 
 /** A signed-in reader's choice of the publications to follow, saved to the profile. */
 export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const publications = useAppSelector(selectPublicationRecords);
   const ids = useAppSelector(selectPublicationIds);
   const { busy, selection, choose, chooseAll, save } = usePublicationChoice(onUpdate);
@@ -42,7 +44,7 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
               <Text style={styles.hint}>Tap on the publication name for more information.</Text>
             </View>
             <IconButton onPress={onClose} label="Close">
-              <CrossIcon color={BLACK_COLOR} size={26} />
+              <CrossIcon color={palette.text} size={26} />
             </IconButton>
           </View>
           <ScrollView style={styles.list}>
@@ -69,13 +71,13 @@ export function PublicationPicker({ onClose, onUpdate }: PublicationPickerProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   backdrop: { flex: 1, justifyContent: 'center', padding: 20 },
-  dimming: { ...StyleSheet.absoluteFill, backgroundColor: BLACK_COLOR, opacity: 0.4 },
-  panel: { backgroundColor: WHITE_COLOR, borderRadius: 6, padding: 20, maxHeight: '90%' },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: palette.shadow, opacity: 0.4 },
+  panel: { backgroundColor: palette.surface, borderRadius: 6, padding: 20, maxHeight: '90%' },
   heading: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   headingText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR },
-  hint: { fontSize: 12, color: DARK_GRAY_COLOR, marginTop: 4 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  hint: { fontSize: 12, color: palette.bodyText, marginTop: 4 },
   list: { marginBottom: 15 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainNavigation, useMainRoute } from '@/core/routes/hooks';
 import { READER_VIEWS } from '@/core/routes/routeParams';
-import { ONBOARDING_ENABLED, READER_BG_COLOR } from '@/core/settings/constants';
+import { ONBOARDING_ENABLED } from '@/core/settings/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { frontPageIgnoresPreferences } from '@/feeds/homeFeed/firstPageAhead';
 import { HomeFeed } from '@/feeds/homeFeed/HomeFeed';
@@ -24,8 +25,39 @@ const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chu
 /** Fetches the timeline's code, for an app opened at the timeline. */
 export const preloadTimeline = () => Timeline.preload();
 
+/**
+ * How many times the reader went back to this view from the other one. Each view is a screen of
+ * its own and stays drawn beneath the other, yet going back is opening the view anew: meanwhile
+ * the timeline fetched posts that the front page shows, and their records, fetched again, no
+ * longer carry which part of the front page they belong to.
+ */
+function useReturnsFromOtherView(): number {
+  const navigation = useMainNavigation();
+  const { key } = useMainRoute<'Reader'>();
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    let otherViewShown = false;
+    const stopFollowing = navigation.addListener('state', ({ data }) => {
+      const { routes, index } = data.state;
+      const top = routes[index];
+      if (top?.name === 'Reader' && top.key !== key) otherViewShown = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (!otherViewShown) return;
+      otherViewShown = false;
+      setReturns((count) => count + 1);
+    });
+    return () => {
+      stopFollowing();
+      stopFocus();
+    };
+  }, [navigation, key]);
+  return returns;
+}
+
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {
+  const styles = useStyles();
   const params = useMainRoute<'Reader'>().params ?? {};
   const view = params.view ?? READER_VIEWS.featured;
   const navigation = useMainNavigation();
@@ -39,6 +71,7 @@ export function Reader() {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
+  const returns = useReturnsFromOtherView();
 
   // The advertisements are the front page's.
   useEffect(() => {
@@ -68,14 +101,14 @@ export function Reader() {
             onTimeframeIndexChanged={handlers.timeframeChanged}
           />
         ) : view === READER_VIEWS.featured ? (
-          <HomeFeed onCardPress={handlers.cardPress} ignorePreferences={frontPageIgnores} />
+          <HomeFeed key={returns} onCardPress={handlers.cardPress} ignorePreferences={frontPageIgnores} />
         ) : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
-  content: { flex: 1, backgroundColor: READER_BG_COLOR },
-});
+  content: { flex: 1, backgroundColor: palette.readerBackground },
+}));

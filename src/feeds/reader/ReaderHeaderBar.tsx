@@ -1,12 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { READER_VIEWS } from '@/core/routes/routeParams';
-import { IN_APP_PURCHASE_ENABLED, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { IN_APP_PURCHASE_ENABLED } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { LockIcon } from '@/kit/icons/LockIcon';
 import { UnlockIcon } from '@/kit/icons/UnlockIcon';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { iconTarget } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -27,6 +28,8 @@ export function ReaderHeaderBar({
   onLockPress,
   creditShown = IN_APP_PURCHASE_ENABLED,
 }: ReaderHeaderBarProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const signedIn = useAppSelector(selectSignedIn);
   const credits = useAppSelector(selectCredits);
   const preferencesApply = !useAppSelector(selectIgnorePreferences);
@@ -43,13 +46,13 @@ export function ReaderHeaderBar({
         accessibilityState={{ disabled: !lockEnabled }}
         disabled={!lockEnabled}
         onPress={onLockPress}
-        style={[sharedStyles.View.iconTarget, !lockEnabled && styles.disabled]}
+        style={[iconTarget, !lockEnabled && styles.disabled]}
         testID="preferences-lock"
       >
         {preferencesApply ? (
-          <LockIcon color={WHITE_COLOR} size={ICON_SIZE} />
+          <LockIcon color={palette.onSecondary} size={ICON_SIZE} />
         ) : (
-          <UnlockIcon color={WHITE_COLOR} size={ICON_SIZE} />
+          <UnlockIcon color={palette.onSecondary} size={ICON_SIZE} />
         )}
       </Pressable>,
     );
@@ -80,15 +83,15 @@ export function ReaderHeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
     paddingVertical: 4,
-    backgroundColor: SECONDARY_COLOR,
+    backgroundColor: palette.secondary,
   },
-  text: { color: WHITE_COLOR },
+  text: { color: palette.onSecondary },
   disabled: { opacity: 0.5 },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DARK_GRAY_COLOR, DISPLAY_NAME, VISITOR_MODE_ENABLED, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
+import { DISPLAY_NAME, VISITOR_MODE_ENABLED } from '@/core/settings/constants';
 import { ActionButton } from '@/kit/ActionButton';
 import { readingColumn } from '@/kit/layout';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { useSharedTextStyles, useSharedViewStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
 export interface WelcomeBannerProps {
@@ -18,10 +19,13 @@ export function welcomeText(visitorMode: boolean): string {
 }
 
 export function WelcomeBanner({ onSignIn, onClose }: WelcomeBannerProps) {
+  const styles = useStyles();
+  const text = useSharedTextStyles();
+  const view = useSharedViewStyles();
   return (
     <View style={readingColumn}>
-      <View style={[styles.banner, sharedStyles.View.rounded]} testID="welcome-banner">
-        <Text style={sharedStyles.Text.colorDarkGray}>{welcomeText(VISITOR_MODE_ENABLED)}</Text>
+      <View style={[styles.banner, view.rounded]} testID="welcome-banner">
+        <Text style={text.colorDarkGray}>{welcomeText(VISITOR_MODE_ENABLED)}</Text>
         <View style={styles.buttons}>
           <ActionButton text="Sign In" onPress={onSignIn} style={styles.button} textStyle={styles.label} />
           <ActionButton
@@ -36,10 +40,10 @@ export function WelcomeBanner({ onSignIn, onClose }: WelcomeBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { margin: 10, padding: 10, backgroundColor: WHITE_COLOR },
+const useStyles = themedStyles((palette) => ({
+  banner: { margin: 10, padding: 10, backgroundColor: palette.surface },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
-  close: { backgroundColor: DARK_GRAY_COLOR },
+  close: { backgroundColor: palette.control },
   label: { fontSize: 14 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DARKER_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 
 import { useConnected } from './useConnected';
@@ -11,6 +11,7 @@ import { useConnected } from './useConnected';
  * there, empty when online, so screen readers announce the text as it comes.
  */
 export function ConnectionBanner() {
+  const styles = useStyles();
   const connected = useConnected();
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +31,11 @@ export function ConnectionBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: DARKER_GRAY_COLOR, paddingTop: 8, paddingHorizontal: 16 },
-  text: { color: WHITE_COLOR, fontSize: 14, textAlign: 'center' },
-});
+const useStyles = themedStyles((palette) => ({
+  banner: {
+    backgroundColor: palette.control === palette.border ? palette.raised : palette.strongText,
+    paddingTop: 8,
+    paddingHorizontal: 16,
+  },
+  text: { color: palette.onBar, fontSize: 14, textAlign: 'center' },
+}));

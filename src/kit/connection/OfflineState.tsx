@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-
-import { DARK_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { ActionButton } from '@/kit/ActionButton';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { serif } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
 import { useOnReconnect } from './useConnected';
@@ -20,6 +19,7 @@ export interface NoticePageProps {
 
 /** What stands in for a part that cannot be shown: a line and one button. */
 export function NoticePage({ text, buttonText, onPress, testID, heading = false }: NoticePageProps) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
       <Text style={heading ? styles.heading : styles.line} role={heading ? 'heading' : undefined}>
@@ -49,15 +49,15 @@ export function OfflineState({
   return <NoticePage text={text} buttonText="Try Again" onPress={onRetry} testID={testID} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
   },
-  line: { ...sharedStyles.Text.serif, fontSize: 18, color: DARK_GRAY_COLOR, textAlign: 'center' },
-  heading: { ...sharedStyles.Text.serif, fontSize: 22, fontWeight: 'bold', color: DARK_GRAY_COLOR },
+  line: { ...serif, fontSize: 18, color: palette.bodyText, textAlign: 'center' },
+  heading: { ...serif, fontSize: 22, fontWeight: 'bold', color: palette.bodyText },
   button: { marginTop: 16, paddingHorizontal: 24 },
-});
+}));

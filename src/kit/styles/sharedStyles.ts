@@ -1,76 +1,85 @@
-import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import {
-  BLACK_COLOR,
-  DARK_GRAY_COLOR,
-  GRAY_COLOR,
-  LIGHT_GRAY_COLOR,
-  SECONDARY_COLOR,
-  WHITE_COLOR,
-} from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
+import type { Palette } from '@/core/settings/palettes';
 import { readingMeasure } from '@/kit/layout';
 
-// Styles built "from" another spread it first, then set their own properties.
+// Styles built "from" another spread it first, then set their own properties. The app's shared
+// looks come in four groups, each a hook of its styles in the looks in force.
 
-const serif: TextStyle = {
+/** The serif family of post text; no colour, so the same in either looks. */
+export const serif: TextStyle = {
   fontFamily: Platform.select({ ios: 'Georgia', android: 'serif', default: 'Georgia, serif' }),
 };
-const postText: TextStyle = { ...serif, color: DARK_GRAY_COLOR };
-const postTitle: TextStyle = { ...postText, fontWeight: 'bold', fontSize: 16, lineHeight: 20 };
 
-const Text = StyleSheet.create({
+function postTexts(palette: Palette) {
+  const postText: TextStyle = { ...serif, color: palette.bodyText };
+  const postTitle: TextStyle = { ...postText, fontWeight: 'bold', fontSize: 16, lineHeight: 20 };
+  return {
+    postText,
+    postTitle,
+    postSubtitle: { ...postTitle, fontSize: 14, fontStyle: 'italic' },
+    postByLine: { ...postText, fontStyle: 'italic' },
+    postBody: { ...postText, ...readingMeasure, fontSize: 14, lineHeight: 20, marginTop: 3 },
+  } satisfies Record<string, TextStyle>;
+}
+
+export const useSharedTextStyles = themedStyles((palette) => ({
   serif,
-  colorWhite: { color: WHITE_COLOR },
-  colorLightGray: { color: LIGHT_GRAY_COLOR },
-  colorDarkGray: { color: DARK_GRAY_COLOR },
-  postText,
-  postTitle,
-  postSubtitle: { ...postTitle, fontSize: 14, fontStyle: 'italic' },
-  postByLine: { ...postText, fontStyle: 'italic' },
-  postBody: { ...postText, ...readingMeasure, fontSize: 14, lineHeight: 20, marginTop: 3 },
-});
+  colorWhite: { color: palette.onBar },
+  colorLightGray: { color: palette.onBarMuted },
+  colorDarkGray: { color: palette.bodyText },
+  ...postTexts(palette),
+}));
 
-const shadow: ViewStyle = {
+/** A drop shadow under cards and menus; black in either looks. */
+const shadowOf = (palette: Palette): ViewStyle => ({
   shadowOffset: { width: 0, height: 1 },
-  shadowColor: BLACK_COLOR,
+  shadowColor: palette.shadow,
   shadowOpacity: 0.18,
   shadowRadius: 1,
   elevation: 1,
-};
+});
 const rounded: ViewStyle = { borderRadius: 6 };
-const card: ViewStyle = { backgroundColor: WHITE_COLOR, padding: 20, ...rounded, ...shadow };
+/** A small control's least target: 24 by 24 points around its icon, whatever the icon's size. */
+export const iconTarget: ViewStyle = {
+  minWidth: 24,
+  minHeight: 24,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
-const View = StyleSheet.create({
-  shadow,
-  rounded,
-  /** A small control's least target: 24 by 24 points around its icon, whatever the icon's size. */
-  iconTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  postContainer: { ...card, flex: 1, marginBottom: 10 },
-  postPlaceholderContainer: { ...card, marginHorizontal: 24, marginTop: 5 },
+export const useSharedViewStyles = themedStyles((palette) => {
+  const shadow = shadowOf(palette);
+  const card: ViewStyle = { backgroundColor: palette.surface, padding: 20, ...rounded, ...shadow };
+  return {
+    shadow,
+    rounded,
+    iconTarget,
+    postContainer: { ...card, flex: 1, marginBottom: 10 },
+    postPlaceholderContainer: { ...card, marginHorizontal: 24, marginTop: 5 },
+  };
 });
 
-const Input = StyleSheet.create({
+export const useSharedInputStyles = themedStyles((palette) => ({
   textArea: {
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: GRAY_COLOR,
-    color: BLACK_COLOR,
+    borderColor: palette.border,
+    color: palette.text,
     padding: 10,
     textAlignVertical: 'top',
   },
-});
+}));
 
-const Button = StyleSheet.create({
+export const useSharedButtonStyles = themedStyles((palette) => ({
   basic: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: SECONDARY_COLOR,
+    borderColor: palette.secondary,
     borderRadius: 4,
     padding: 10,
   },
-  basicText: { color: SECONDARY_COLOR },
-});
-
-/** The app's shared looks, in four groups; created once from the build's colours. */
-export const sharedStyles = Object.freeze({ Text, View, Input, Button });
+  basicText: { color: palette.secondary },
+}));

@@ -1,7 +1,11 @@
-import { postStyles } from './postStyles';
-import { sharedStyles } from './sharedStyles';
+import { PALETTES } from '@/core/settings/constants';
 
-const { Text, View } = sharedStyles;
+import { usePostStyles } from './postStyles';
+import { serif, useSharedButtonStyles, useSharedTextStyles, useSharedViewStyles } from './sharedStyles';
+
+const Text = useSharedTextStyles.of(PALETTES.light);
+const View = useSharedViewStyles.of(PALETTES.light);
+const postStyles = usePostStyles.of(PALETTES.light);
 
 describe('named styles', () => {
   it.each([
@@ -41,7 +45,24 @@ describe('named styles', () => {
     ]);
   });
 
-  it('cannot be changed', () => {
-    expect(Object.isFrozen(sharedStyles)).toBe(true);
+  it('keeps the serif family and the sizes in either looks', () => {
+    expect(useSharedTextStyles.of(PALETTES.dark).postTitle).toEqual({ ...Text.postTitle, color: '#e6e6e6' });
+    expect(serif).toEqual(Text.serif);
+  });
+
+  it.each([
+    ['light', { card: '#ffffff', text: '#4a4a4a', date: '#999999', outline: '#9c4f0e' }],
+    ['dark', { card: '#1e1e1e', text: '#e6e6e6', date: '#a0a0a0', outline: '#bf8d62' }],
+  ] as const)('draws the %s looks in their colours', (scheme, colours) => {
+    const palette = PALETTES[scheme];
+    expect(useSharedViewStyles.of(palette).postContainer.backgroundColor).toBe(colours.card);
+    expect(useSharedTextStyles.of(palette).postBody.color).toBe(colours.text);
+    expect(usePostStyles.of(palette).dateTime.color).toBe(colours.date);
+    expect(useSharedButtonStyles.of(palette).basic.borderColor).toBe(colours.outline);
+  });
+
+  it('makes each style sheet once per looks', () => {
+    expect(usePostStyles.of(PALETTES.dark)).toBe(usePostStyles.of(PALETTES.dark));
+    expect(usePostStyles.of(PALETTES.dark)).not.toBe(usePostStyles.of(PALETTES.light));
   });
 });

@@ -1,6 +1,15 @@
 import { DateTime, Settings } from 'luxon';
 
-import { DATE_PATTERNS, formatDate, now, parseDate, parseUnix, parsISO, toSQLDay } from './dates';
+import { now, parseDate, toSQLDay } from './dates';
+import {
+  DATE_PATTERNS,
+  formatDate,
+  formatInstant,
+  isoTextInZone,
+  readISOInstant,
+  timeOfDay,
+  todaySQLDay,
+} from './dateText';
 import { getTimeframeIndexByDate } from './timeframeIndex';
 
 /** 23:30 on Sunday 8 March 2026 in New York, the first day of summer time; Monday in Tokyo. */
@@ -38,12 +47,6 @@ describe('reading dates in New York', () => {
     expect(parseDate('2026-03-08').toISO()).toBe('2026-03-08T00:00:00.000-05:00');
   });
 
-  it('expresses ISO texts and epoch milliseconds in New York', () => {
-    expect(parsISO('2026-03-09T03:30:00.000Z').toFormat('yyyy-MM-dd HH:mm')).toBe('2026-03-08 23:30');
-    expect(parsISO('2026-03-09T12:30:00.000+09:00').toFormat('yyyy-MM-dd HH:mm')).toBe('2026-03-08 23:30');
-    expect(parseUnix(LATE_SUNDAY).toFormat('yyyy-MM-dd HH:mm ZZZZ')).toBe('2026-03-08 23:30 EDT');
-  });
-
   it('gives the SQL day of a time value', () => {
     expect(toSQLDay(now())).toBe('2026-03-08');
   });
@@ -59,11 +62,28 @@ describe('formatDate', () => {
     ['2014-08-06 13:07:00', DATE_PATTERNS.dayNumber, '6'],
     ['2014-08-06 13:07:00', DATE_PATTERNS.monthYear, 'Aug 2014'],
     ['2026-03-08 23:30:00', DATE_PATTERNS.dayNumber, '8'],
+    ['2014-08-06 13:07:00', DATE_PATTERNS.spokenDay, 'Wednesday, August 6'],
+    ['2026-03-08', undefined, 'Mar 8, 2026, 12:00 AM EST'],
+    ['2026-03-08 23:30:00', undefined, 'Mar 8, 2026, 11:30 PM EDT'],
+    ['2026-03-08 02:30:00', undefined, 'Mar 8, 2026, 3:30 AM EDT'],
+    ['2026-11-01 12:00:00.250', undefined, 'Nov 1, 2026, 12:00 PM EST'],
+    ['2014-08-06T13:07:00', DATE_PATTERNS.monthDay, 'August 6'],
+    ['0999-12-31', DATE_PATTERNS.monthYear, 'Dec 0999'],
+    ['0050-01-02', DATE_PATTERNS.monthYear, 'Jan 0050'],
   ])('%s with %s gives %s', (text, pattern, expected) => {
     expect(oneSpace(formatDate(text, pattern))).toBe(expected);
   });
 
-  it.each(['', 'not a date', null, undefined])('formats the unreadable %p as nothing', (text) => {
+  it.each([
+    '',
+    'not a date',
+    null,
+    undefined,
+    '2014-02-30',
+    '2014-08-06 24:00:00',
+    '2014-8-6',
+    '2014-08-06 13:07+02:00',
+  ])('formats the unreadable %p as nothing', (text) => {
     expect(formatDate(text)).toBe('');
   });
 
@@ -77,6 +97,62 @@ describe('formatDate', () => {
     expect(minutes.map(shown)).toEqual(first);
     expect(oneSpace(first[787])).toBe('Aug 6, 2014, 1:07 PM EDT');
     expect(oneSpace(formatDate('2014-08-06 13:07:00', DATE_PATTERNS.weekday))).toBe('Wed');
+  });
+});
+
+describe('instants and the clock in New York, the device in another zone', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(LATE_SUNDAY));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number | null]>([
+    ['2026-03-09T03:30:00.000Z', LATE_SUNDAY],
+    ['2026-03-09T12:30:00.000+09:00', LATE_SUNDAY],
+    ['2026-03-08T23:30:00.000-04:00', LATE_SUNDAY],
+    ['2026-03-08T23:30:00.000-0400', LATE_SUNDAY],
+    ['2026-03-08T23:30:00', LATE_SUNDAY],
+    ['2026-03-08T23:30:00.5', LATE_SUNDAY + 500],
+    ['2026-03-08T02:30:00', Date.UTC(2026, 2, 8, 7, 30)],
+    ['2026-01-15T08:00:00.005-05:00', Date.UTC(2026, 0, 15, 13, 0, 0, 5)],
+    ['yesterday', null],
+    ['2026-02-30T10:00:00Z', null],
+    ['2026-03-08', null],
+    ['', null],
+  ])('reads the ISO text %s as its instant', (text, instant) => {
+    expect(readISOInstant(text)).toBe(instant);
+  });
+
+  it.each([
+    [LATE_SUNDAY, '2026-03-08T23:30:00.000-04:00'],
+    [Date.UTC(2026, 0, 15, 13, 0, 0, 5), '2026-01-15T08:00:00.005-05:00'],
+    [Date.UTC(2026, 2, 8, 5, 0), '2026-03-08T00:00:00.000-05:00'],
+  ])('writes the instant %d as %s, which reads back the same', (instant, text) => {
+    expect(isoTextInZone(instant)).toBe(text);
+    expect(readISOInstant(text)).toBe(instant);
+  });
+
+  it.each([
+    [Date.UTC(2026, 2, 9, 1, 14), '9:14 PM'],
+    [LATE_SUNDAY, '11:30 PM'],
+    [Date.UTC(2026, 0, 15, 5, 0), '12:00 AM'],
+    [Date.UTC(2026, 0, 15, 17, 5), '12:05 PM'],
+    [Date.UTC(2026, 0, 15, 14, 59), '9:59 AM'],
+  ])('gives the time of day of %d as %s', (instant, text) => {
+    expect(timeOfDay(instant)).toBe(text);
+  });
+
+  it.each([
+    [LATE_SUNDAY, undefined, 'Mar 8, 2026, 11:30 PM EDT'],
+    [LATE_SUNDAY, DATE_PATTERNS.weekday, 'Sun'],
+    [Date.UTC(2026, 0, 15, 13, 0, 59, 999), undefined, 'Jan 15, 2026, 8:00 AM EST'],
+    [Number.NaN, undefined, ''],
+    [Number.POSITIVE_INFINITY, undefined, ''],
+    [9e15, undefined, ''],
+  ])('formats the instant %d with %s as %s', (instant, pattern, expected) => {
+    expect(oneSpace(formatInstant(instant, pattern))).toBe(expected);
+  });
+
+  it('takes today as the day in New York, not in UTC or the device zone', () => {
+    expect(todaySQLDay()).toBe('2026-03-08');
   });
 });
 

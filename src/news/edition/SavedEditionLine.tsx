@@ -1,11 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 
 import { useSavedEditionLine } from './editionStatus';
 
 /** Says that what is shown is the copy saved on the device, and when it was saved. */
 export function SavedEditionLine() {
+  const styles = useStyles();
   const line = useSavedEditionLine();
   if (!line) return null;
   return (
@@ -15,12 +16,12 @@ export function SavedEditionLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   line: {
-    backgroundColor: LIGHT_GRAY_COLOR,
-    color: DARK_GRAY_COLOR,
+    backgroundColor: palette.divider,
+    color: palette.bodyText,
     fontSize: 13,
     paddingVertical: 6,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import { parsISO } from '@/news/dates/dates';
+import { readISOInstant, timeOfDay } from '@/news/dates/dateText';
 
 /** Whether the screens show the saved edition, and since when it was saved (ISO 8601), or null. */
 export interface EditionStatus {
@@ -42,8 +42,8 @@ export function editionStatusOf(store: object): EditionStatus {
 /** "Saved 9:14 PM · You're offline" while the saved edition is shown, else null. */
 export function savedEditionLine(savedAt: string | null): string | null {
   if (!savedAt) return null;
-  const time = parsISO(savedAt);
-  return time.isValid ? `Saved ${time.toFormat('h:mm a')} · You're offline` : null;
+  const time = readISOInstant(savedAt);
+  return time === null ? null : `Saved ${timeOfDay(time)} · You're offline`;
 }
 
 /** The saved-edition line of the app's store, drawn again when it changes. */

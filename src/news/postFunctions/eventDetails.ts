@@ -1,4 +1,4 @@
-import { DATE_PATTERNS, formatDate, now, parseDate } from '@/news/dates/dates';
+import { DATE_PATTERNS, formatDate, sqlDayOf, todaySQLDay } from '@/news/dates/dateText';
 import type { EventInstance, PostEvent } from '@/news/records/types';
 
 import { isPresent } from './present';
@@ -7,11 +7,12 @@ import { isPresent } from './present';
 export function getUpcomingEventInstance(
   instances: EventInstance[] | null | undefined,
 ): EventInstance | null {
-  const today = now().startOf('day');
+  const today = todaySQLDay();
   const upcoming = instances?.find((instance) => {
     if (!isPresent(instance.instance_date)) return false;
-    const day = parseDate(instance.instance_date).startOf('day');
-    return day.isValid && day > today;
+    // SQL days in one zone compare as texts.
+    const day = sqlDayOf(instance.instance_date);
+    return day !== null && day > today;
   });
   return upcoming ?? null;
 }

@@ -1,6 +1,6 @@
 import { BASE_URL, STORAGE_ENDPOINT } from '@/core/settings/constants';
-import { MEDIA_TYPES } from '@/news/records/enums';
-import { type MediaItem, type Publication, type Rendition } from '@/news/records/types';
+import { MEDIA_TYPES, POST_TYPES } from '@/news/records/enums';
+import { type MediaItem, type Post, type Publication, type Rendition } from '@/news/records/types';
 
 import { isPresent } from './present';
 
@@ -20,6 +20,19 @@ export function getImageUrl(
   const address = chosen?.trim();
   if (!address) return null;
   return address.startsWith('http') ? address : storageAddress(address);
+}
+
+/** The post's main picture as its card shows it: a cartoon large, any other post medium-sized. */
+export function mainImageUrl(
+  media: MediaItem[] | null | undefined,
+  postTypeKey: string | null | undefined,
+): string | null {
+  return getImageUrl(media?.[0], postTypeKey === POST_TYPES.cartoon ? 'url_pixm' : 'url_med');
+}
+
+/** The picture a post's card draws, or null: cards draw one for a post with a type and media. */
+export function postPictureUrl(post: Pick<Post, 'media' | 'post_type'>): string | null {
+  return post.media?.length && post.post_type?.key ? mainImageUrl(post.media, post.post_type.key) : null;
 }
 
 // Publication images always live in the storage area: no renditions, no trimming, no "http" test.

@@ -111,11 +111,11 @@ describe('event details', () => {
   beforeAll(() => {
     Settings.defaultZone = 'Asia/Tokyo';
     Settings.defaultLocale = 'en-US';
-    // 22:00 on 6 August 2014 in New York, already the 7th in Tokyo.
-    Settings.now = () => Date.UTC(2014, 7, 7, 2, 0);
+    // 22:00 on 6 August 2014 in New York, already the 7th in Tokyo and in UTC.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2014, 7, 7, 2, 0));
   });
   afterAll(() => {
-    Settings.now = () => Date.now();
+    jest.restoreAllMocks();
   });
 
   it('the next occurrence is the first on a later day, in list order', () => {

@@ -17,7 +17,10 @@ const key = (type: 'keydown' | 'keyup', name: string, shiftKey = false) =>
 function openAlert(title: string, message?: string, buttons?: AlertButton[]) {
   const opener = document.body.appendChild(document.createElement('button'));
   opener.focus();
-  createWebAlerts(COLORS, async () => showAlert).alert(title, message, buttons);
+  createWebAlerts(
+    () => COLORS,
+    async () => showAlert,
+  ).alert(title, message, buttons);
   return opener;
 }
 
@@ -87,6 +90,32 @@ describe("the app's own alert in the browser", () => {
     key('keyup', 'Escape');
     document.removeEventListener('keyup', beneath);
     expect(beneath).not.toHaveBeenCalled();
+  });
+});
+
+describe('the colours of the browser alert', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    [
+      'light',
+      { black: '#000000', white: '#ffffff', gray: '#999999', primary: '#1f3a5f' },
+      'rgb(255, 255, 255)',
+    ],
+    ['dark', { black: '#e6e6e6', white: '#1e1e1e', gray: '#a0a0a0', primary: '#bf8d62' }, 'rgb(30, 30, 30)'],
+  ])('are those of the %s looks in force when it opens', async (_looks, colours, box) => {
+    let current = COLORS;
+    const alerts = createWebAlerts(
+      () => current,
+      async () => showAlert,
+    );
+    current = colours;
+    alerts.alert('Sign Out', 'Sure?', [{ text: 'Sign Out' }, { text: 'Cancel', style: 'cancel' }]);
+    const shown = await untilShown();
+    expect((shown.firstElementChild as HTMLElement).style.background).toBe(box);
+    expect(button('Sign Out').style.background).toBe(button('Cancel').style.color);
   });
 });
 

@@ -9,12 +9,12 @@ type ShowAlert = (typeof import('./dialog'))['showAlert'];
  * first alert, since most visits never see one.
  */
 export function createWebAlerts(
-  colors: PlatformColors,
+  colors: () => PlatformColors,
   load: () => Promise<ShowAlert> = () => import('./dialog').then((module) => module.showAlert),
 ): AlertDialogs {
   return {
     alert: (title, message, buttons = []) => {
-      void load().then((showAlert) => showAlert(title, message, buttons, colors));
+      void load().then((showAlert) => showAlert(title, message, buttons, colors()));
     },
   };
 }

@@ -13,14 +13,14 @@ function unavailable(): never {
  * The browser build's Apple kit. The web build takes Apple's web flow, which here is the
  * development sign-in, whose token only a development service accepts.
  */
-export function createDevAppleSignIn(colors: PlatformColors): AppleSignInKit {
+export function createDevAppleSignIn(colors: () => PlatformColors): AppleSignInKit {
   return {
     isSupported: () => true,
     performNativeRequest: async () => unavailable(),
     getCredentialState: async () => unavailable(),
     configureWeb: () => undefined,
     signInWeb: async () => {
-      const identity = await askDevIdentity('apple', colors);
+      const identity = await askDevIdentity('apple', colors());
       if (!identity)
         throw Object.assign(new Error('Apple sign-in cancelled'), { code: APPLE_SIGN_IN_CANCELLED });
       const claims = devClaims('apple', identity);
@@ -29,6 +29,7 @@ export function createDevAppleSignIn(colors: PlatformColors): AppleSignInKit {
         user: { name: { firstName: claims.firstName, lastName: claims.lastName } },
       };
     },
-    Button: plainAppleButton(colors),
+    // Apple's black and white button, the same in either looks.
+    Button: plainAppleButton(colors()),
   };
 }

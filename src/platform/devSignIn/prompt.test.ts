@@ -89,7 +89,7 @@ describe('development sign-in dialog', () => {
 
 describe('web provider kits', () => {
   it('Google yields a development token and keeps the account signed in', async () => {
-    const kit = createDevGoogleSignIn(COLORS);
+    const kit = createDevGoogleSignIn(() => COLORS);
     const result = kit.signIn();
     await dialogOpened();
     fill('ada@example.com', 'Ada Lovelace');
@@ -106,22 +106,22 @@ describe('web provider kits', () => {
   });
 
   it('Google and Apple cancel with their kits’ cancel codes; Facebook says cancelled', async () => {
-    const google = createDevGoogleSignIn(COLORS).signIn();
+    const google = createDevGoogleSignIn(() => COLORS).signIn();
     await dialogOpened();
     pressCancel();
     await expect(google).rejects.toMatchObject({ code: GOOGLE_SIGN_IN_CANCELLED });
-    const apple = createDevAppleSignIn(COLORS).signInWeb();
+    const apple = createDevAppleSignIn(() => COLORS).signInWeb();
     await dialogOpened();
     pressCancel();
     await expect(apple).rejects.toMatchObject({ code: APPLE_SIGN_IN_CANCELLED });
-    const facebook = createDevFacebookLogin(COLORS).logInWithPermissions(['email']);
+    const facebook = createDevFacebookLogin(() => COLORS).logInWithPermissions(['email']);
     await dialogOpened();
     pressCancel();
     expect(await facebook).toEqual({ isCancelled: true });
   });
 
   it("Facebook's token stays until logout; Apple's web flow carries the typed name", async () => {
-    const facebook = createDevFacebookLogin(COLORS);
+    const facebook = createDevFacebookLogin(() => COLORS);
     const login = facebook.logInWithPermissions(['email']);
     await dialogOpened();
     fill('fb@example.com', 'Fay');
@@ -133,7 +133,7 @@ describe('web provider kits', () => {
     facebook.logOut();
     expect(await facebook.getCurrentAccessToken()).toBeNull();
 
-    const apple = createDevAppleSignIn(COLORS).signInWeb();
+    const apple = createDevAppleSignIn(() => COLORS).signInWeb();
     await dialogOpened();
     fill('ap@example.com', 'Ada Lovelace');
     submit();

@@ -7,7 +7,7 @@ import type { PurchaseRehearsal, StoreBuyer, StoreProduct, StorePurchase, StoreP
 export interface DevStoreOptions {
   /** The news service's address (the build's APIURL). */
   serviceUrl: string;
-  colors: PlatformColors;
+  colors: () => PlatformColors;
 }
 
 type Body = Record<string, unknown>;
@@ -143,7 +143,7 @@ export function createDevStore({ serviceUrl, colors }: DevStoreOptions): {
         offered.find((item) => item.productId === productId) ??
         (await fetchOffered()).find((item) => item.productId === productId);
       if (!product) throw new Error(`Unknown product ${productId}.`);
-      await store.purchase(async () => ((await askToBuy(product, colors)) ? buy(productId) : null));
+      await store.purchase(async () => ((await askToBuy(product, colors())) ? buy(productId) : null));
     },
   };
   return { purchases, rehearse: store.rehearse };

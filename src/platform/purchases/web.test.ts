@@ -71,7 +71,7 @@ const pressInSheet = (text: string) =>
     ?.click();
 
 async function connectedStore(accountId: number | string = 42, token: string | null = 'reader-token') {
-  const store = createDevStorePurchases({ serviceUrl: SERVICE, colors: COLORS });
+  const store = createDevStorePurchases({ serviceUrl: SERVICE, colors: () => COLORS });
   await store.connect({ accountId, token });
   const delivered: StorePurchase[] = [];
   const errors: unknown[] = [];

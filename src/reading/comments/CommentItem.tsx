@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BLACK_COLOR, GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { IconButton } from '@/kit/IconButton';
 import { VerticalDotsIcon } from '@/kit/icons/VerticalDotsIcon';
 import { Text } from '@/kit/Text';
@@ -26,6 +26,8 @@ export function CommentItem({
   onReportComment,
   onBlockUser,
 }: CommentItemProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const closeMenu = () => onMenuChange(false);
   // Without an id there is nothing to name to the service: the entry only closes the menu.
   const report = () => {
@@ -43,7 +45,7 @@ export function CommentItem({
       <View style={styles.top}>
         <Text style={styles.author}>{commentAuthor(comment.user)}</Text>
         <IconButton onPress={() => onMenuChange(true)} label="Comment options" aria-expanded={menuShown}>
-          <VerticalDotsIcon color={GRAY_COLOR} size={20} />
+          <VerticalDotsIcon color={palette.mutedText} size={20} />
         </IconButton>
       </View>
       <Text style={styles.when}>{comment.createdAtDiff}</Text>
@@ -53,12 +55,12 @@ export function CommentItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   item: { paddingVertical: 8, paddingHorizontal: 12 },
   // The open menu reaches over the items below it.
   above: { zIndex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  author: { fontWeight: 'bold', color: BLACK_COLOR, flexShrink: 1 },
-  when: { color: GRAY_COLOR, fontStyle: 'italic', fontSize: 12, marginTop: 2 },
-  content: { color: BLACK_COLOR, marginTop: 4 },
-});
+  author: { fontWeight: 'bold', color: palette.text, flexShrink: 1 },
+  when: { color: palette.mutedText, fontStyle: 'italic', fontSize: 12, marginTop: 2 },
+  content: { color: palette.text, marginTop: 4 },
+}));

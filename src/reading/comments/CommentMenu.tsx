@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { BLACK_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { dimWhenPressed } from '@/kit/pressedStyle';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { useSharedViewStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
 import { useMenuKeys } from './useMenuKeys';
@@ -15,6 +15,7 @@ interface CommentMenuProps {
 }
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable style={dimWhenPressed(styles.entry)} onPress={onPress} accessibilityRole="menuitem">
       <Text style={styles.text}>{text}</Text>
@@ -24,6 +25,7 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The small menu drawn over a comment. */
 export function CommentMenu({ onClose, onReport, onBlock }: CommentMenuProps) {
+  const styles = useStyles();
   const menu = useRef<View>(null);
   useMenuKeys(menu, onClose);
   return (
@@ -41,17 +43,17 @@ export function CommentMenu({ onClose, onReport, onBlock }: CommentMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   menu: {
-    ...sharedStyles.View.shadow,
+    ...useSharedViewStyles.of(palette).shadow,
     position: 'absolute',
     top: 4,
     right: 24,
     width: 140,
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
     borderRadius: 4,
     paddingVertical: 2,
   },
   entry: { paddingVertical: 7, paddingHorizontal: 12 },
-  text: { color: BLACK_COLOR, fontSize: 14 },
-});
+  text: { color: palette.text, fontSize: 14 },
+}));

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { BLACK_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { IconButton } from '@/kit/IconButton';
 import { CrossIcon } from '@/kit/icons/CrossIcon';
 import { VerticalSwapIcon } from '@/kit/icons/VerticalSwapIcon';
@@ -41,6 +41,8 @@ export function CommentPanel({
   onReportComment,
   onBlockUser,
 }: CommentPanelProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [reversed, setReversed] = useState(false);
   // One menu at a time: the list scrolls again exactly when no menu is open.
   const [openMenu, setOpenMenu] = useState<number | null>(null);
@@ -54,7 +56,7 @@ export function CommentPanel({
     <View style={styles.panel} testID="comment-panel">
       <View style={styles.bar}>
         <IconButton onPress={onRequestClose} label="Close comments">
-          <CrossIcon color={BLACK_COLOR} size={24} />
+          <CrossIcon color={palette.text} size={24} />
         </IconButton>
         <Text style={styles.count}>{`${count} comments`}</Text>
         <Pressable
@@ -70,7 +72,7 @@ export function CommentPanel({
           label="Reverse order"
           {...toggleButtonProps(reversed)}
         >
-          <VerticalSwapIcon color={BLACK_COLOR} size={24} />
+          <VerticalSwapIcon color={palette.text} size={24} />
         </IconButton>
       </View>
       <ScrollView
@@ -94,21 +96,21 @@ export function CommentPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: WHITE_COLOR, borderTopWidth: 1, borderTopColor: LIGHT_GRAY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  panel: { backgroundColor: palette.surface, borderTopWidth: 1, borderTopColor: palette.divider },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: LIGHT_GRAY_COLOR,
+    borderBottomColor: palette.divider,
   },
-  count: { flex: 1, fontWeight: 'bold', color: BLACK_COLOR, marginHorizontal: 12 },
-  write: { backgroundColor: SECONDARY_COLOR, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 12 },
-  writeText: { color: WHITE_COLOR },
+  count: { flex: 1, fontWeight: 'bold', color: palette.text, marginHorizontal: 12 },
+  write: { backgroundColor: palette.secondary, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 12 },
+  writeText: { color: palette.onSecondary },
   turn: { marginLeft: 12 },
   list: { minHeight: 200, maxHeight: 400, flexGrow: 0 },
   // The last comment's menu reaches below it; the list holds still, so it makes room.
   roomForMenu: { paddingBottom: 48 },
-});
+}));

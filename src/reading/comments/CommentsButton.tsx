@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { GRAY_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
 import { IconButton } from '@/kit/IconButton';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 
 export interface CommentsButtonProps {
   onPress: () => void;
@@ -11,6 +11,7 @@ export interface CommentsButtonProps {
   accessibilityLabel: string;
   /** Whether the comments it opens are shown. */
   expanded?: boolean;
+  /** The looks' grey unless given. */
   color?: string;
   size?: number;
   /** Drawn over the icon. */
@@ -22,13 +23,15 @@ export function CommentsButton({
   onPress,
   accessibilityLabel,
   expanded,
-  color = GRAY_COLOR,
+  color,
   size = 20,
   children,
 }: CommentsButtonProps) {
+  const post = usePostStyles();
+  const palette = usePalette();
   return (
-    <IconButton onPress={onPress} style={postStyles.icon} label={accessibilityLabel} aria-expanded={expanded}>
-      <MessageIcon color={color} size={size} />
+    <IconButton onPress={onPress} style={post.icon} label={accessibilityLabel} aria-expanded={expanded}>
+      <MessageIcon color={color ?? palette.mutedText} size={size} />
       {children}
     </IconButton>
   );

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { useMainRoute } from '@/core/routes/hooks';
-import { DARK_GRAY_COLOR, DARKER_GRAY_COLOR, GRAY_COLOR, LIGHT_GRAY_COLOR } from '@/core/settings/constants';
 import { OutlineButton } from '@/kit/OutlineButton';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { useSharedInputStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 import { readPostId } from '@/reading/routePostId';
 
@@ -22,6 +22,9 @@ const counted = (count: number) => count.toLocaleString('en-US');
 
 /** Writes a comment on a post and goes back to it. */
 export function CreateCommentScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const input = useSharedInputStyles();
   const route = useMainRoute<'CreateComment'>();
   const { submitting, submit } = useSubmitComment(readPostId(route.params));
   const [text, setText] = useState('');
@@ -33,13 +36,13 @@ export function CreateCommentScreen() {
     <View style={styles.screen} testID="create-comment-screen">
       <StatusBar style="light" />
       <TextInput
-        style={[sharedStyles.Input.textArea, styles.field]}
+        style={[input.textArea, styles.field]}
         multiline
         numberOfLines={3}
         value={text}
         onChangeText={setText}
         placeholder="Enter your comment here..."
-        placeholderTextColor={GRAY_COLOR}
+        placeholderTextColor={palette.mutedText}
         accessibilityLabel="Your comment"
         aria-describedby="comment-length"
       />
@@ -62,11 +65,11 @@ export function CreateCommentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR, padding: 20 },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background, padding: 20 },
   field: { minHeight: 120, maxHeight: 240 },
-  count: { color: DARK_GRAY_COLOR, fontSize: 12, marginTop: 6, textAlign: 'right' },
-  tooLong: { color: DARKER_GRAY_COLOR, fontWeight: 'bold', marginTop: 6 },
+  count: { color: palette.bodyText, fontSize: 12, marginTop: 6, textAlign: 'right' },
+  tooLong: { color: palette.strongText, fontWeight: 'bold', marginTop: 6 },
   submit: { marginTop: 10 },
   disabled: { opacity: 0.4 },
-});
+}));

@@ -1,4 +1,4 @@
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 
 import { personName } from './personName';
@@ -9,10 +9,11 @@ export interface BylineProps {
 }
 
 export function Byline({ firstName, lastName }: BylineProps) {
+  const post = usePostStyles();
   const name = personName(firstName, lastName);
   if (!name) return null;
   return (
-    <Text style={postStyles.byLine} testID="byline">
+    <Text style={post.byLine} testID="byline">
       {name}
     </Text>
   );

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
-import { getImageUrl } from '@/news/postFunctions/images';
-import { POST_TYPES } from '@/news/records/enums';
+import { mainImageUrl } from '@/news/postFunctions/images';
 import { type MediaItem } from '@/news/records/types';
 
 import { personName } from './personName';
@@ -17,8 +16,9 @@ export interface MainImageProps {
 
 /** The post's first picture with its caption and credit. */
 export function MainImage({ media, postTypeKey, title }: MainImageProps) {
+  const post = usePostStyles();
   const first = media?.[0];
-  const address = getImageUrl(first, postTypeKey === POST_TYPES.cartoon ? 'url_pixm' : 'url_med');
+  const address = mainImageUrl(media, postTypeKey);
   if (!first || !address) return null;
   const caption = first.caption || null;
   const credit = personName(first.credit?.first_name, first.credit?.last_name);
@@ -34,8 +34,8 @@ export function MainImage({ media, postTypeKey, title }: MainImageProps) {
       />
       {caption || credit ? (
         <Text numberOfLines={1} testID="image-caption-line">
-          {caption ? <Text style={postStyles.imageCaption}>{caption}</Text> : null}
-          {credit ? <Text style={postStyles.imageCredit}>{` ${credit}`}</Text> : null}
+          {caption ? <Text style={post.imageCaption}>{caption}</Text> : null}
+          {credit ? <Text style={post.imageCredit}>{` ${credit}`}</Text> : null}
         </Text>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GREEN_COLOR, RED_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
+import type { Palette } from '@/core/settings/palettes';
 import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
 
@@ -11,16 +12,16 @@ export interface PriceTagProps {
   isPurchased?: boolean;
 }
 
-function tagOf({ cost, hasSubscription, isPurchased }: PriceTagProps) {
-  if (hasSubscription) return { text: 'SUB', color: GREEN_COLOR };
-  if (isPurchased) return { text: 'PAID', color: GREEN_COLOR };
-  if (cost > 0) return { text: formatCredits(cost), color: RED_COLOR };
+function tagOf({ cost, hasSubscription, isPurchased }: PriceTagProps, palette: Palette) {
+  if (hasSubscription) return { text: 'SUB', color: palette.success };
+  if (isPurchased) return { text: 'PAID', color: palette.success };
+  if (cost > 0) return { text: formatCredits(cost), color: palette.error };
   return null;
 }
 
 /** What the story costs the reader: covered by a subscription, bought, or its price. */
 export function PriceTag(props: PriceTagProps) {
-  const tag = tagOf(props);
+  const tag = tagOf(props, usePalette());
   if (!tag) return null;
   return (
     <View style={[styles.frame, { borderColor: tag.color }]}>

@@ -106,10 +106,10 @@ describe('MainImage', () => {
 
 describe('EventDetails', () => {
   beforeEach(() => {
-    Settings.now = () => Date.UTC(2026, 2, 10, 16, 0); // noon, 10 March, New York
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 2, 10, 16, 0)); // noon, 10 March, New York
   });
   afterEach(() => {
-    Settings.now = () => Date.now();
+    jest.restoreAllMocks();
   });
 
   const organiser = { venue_author: { author: { organization: 'Town Hall', contacts: [] } } };

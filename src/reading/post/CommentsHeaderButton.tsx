@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 import { CommentsButton } from '@/reading/comments/CommentsButton';
 
@@ -13,22 +13,24 @@ interface CommentsHeaderButtonProps {
 
 /** The post header's comments button, with the number of comments in a round badge. */
 export function CommentsHeaderButton({ count, shown, onPress }: CommentsHeaderButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <CommentsButton
       onPress={onPress}
       accessibilityLabel={`Comments, ${count}`}
       expanded={shown}
-      color={shown ? SECONDARY_COLOR : WHITE_COLOR}
+      color={shown ? palette.secondary : palette.onBar}
       size={20}
     >
-      <View style={[styles.badge, { backgroundColor: shown ? SECONDARY_COLOR : GRAY_COLOR }]}>
+      <View style={[styles.badge, { backgroundColor: shown ? palette.secondary : palette.border }]}>
         <Text style={styles.count}>{count}</Text>
       </View>
     </CommentsButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // Round at the normal text size, and grown with a larger one rather than spilled out of.
   badge: {
     position: 'absolute',
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: WHITE_COLOR, fontSize: 12, fontWeight: '500', lineHeight: 15, textAlign: 'center' },
-});
+  count: { color: palette.onSecondary, fontSize: 12, fontWeight: '500', lineHeight: 15, textAlign: 'center' },
+}));

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
-import { WHITE_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ProgressOverlay } from '@/kit/ProgressOverlay';
 import { useStableCallback } from '@/kit/useStableCallback';
@@ -31,6 +31,7 @@ const NO_COMMENTS: Comment[] = [];
 
 /** A story: its page once granted, with sharing and the post's comments. */
 export function PostScreen() {
+  const palette = usePalette();
   const navigation = useMainNavigation();
   const route = useRoute<RouteProp<{ Post: PostRouteParams }, 'Post'>>();
   const postId = readPostId(route.params);
@@ -57,10 +58,10 @@ export function PostScreen() {
       ...(post ? { title: post.title ?? '' } : {}),
       headerRight: () => (
         <View style={styles.headerButtons}>
-          {post ? <SaveStoryControl post={post} color={WHITE_COLOR} savedColor={WHITE_COLOR} /> : null}
+          {post ? <SaveStoryControl post={post} color={palette.onBar} savedColor={palette.onBar} /> : null}
           <ShareButton
             storyTitle={post?.title ?? ''}
-            color={WHITE_COLOR}
+            color={palette.onBar}
             size={20}
             onPress={() => post && void share(post)}
           />
@@ -70,7 +71,7 @@ export function PostScreen() {
         </View>
       ),
     });
-  }, [navigation, post, share, withComments, count, list.shown, pressComments]);
+  }, [navigation, post, share, withComments, count, list.shown, pressComments, palette.onBar]);
 
   // Leaving the story reads the balance again, so every screen shows what the read cost.
   const refreshAccount = useStableCallback(useAccountRefresh());

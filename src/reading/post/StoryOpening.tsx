@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { BLACK_COLOR, DARK_GRAY_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { ActionButton } from '@/kit/ActionButton';
 import { Text } from '@/kit/Text';
 
@@ -11,11 +11,13 @@ export const STORY_FAILED_TEXT = 'The story could not be loaded. Check your conn
 
 /** What the post screen shows while its story is not there: on the way, missing, or failed. */
 export function StoryOpening({ opening }: { opening: Exclude<PostOpening, { status: 'story' }> }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.box} aria-live="polite" testID="story-opening">
       {opening.status === 'opening' ? (
         <View style={styles.row}>
-          <ActivityIndicator color={BLACK_COLOR} />
+          <ActivityIndicator color={palette.text} />
           <Text style={[styles.text, styles.gap]}>{STORY_OPENING_TEXT}</Text>
         </View>
       ) : opening.status === 'missing' ? (
@@ -30,9 +32,9 @@ export function StoryOpening({ opening }: { opening: Exclude<PostOpening, { stat
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   box: { margin: 20, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: DARK_GRAY_COLOR, textAlign: 'center' },
+  text: { color: palette.bodyText, textAlign: 'center' },
   gap: { marginLeft: 8 },
-});
+}));

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { POST_REACTION_ENABLED, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 import { getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationBanner } from '@/news/postFunctions/images';
@@ -39,6 +39,7 @@ export interface PreviewProps {
 }
 
 function PreviewCard({ post, width, onReadPost, onRequestSubscription }: PreviewProps) {
+  const looks = usePostStyles();
   const { os, netStatus } = usePlatform();
   // A read pressed without a connection is not sent (nothing is charged): the card says why.
   const [needsConnection, setNeedsConnection] = useState(false);
@@ -76,10 +77,10 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
       scrollEventThrottle={25}
       testID={`preview-${post.id}`}
     >
-      <View style={postStyles.container}>
-        <View style={postStyles.topBar}>
+      <View style={looks.container}>
+        <View style={looks.topBar}>
           <DateLine date={post.content_at ?? ''} />
-          <View style={postStyles.buttonGroup}>
+          <View style={looks.buttonGroup}>
             <SaveStoryControl post={post} />
             <ShareButton storyTitle={post.title ?? ''} onPress={() => void share(post)} />
             <PostPriceTag post={post} signedIn={signedIn} />
@@ -89,24 +90,24 @@ function PreviewCard({ post, width, onReadPost, onRequestSubscription }: Preview
           <Image
             accessibilityIgnoresInvertColors
             source={{ uri: banner }}
-            style={postStyles.banner}
+            style={looks.banner}
             resizeMode="contain"
             role="img"
             accessibilityLabel={publication?.name ?? ''}
             testID="publication-banner"
           />
         ) : null}
-        <Text role="heading" aria-level={2} style={postStyles.title}>
+        <Text role="heading" aria-level={2} style={looks.title}>
           {post.title}
         </Text>
-        {post.subtitle ? <Text style={postStyles.subtitle}>{post.subtitle}</Text> : null}
+        {post.subtitle ? <Text style={looks.subtitle}>{post.subtitle}</Text> : null}
         <Byline firstName={post.author?.first_name} lastName={post.author?.last_name} />
         {post.media?.length && post.post_type?.key ? (
           <MainImage media={post.media} postTypeKey={post.post_type.key} title={post.title} />
         ) : null}
         {post.post_type?.key === POST_TYPES.event ? <EventDetails post={post} /> : null}
         {POST_REACTION_ENABLED && signedIn && !isVisitor ? <ReactionsRow post={post} /> : null}
-        <Text style={postStyles.postBody}>{getPostExcerpt(post)}</Text>
+        <Text style={looks.postBody}>{getPostExcerpt(post)}</Text>
         <ReadArea
           storyTitle={post.title ?? ''}
           cost={cost}

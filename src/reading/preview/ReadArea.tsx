@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/kit/ActionButton';
 import { dimWhenPressed } from '@/kit/pressedStyle';
-import { postStyles } from '@/kit/styles/postStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
 import { Text } from '@/kit/Text';
 import { formatCredits } from '@/news/postFunctions/credits';
 
@@ -30,46 +30,45 @@ export function readButtonName(label: string, storyTitle: string | null | undefi
 
 /** The read button, the subscription offer and the sign-in notice under a preview. */
 export function ReadArea(props: ReadAreaProps) {
+  const post = usePostStyles();
   const { cost, covered, signedIn, requesting, showSubscriptionLine, publicationName } = props;
   const label =
     signedIn && cost > 0 && !covered ? `Read full story for ${formatCredits(cost)}` : 'Read full story';
   return (
     <View>
-      <View style={postStyles.readButtonContainer}>
+      <View style={post.readButtonContainer}>
         <ActionButton
           text={label}
           accessibilityLabel={readButtonName(label, props.storyTitle)}
           loading={requesting}
           disabled={requesting}
           onPress={props.onRead}
-          containerStyle={[postStyles.readButton, styles.flush]}
-          textStyle={postStyles.readerButtonText}
+          containerStyle={[post.readButton, styles.flush]}
+          textStyle={post.readerButtonText}
         />
       </View>
       {props.needsConnection ? (
         <View style={styles.offline} testID="read-needs-connection">
-          <Text style={postStyles.purchaseNotice}>
-            {"You're offline. The full story needs a connection."}
-          </Text>
+          <Text style={post.purchaseNotice}>{"You're offline. The full story needs a connection."}</Text>
           <ActionButton text="Try Again" onPress={props.onRead} containerStyle={styles.retry} />
         </View>
       ) : null}
       {showSubscriptionLine ? (
         <Pressable
-          style={dimWhenPressed(postStyles.subscribeLineContainer)}
+          style={dimWhenPressed(post.subscribeLineContainer)}
           onPress={props.onSubscribe}
           accessibilityRole="link"
         >
-          <Text style={postStyles.subscribeLine}>
+          <Text style={post.subscribeLine}>
             {'Tired of nickels & dimes? '}
-            <Text style={postStyles.subscribeLink}>{`Subscribe to the ${publicationName ?? ''}`}</Text>
+            <Text style={post.subscribeLink}>{`Subscribe to the ${publicationName ?? ''}`}</Text>
           </Text>
         </Pressable>
       ) : null}
       {!signedIn && cost > 0 ? (
-        <Text style={[postStyles.purchaseNotice, styles.notice]}>
+        <Text style={[post.purchaseNotice, styles.notice]}>
           {'Sign in to purchase this article using your '}
-          <Text style={postStyles.bold}>credits</Text>.
+          <Text style={post.bold}>credits</Text>.
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { commentAdded, initialPostsState } from '@/news/posts/postsSlice';
@@ -73,7 +74,7 @@ function thumbs() {
     const button = screen.getByRole('togglebutton', { name: new RegExp(`^${label}, \\d+$`) });
     const count = Number(button.props.accessibilityLabel.split(', ')[1]);
     const chosen = button.props.accessibilityState.checked as boolean;
-    const colour = within(button).getByText(String(count)).props.style.color;
+    const colour = StyleSheet.flatten(within(button).getByText(String(count)).props.style).color;
     expect(colour).toBe(chosen ? SECONDARY_COLOR : GRAY_COLOR);
     expect(within(button).UNSAFE_getByProps({ fill: 'none' }).props.stroke).toBe(colour);
     return { count, chosen };

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
 import { useAppSelector } from '@/core/store/hooks';
 import { IconButton } from '@/kit/IconButton';
 import { type IconProps } from '@/kit/icons/IconFrame';
 import { MessageIcon } from '@/kit/icons/MessageIcon';
 import { ThumbsDownIcon } from '@/kit/icons/ThumbsDownIcon';
 import { ThumbsUpIcon } from '@/kit/icons/ThumbsUpIcon';
-import { postStyles } from '@/kit/styles/postStyles';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
+import { iconTarget } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 import { commentCount } from '@/news/postFunctions/commentCount';
 import { selectStoredCommentCount } from '@/news/posts/postsSlice';
@@ -35,6 +35,8 @@ interface ThumbProps {
 }
 
 function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
+  const post = usePostStyles();
+  const palette = usePalette();
   return (
     <IconButton
       style={styles.entry}
@@ -43,8 +45,12 @@ function Thumb({ label, count, chosen, Icon, onPress }: ThumbProps) {
       {...toggleButtonProps(chosen)}
       hitSlop={6}
     >
-      <Icon color={chosen ? SECONDARY_COLOR : GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
-      <Text style={chosen ? postStyles.reactionCountActive : postStyles.reactionCount}>{count}</Text>
+      <Icon
+        color={chosen ? palette.secondary : palette.mutedText}
+        size={ICON_SIZE}
+        style={post.reactionIcon}
+      />
+      <Text style={chosen ? post.reactionCountActive : post.reactionCount}>{count}</Text>
     </IconButton>
   );
 }
@@ -60,10 +66,12 @@ function useCommentCount(post: Post): number {
 
 /** The post's comment count, and its likes and dislikes for the reader to add to. */
 export function ReactionsRow({ post }: { post: Post }) {
+  const looks = usePostStyles();
+  const palette = usePalette();
   const { reactions, press } = useReactions(post);
   const comments = useCommentCount(post);
   return (
-    <View style={[postStyles.reactionContainer, styles.row]} testID="reactions-row">
+    <View style={[looks.reactionContainer, styles.row]} testID="reactions-row">
       <View
         style={styles.entry}
         accessible
@@ -71,8 +79,8 @@ export function ReactionsRow({ post }: { post: Post }) {
         accessibilityRole="image"
         accessibilityLabel={`${comments} comments`}
       >
-        <MessageIcon color={GRAY_COLOR} size={ICON_SIZE} style={postStyles.reactionIcon} />
-        <Text style={postStyles.reactionCount}>{comments}</Text>
+        <MessageIcon color={palette.mutedText} size={ICON_SIZE} style={looks.reactionIcon} />
+        <Text style={looks.reactionCount}>{comments}</Text>
       </View>
       {THUMBS.map(({ label, type, count, Icon }) => (
         <Thumb
@@ -90,5 +98,5 @@ export function ReactionsRow({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   row: { marginTop: 10 },
-  entry: { ...sharedStyles.View.iconTarget, flexDirection: 'row', marginRight: 16 },
+  entry: { ...iconTarget, flexDirection: 'row', marginRight: 16 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
 import { BookmarkFilledIcon } from '@/kit/icons/BookmarkFilledIcon';
 import { BookmarkIcon } from '@/kit/icons/BookmarkIcon';
 import type { Post } from '@/news/records/types';
@@ -16,12 +16,8 @@ export interface SaveStoryButtonProps {
 }
 
 /** "Save story" keeps the post for later on the device; once saved it reads "Saved" and removes it. */
-export function SaveStoryButton({
-  post,
-  color = GRAY_COLOR,
-  savedColor = SECONDARY_COLOR,
-  size = 20,
-}: SaveStoryButtonProps) {
+export function SaveStoryButton({ post, color, savedColor, size = 20 }: SaveStoryButtonProps) {
+  const palette = usePalette();
   const { stories, loaded, change } = useSavedStories();
   if (!loaded) return null;
   const saved = stories.some((story) => story.post.id === post.id);
@@ -36,7 +32,7 @@ export function SaveStoryButton({
       style={styles.button}
       testID={`save-story-${post.id}`}
     >
-      <Icon color={saved ? savedColor : color} size={size} />
+      <Icon color={saved ? (savedColor ?? palette.secondary) : (color ?? palette.mutedText)} size={size} />
     </Pressable>
   );
 }

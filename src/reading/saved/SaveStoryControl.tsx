@@ -5,7 +5,7 @@ import type { Post } from '@/news/records/types';
 
 import type { SaveStoryButtonProps } from './SaveStoryButton';
 
-const LoadedButton = lazyView(() => import('./onDemand').then((chunk) => chunk.SaveStoryButton), null);
+const LoadedButton = lazyView(() => import('./savedStories').then((chunk) => chunk.SaveStoryButton), null);
 
 /**
  * The bookmark control of cards and the story screen. Its code, with the saved list's, is asked

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
-import { DARK_GRAY_COLOR, LIGHT_GRAY_COLOR, SECONDARY_COLOR } from '@/core/settings/constants';
 import { readingColumn } from '@/kit/layout';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { useSharedTextStyles, useSharedViewStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
 import { MainImage } from '@/reading/parts/MainImage';
@@ -13,6 +13,8 @@ import { useSavedStories } from './useSavedStories';
 
 /** The reader's saved stories, newest first: each opens its story, and can be removed. */
 export function SavedStoriesScreen() {
+  const styles = useStyles();
+  const text = useSharedTextStyles();
   const { stories, loaded, change } = useSavedStories();
   const navigation = useMainNavigation();
 
@@ -20,13 +22,13 @@ export function SavedStoriesScreen() {
     <View key={post.id} style={styles.card} testID={`saved-story-${post.id}`}>
       {/* Named by what it shows (its title and excerpt), as the front page's cards are. */}
       <Pressable role="button" onPress={() => navigation.navigate('Post', { postId: post.id as number })}>
-        <Text role="heading" aria-level={2} style={sharedStyles.Text.postTitle}>
+        <Text role="heading" aria-level={2} style={text.postTitle}>
           {post.title}
         </Text>
         {post.media?.length && post.post_type?.key ? (
           <MainImage media={post.media} postTypeKey={post.post_type.key} title={post.title} />
         ) : null}
-        <Text style={sharedStyles.Text.postBody} numberOfLines={3}>
+        <Text style={text.postBody} numberOfLines={3}>
           {getPostExcerpt(post)}
         </Text>
       </Pressable>
@@ -52,10 +54,10 @@ export function SavedStoriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_GRAY_COLOR },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { ...readingColumn, paddingVertical: 10 },
-  card: { ...sharedStyles.View.postPlaceholderContainer, marginHorizontal: 12, marginTop: 10 },
+  card: { ...useSharedViewStyles.of(palette).postPlaceholderContainer, marginHorizontal: 12, marginTop: 10 },
   remove: {
     alignSelf: 'flex-end',
     minHeight: 32,
@@ -63,6 +65,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginTop: 6,
   },
-  removeText: { color: SECONDARY_COLOR, fontWeight: 'bold' },
-  empty: { textAlign: 'center', color: DARK_GRAY_COLOR, padding: 30 },
-});
+  removeText: { color: palette.secondary, fontWeight: 'bold' },
+  empty: { textAlign: 'center', color: palette.bodyText, padding: 30 },
+}));

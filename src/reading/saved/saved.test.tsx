@@ -75,6 +75,33 @@ describe('saved stories', () => {
     expect(await screen.findByText(/No saved stories yet/)).toBeTruthy();
   });
 
+  it.each([
+    [
+      'its picture, as its card draws it',
+      { media: [{ url_med: 'https://pictures.example/bridge.jpg' }] },
+      ['https://pictures.example/bridge.jpg'],
+    ],
+    [
+      'a cartoon’s large picture',
+      {
+        post_type: { key: 'postTypeCartoon', value: 'Cartoon' },
+        media: [
+          { url_med: 'https://pictures.example/small.png', url_pixm: 'https://pictures.example/large.png' },
+        ],
+      },
+      ['https://pictures.example/large.png'],
+    ],
+    ['nothing for a story without a picture', { media: [] }, []],
+  ])('keep on the device, when saved, %s; removing keeps nothing more', async (_name, fields, kept) => {
+    const app = createTestStore();
+    const post = makePost(31, { title: 'Fair opens Saturday', ...(fields as object) });
+    renderInMainStack([{ name: 'Card', component: () => <SaveStoryButton post={post} /> }], app);
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Save story' })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Saved' })));
+    await screen.findByRole('button', { name: 'Save story' });
+    expect(app.platform.pictureCache.kept).toEqual(kept);
+  });
+
   it('keep what can be read of a damaged list, and nothing of an unreadable one', async () => {
     const cases: [string, number[]][] = [
       ['{"not":"a list"}', []],

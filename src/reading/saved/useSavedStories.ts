@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { postPictureUrl } from '@/news/postFunctions/images';
 import type { Post } from '@/news/records/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import type { KeyValueStorage } from '@/platform/storage/types';
@@ -22,7 +23,7 @@ const NONE: readonly SavedStory[] = [];
 
 /** The signed-in reader's (or the device's) saved stories, read from the device when first asked for. */
 export function useSavedStories() {
-  const { storage, crashReporter } = usePlatform();
+  const { storage, crashReporter, pictureCache } = usePlatform();
   const store = storeOf(storage);
   const readerKey = savedStoriesKey(useAppSelector((state) => state.auth.user.id));
   const read = useCallback(() => store.stories(readerKey), [store, readerKey]);
@@ -33,11 +34,19 @@ export function useSavedStories() {
   }, [store, readerKey, crashReporter]);
 
   const change = useCallback(
-    (post: Post, save: boolean) =>
-      store
+    (post: Post, save: boolean) => {
+      // The saved list shows the story's picture offline too.
+      const picture = save ? postPictureUrl(post) : null;
+      if (picture) {
+        pictureCache
+          .keep([picture])
+          .catch((error: unknown) => crashReporter.report(error, { keeping: picture }));
+      }
+      return store
         .change(readerKey, post, save)
-        .catch((error: unknown) => crashReporter.report(error, { storage: readerKey })),
-    [store, readerKey, crashReporter],
+        .catch((error: unknown) => crashReporter.report(error, { storage: readerKey }));
+    },
+    [store, readerKey, crashReporter, pictureCache],
   );
   return { stories: stories ?? NONE, loaded: stories !== undefined, change };
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { GRAY_COLOR, LIGHT_GRAY_COLOR, PRIMARY_ACCENT_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { Text } from '@/kit/Text';
 
 export interface SearchBarProps {
@@ -15,6 +15,8 @@ const SEARCH_PLACEHOLDER = 'Title, phrase, keyword...';
 
 /** The words to look for and the button that looks. */
 export function SearchBar({ text, onChangeText, onSearch, inset }: SearchBarProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={[styles.bar, { paddingHorizontal: 12 + inset }]}>
       <TextInput
@@ -23,7 +25,7 @@ export function SearchBar({ text, onChangeText, onSearch, inset }: SearchBarProp
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={GRAY_COLOR}
+        placeholderTextColor={palette.mutedText}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
@@ -38,18 +40,18 @@ export function SearchBar({ text, onChangeText, onSearch, inset }: SearchBarProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: WHITE_COLOR,
+    backgroundColor: palette.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: LIGHT_GRAY_COLOR,
+    borderBottomColor: palette.divider,
   },
   // No least width: a browser's field is 20 characters wide by default, past a narrow window at large text.
-  field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, marginRight: 12 },
-  button: { color: PRIMARY_ACCENT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, marginRight: 12, color: palette.text },
+  button: { color: palette.accentText, fontSize: 18, fontWeight: 'bold' },
   buttonDisabled: { opacity: 0.4 },
-});
+}));

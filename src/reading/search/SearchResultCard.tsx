@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { GRAY_COLOR, SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
+import { SHOW_POST_PUBLICATION_LINE } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { PublicationIcon } from '@/kit/images/PublicationIcon';
-import { postStyles } from '@/kit/styles/postStyles';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { usePostStyles } from '@/kit/styles/postStyles';
+import { useSharedTextStyles, useSharedViewStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
-import { formatDate } from '@/news/dates/dates';
+import { formatDate } from '@/news/dates/dateText';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import { getPublicationIcon } from '@/news/postFunctions/images';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
@@ -36,6 +37,9 @@ export function authorsLine(post: Pick<Post, 'post_authors'>): string {
 }
 
 function ResultCard({ post, onPress }: SearchResultCardProps) {
+  const styles = useStyles();
+  const text = useSharedTextStyles();
+  const looks = usePostStyles();
   const signedIn = useAppSelector(selectSignedIn);
   const publication = useAppSelector(selectPublication(post.publication_id));
   const reading = useAppSelector(selectReadingPost(post.id));
@@ -49,20 +53,18 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
     <View style={styles.card} testID={`search-result-${post.id}`}>
       <View style={styles.topBar}>
         <View style={styles.dateLine}>
-          {icon ? (
-            <PublicationIcon uri={icon} style={styles.icon} />
-          ) : null}
+          {icon ? <PublicationIcon uri={icon} style={styles.icon} /> : null}
           <Text style={styles.date} testID="date-line">
             {formatDate(post.content_at)}
           </Text>
         </View>
         <PostPriceTag post={post} signedIn={signedIn} />
       </View>
-      <Text role="heading" aria-level={2} style={sharedStyles.Text.postTitle}>
+      <Text role="heading" aria-level={2} style={text.postTitle}>
         {post.title}
       </Text>
-      {byline ? <Text style={sharedStyles.Text.postByLine}>{byline}</Text> : null}
-      <Text style={sharedStyles.Text.postBody}>{getPostExcerpt(post)}</Text>
+      {byline ? <Text style={text.postByLine}>{byline}</Text> : null}
+      <Text style={text.postBody}>{getPostExcerpt(post)}</Text>
       <ActionButton
         text={label}
         accessibilityLabel={readButtonName(label, post.title)}
@@ -71,8 +73,8 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
         onPress={() => {
           if (post.id !== undefined && post.id !== null) onPress(post.id);
         }}
-        containerStyle={postStyles.readButton}
-        textStyle={postStyles.readerButtonText}
+        containerStyle={looks.readButton}
+        textStyle={looks.readerButtonText}
       />
     </View>
   );
@@ -81,10 +83,10 @@ function ResultCard({ post, onPress }: SearchResultCardProps) {
 /** A search result: what it is, what it costs, and the way to read it. */
 export const SearchResultCard = memo(ResultCard);
 
-const styles = StyleSheet.create({
-  card: { ...sharedStyles.View.postPlaceholderContainer, marginHorizontal: 12, marginTop: 10 },
+const useStyles = themedStyles((palette) => ({
+  card: { ...useSharedViewStyles.of(palette).postPlaceholderContainer, marginHorizontal: 12, marginTop: 10 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 15, height: 15, marginRight: 6 },
-  date: { color: GRAY_COLOR, fontSize: 12 },
-});
+  date: { color: palette.mutedText, fontSize: 12 },
+}));

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, View, type ListRenderItem } from 'react-native';
 
+import { themedStyles } from '@/core/comfort/theme';
 import { useMainNavigation } from '@/core/routes/hooks';
-import { DARK_GRAY_COLOR } from '@/core/settings/constants';
 import { useAppSelector } from '@/core/store/hooks';
 import { ActionButton } from '@/kit/ActionButton';
 import { ErrorLine } from '@/kit/ErrorLine';
@@ -30,6 +30,7 @@ const keyOf = (post: Post, index: number) => `${post.id}-${index}`;
 
 /** Finds posts by the reader's words, page by page, and reads them from their cards. */
 export function SearchScreen() {
+  const styles = useStyles();
   const navigation = useMainNavigation();
   const posts = useAppSelector(selectPostRecords);
   const searchedIds = useAppSelector(selectSearchedIds);
@@ -107,9 +108,9 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1 },
   error: { margin: 20, marginTop: 20 },
-  centred: { color: DARK_GRAY_COLOR, margin: 20, textAlign: 'center' },
+  centred: { color: palette.bodyText, margin: 20, textAlign: 'center' },
   loadMore: { margin: 12 },
-});
+}));

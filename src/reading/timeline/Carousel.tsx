@@ -117,8 +117,15 @@ export function Carousel({ ref, ...props }: CarouselProps) {
   );
   // With reduced motion asked for, every move is a jump: no glide, no snapping animation.
   const reducedMotion = useReducedMotion();
+  const snapping = useCarouselSnapping({
+    cardWidth,
+    count,
+    onRest: restAt,
+    scrollTo: (offset, animated) =>
+      list.current?.scrollToOffset({ offset, animated: animated && !reducedMotion }),
+  });
   const moveTo = useStableCallback((position: number, animated: boolean) =>
-    list.current?.scrollToOffset({ offset: position * cardWidth, animated: animated && !reducedMotion }),
+    snapping.moveTo(position * cardWidth, animated),
   );
   useImperativeHandle(ref, () => ({ snapToItem: moveTo }), [moveTo]);
 
@@ -147,13 +154,6 @@ export function Carousel({ ref, ...props }: CarouselProps) {
     shownWidth.current = cardWidth;
     keepFront();
   }, [cardWidth, keepFront]);
-
-  const snapping = useCarouselSnapping({
-    cardWidth,
-    count,
-    onRest: restAt,
-    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: !reducedMotion }),
-  });
 
   const renderItem = useCallback<ListRenderItem<CarouselCard>>(
     ({ item, index }) => (

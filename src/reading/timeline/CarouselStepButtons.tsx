@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { PRIMARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RightArrowIcon } from '@/kit/icons/RightArrowIcon';
 import { dimWhenPressed } from '@/kit/pressedStyle';
@@ -13,6 +13,8 @@ export interface CarouselStepButtonsProps {
 
 /** The browser's ways to the card before and after the one in front, at the carousel's sides. */
 export function CarouselStepButtons({ canGoBack, canGoOn, onStep }: CarouselStepButtonsProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <>
       <View style={[styles.side, styles.left]} pointerEvents="box-none">
@@ -24,7 +26,7 @@ export function CarouselStepButtons({ canGoBack, canGoOn, onStep }: CarouselStep
           style={dimWhenPressed([styles.button, !canGoBack && styles.unavailable])}
           testID="previous-card"
         >
-          <LeftArrowIcon color={WHITE_COLOR} size={22} />
+          <LeftArrowIcon color={palette.onBar} size={22} />
         </Pressable>
       </View>
       <View style={[styles.side, styles.right]} pointerEvents="box-none">
@@ -36,14 +38,14 @@ export function CarouselStepButtons({ canGoBack, canGoOn, onStep }: CarouselStep
           style={dimWhenPressed([styles.button, !canGoOn && styles.unavailable])}
           testID="next-card"
         >
-          <RightArrowIcon color={WHITE_COLOR} size={22} />
+          <RightArrowIcon color={palette.onBar} size={22} />
         </Pressable>
       </View>
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 4 },
   right: { right: 4 },
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: palette.primary,
   },
   unavailable: { opacity: 0.35 },
-});
+}));

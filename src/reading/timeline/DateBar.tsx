@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { DATE_PICKER_BG_COLOR, DATE_PICKER_FG_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { type IconProps } from '@/kit/icons/IconFrame';
 import { LeftArrowIcon } from '@/kit/icons/LeftArrowIcon';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
@@ -35,6 +35,8 @@ function BarButton({
   Icon: ComponentType<IconProps>;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -42,13 +44,14 @@ function BarButton({
       accessibilityLabel={label}
       style={dimWhenPressed(styles.button)}
     >
-      <Icon color={DATE_PICKER_FG_COLOR} size={22} />
+      <Icon color={palette.datePickerForeground} size={22} />
     </Pressable>
   );
 }
 
 /** The seven days of the timeframe with the ways to the timeframes before and after it. */
 export function DateBar(props: DateBarProps) {
+  const styles = useStyles();
   const { dates, activeIndex, timeframeIndex, allowPrevious, disabled } = props;
   const { width: windowWidth } = useWindowDimensions();
   const [rowWidth, setRowWidth] = useState(0);
@@ -95,12 +98,12 @@ export function DateBar(props: DateBarProps) {
 
 const semiBold = { fontSize: 12, fontWeight: '600' } as const;
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: DATE_PICKER_BG_COLOR, paddingVertical: 6 },
+const useStyles = themedStyles((palette) => ({
+  bar: { backgroundColor: palette.datePickerBackground, paddingVertical: 6 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 4 },
-  month: { ...semiBold, color: WHITE_COLOR },
-  number: { ...semiBold, color: DATE_PICKER_FG_COLOR },
+  month: { ...semiBold, color: palette.onBar },
+  number: { ...semiBold, color: palette.datePickerForeground },
   row: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   button: { paddingHorizontal: 6 },
   untouchable: { pointerEvents: 'none' },
-});
+}));

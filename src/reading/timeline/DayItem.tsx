@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { DATE_PICKER_ACTIVE_FG_COLOR, LIGHT_GRAY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { usePalette } from '@/core/comfort/theme';
 import { insetFocusRing } from '@/kit/a11y/insetFocusRing';
 import { dimWhenPressed } from '@/kit/pressedStyle';
 import { Text } from '@/kit/Text';
@@ -22,8 +22,13 @@ const shownDay = (active: boolean) =>
   isWeb ? { 'aria-current': active ? ('date' as const) : undefined } : {};
 
 function DayButton({ day, position, active, onPress }: DayItemProps) {
+  const palette = usePalette();
   // A day without posts is greyed out even when it is the active one.
-  const color = day.disabled ? LIGHT_GRAY_COLOR : active ? DATE_PICKER_ACTIVE_FG_COLOR : WHITE_COLOR;
+  const color = day.disabled
+    ? palette.onBarMuted
+    : active
+      ? palette.datePickerActiveForeground
+      : palette.onBar;
   return (
     <Pressable
       style={dimWhenPressed([styles.item, active && !day.disabled && { borderBottomColor: color }])}

@@ -1,32 +1,28 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import {
-  BLACK_COLOR,
-  GRAY_COLOR,
-  LIGHT_GRAY_COLOR,
-  SECONDARY_COLOR,
-  WHITE_COLOR,
-} from '@/core/settings/constants';
+import { themedStyles, usePalette } from '@/core/comfort/theme';
 import { RefreshIcon } from '@/kit/icons/RefreshIcon';
 import { dimWhenPressed } from '@/kit/pressedStyle';
-import { sharedStyles } from '@/kit/styles/sharedStyles';
+import { useSharedViewStyles } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
-const { View: cards } = sharedStyles;
-
 function RefreshButton({ iconSize, onPress }: { iconSize: number; onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable style={dimWhenPressed(styles.refresh)} onPress={onPress} accessibilityRole="button">
-      <RefreshIcon color={WHITE_COLOR} size={iconSize} />
+      <RefreshIcon color={palette.onSecondary} size={iconSize} />
       <Text style={styles.refreshLabel}>Refresh</Text>
     </Pressable>
   );
 }
 
 function Fetching() {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
-      <ActivityIndicator color={BLACK_COLOR} />
+      <ActivityIndicator color={palette.text} />
       <Text style={styles.gap}>Fetching posts...</Text>
     </View>
   );
@@ -34,6 +30,8 @@ function Fetching() {
 
 /** A post-shaped card while the timeline's lists load. */
 export function LoadingCard() {
+  const styles = useStyles();
+  const cards = useSharedViewStyles();
   return (
     <View style={cards.postPlaceholderContainer} testID="timeline-loading">
       <View style={[styles.block, styles.bar]} />
@@ -44,6 +42,8 @@ export function LoadingCard() {
 }
 
 export function ErrorCard({ message, onRefresh }: { message: string; onRefresh: () => void }) {
+  const styles = useStyles();
+  const cards = useSharedViewStyles();
   return (
     <View style={cards.postPlaceholderContainer} testID="timeline-error">
       <Text>There was a problem loading the posts.</Text>
@@ -56,6 +56,8 @@ export function ErrorCard({ message, onRefresh }: { message: string; onRefresh: 
 }
 
 export function EmptyCard({ width, onRefresh }: { width: number; onRefresh: () => void }) {
+  const styles = useStyles();
+  const cards = useSharedViewStyles();
   return (
     <View style={[cards.postPlaceholderContainer, styles.flush, { width }]} testID="timeline-empty">
       <Text>There seems to be no posts in this timeframe.</Text>
@@ -66,12 +68,15 @@ export function EmptyCard({ width, onRefresh }: { width: number; onRefresh: () =
 
 /** Stands for a post whose full record has not come yet. */
 export function PlaceholderCard({ loading }: { loading: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const cards = useSharedViewStyles();
   return (
     <View style={[cards.postPlaceholderContainer, styles.flush]}>
       {loading ? (
         <View style={styles.row}>
           <Text>Fetching posts... </Text>
-          <ActivityIndicator color={BLACK_COLOR} />
+          <ActivityIndicator color={palette.text} />
         </View>
       ) : (
         <Text style={styles.more}>More posts here...</Text>
@@ -80,8 +85,8 @@ export function PlaceholderCard({ loading }: { loading: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: LIGHT_GRAY_COLOR, marginBottom: 10 },
+const useStyles = themedStyles((palette) => ({
+  block: { backgroundColor: palette.divider, marginBottom: 10 },
   bar: { height: 16, width: '60%' },
   picture: { height: 170 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -91,14 +96,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: SECONDARY_COLOR,
+    backgroundColor: palette.secondary,
     borderRadius: 4,
     padding: 8,
     marginVertical: 10,
   },
-  refreshLabel: { color: WHITE_COLOR, marginLeft: 6 },
-  errorMessage: { color: GRAY_COLOR, fontStyle: 'italic' },
-  more: { color: GRAY_COLOR },
+  refreshLabel: { color: palette.onSecondary, marginLeft: 6 },
+  errorMessage: { color: palette.mutedText, fontStyle: 'italic' },
+  more: { color: palette.mutedText },
   // Inside the carousel the card fills its slot; the slot gives the spacing.
   flush: { marginHorizontal: 0 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { DateTime } from 'luxon';
 
 import { POSTS_DATE_RANGE } from '@/core/settings/constants';
-import { DATE_PATTERNS, formatDate, now, parseDate } from '@/news/dates/dates';
+import { now, parseDate } from '@/news/dates/dates';
+import { DATE_PATTERNS, formatDate } from '@/news/dates/dateText';
 import { type ShortPost } from '@/news/records/types';
 
 /** One day of the date bar. */
@@ -40,7 +41,7 @@ export function buildDayList(
     const dateString = day.toISODate() ?? '';
     return {
       dayOfMonth: day.day,
-      dayOfWeek: day.toFormat(DATE_PATTERNS.weekday),
+      dayOfWeek: formatDate(dateString, DATE_PATTERNS.weekday),
       dateString,
       disabled: !postDays.has(dateString),
     };
@@ -79,6 +80,6 @@ export function firstPositionOnDay(
  * ("Wednesday, December 23").
  */
 export function dayButtonName(day: DayEntry): string {
-  const spoken = formatDate(day.dateString, `EEEE, ${DATE_PATTERNS.monthDay}`);
+  const spoken = formatDate(day.dateString, DATE_PATTERNS.spokenDay);
   return `${day.dayOfWeek} ${day.dayOfMonth}, ${spoken}`;
 }

@@ -7,8 +7,8 @@ export interface SnappingInput {
   count: number;
   /** A scroll came to rest on a card's place. */
   onRest: (offset: number) => void;
-  /** Moves the list, for layers that snap by themselves. */
-  scrollTo: (offset: number) => void;
+  /** Moves the list. */
+  scrollTo: (offset: number, animated: boolean) => void;
 }
 
 export interface CarouselSnapping {
@@ -16,13 +16,15 @@ export interface CarouselSnapping {
   props: ScrollViewProps;
   /** Every scroll offset the list reports. */
   onScroll: (offset: number) => void;
+  /** Moves the list to a card's place, as the carousel's buttons, keys and day presses ask. */
+  moveTo: (offset: number, animated: boolean) => void;
 }
 
 /**
  * Phones snap natively, one card at a time, each card centred between its neighbours; a scroll
  * that ends on a card's place has come to rest there.
  */
-export function useCarouselSnapping({ cardWidth, onRest }: SnappingInput): CarouselSnapping {
+export function useCarouselSnapping({ cardWidth, onRest, scrollTo }: SnappingInput): CarouselSnapping {
   return {
     props: {
       snapToInterval: cardWidth,
@@ -33,5 +35,6 @@ export function useCarouselSnapping({ cardWidth, onRest }: SnappingInput): Carou
     onScroll: (offset) => {
       if (isAtRest(offset, cardWidth)) onRest(offset);
     },
+    moveTo: scrollTo,
   };
 }

@@ -26,7 +26,13 @@ describe('the browser snapping', () => {
     const { result, unmount } = renderHook(() =>
       useCarouselSnapping({ cardWidth: CARD, count: 5, onRest, scrollTo }),
     );
-    return { onScroll: (offset: number) => result.current.onScroll(offset), onRest, scrollTo, unmount };
+    return {
+      onScroll: (offset: number) => result.current.onScroll(offset),
+      moveTo: (offset: number) => result.current.moveTo(offset, true),
+      onRest,
+      scrollTo,
+      unmount,
+    };
   }
 
   it('reports a scroll that stops on a card at once, and glides none', () => {
@@ -45,8 +51,41 @@ describe('the browser snapping', () => {
     jest.advanceTimersByTime(SETTLE_MS - 1);
     expect(list.scrollTo).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(list.scrollTo.mock.calls).toEqual([[300]]);
+    expect(list.scrollTo.mock.calls).toEqual([[300, true]]);
     expect(list.onRest).not.toHaveBeenCalled();
+  });
+
+  it('takes a move the carousel asked for on to its card when its glide seems still on the way', () => {
+    const list = snapping();
+    list.onScroll(0);
+    list.moveTo(300);
+    // A busy machine: the glide's first step, then nothing for a while.
+    list.onScroll(20);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(list.scrollTo.mock.calls).toEqual([
+      [300, true],
+      [300, true],
+    ]);
+    list.onScroll(300);
+    expect(list.onRest).toHaveBeenLastCalledWith(300);
+
+    // Arrived: a nudge too small to count goes back to that card again.
+    list.scrollTo.mockClear();
+    list.onScroll(320);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(list.scrollTo.mock.calls).toEqual([[300, true]]);
+  });
+
+  it('lets a move the carousel asked for go once the list rests on another card', () => {
+    const list = snapping();
+    list.onScroll(0);
+    list.moveTo(300);
+    // The reader's own scroll takes over and stops on another card.
+    list.onScroll(900);
+    list.scrollTo.mockClear();
+    list.onScroll(880);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(list.scrollTo.mock.calls).toEqual([[900, true]]);
   });
 
   it('glides nowhere once the carousel is gone', () => {

@@ -23,11 +23,15 @@ export function snapTarget(offset: number, restedAt: number, cardWidth: number, 
  * The browser layer snaps in script: CSS scroll snapping only knows the cards drawn so far, so a
  * jump to a card far away (a day press) would be pulled back to one of them. Once a scroll has
  * been still for a moment off a card's place, the list glides to the nearest card, or to the next
- * one in the direction of a small move such as one turn of a mouse wheel.
+ * one in the direction of a small move such as one turn of a mouse wheel. A move the carousel
+ * asked for goes on to its card: on a busy machine its glide may seem still for that moment.
  */
 export function useCarouselSnapping({ cardWidth, count, onRest, scrollTo }: SnappingInput): CarouselSnapping {
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restedAt = useRef(0);
+  // The card place a move asked for is heading to, until the list rests there or elsewhere.
+  const heading = useRef<number | null>(null);
+  const cardAt = (offset: number) => positionAt(offset, cardWidth, count);
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);
@@ -40,14 +44,22 @@ export function useCarouselSnapping({ cardWidth, count, onRest, scrollTo }: Snap
     onScroll: (offset) => {
       if (settle.current) clearTimeout(settle.current);
       if (isAtRest(offset, cardWidth)) {
+        // Resting on the card the move left, it has not begun; on its card or any other, it has ended.
+        const card = cardAt(offset);
+        if (heading.current !== null && (card !== cardAt(restedAt.current) || card === cardAt(heading.current)))
+          heading.current = null;
         restedAt.current = offset;
         onRest(offset);
         return;
       }
       settle.current = setTimeout(() => {
         settle.current = null;
-        scrollTo(snapTarget(offset, restedAt.current, cardWidth, count) * cardWidth);
+        scrollTo(heading.current ?? snapTarget(offset, restedAt.current, cardWidth, count) * cardWidth, true);
       }, SETTLE_MS);
+    },
+    moveTo: (offset, animated) => {
+      heading.current = offset;
+      scrollTo(offset, animated);
     },
   };
 }

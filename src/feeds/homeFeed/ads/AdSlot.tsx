@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { DARK_GRAY_COLOR, SECONDARY_COLOR, WHITE_COLOR } from '@/core/settings/constants';
+import { themedStyles } from '@/core/comfort/theme';
 import { useAppSelector } from '@/core/store/hooks';
 import { Text } from '@/kit/Text';
 import { useReducedMotion } from '@/kit/useReducedMotion';
@@ -26,6 +26,7 @@ const nextPosition = (position: number, count: number) => {
  * always when the system asks for reduced motion; a slide that comes back gets its full 8 seconds.
  */
 export function AdSlot() {
+  const styles = useStyles();
   const { browser, crashReporter } = usePlatform();
   const ids = useAppSelector(selectAdIds);
   const data = useAppSelector(selectAdRecords);
@@ -94,8 +95,8 @@ export function AdSlot() {
   );
 }
 
-const styles = StyleSheet.create({
-  slot: { backgroundColor: WHITE_COLOR, paddingVertical: 10, paddingHorizontal: 15 },
+const useStyles = themedStyles((palette) => ({
+  slot: { backgroundColor: palette.surface, paddingVertical: 10, paddingHorizontal: 15 },
   // As tall as the pause control, so that the slide below never covers part of it.
   top: {
     flexDirection: 'row',
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     minHeight: 24,
   },
-  label: { color: DARK_GRAY_COLOR, fontSize: 10, letterSpacing: 1, textAlign: 'center' },
+  label: { color: palette.bodyText, fontSize: 10, letterSpacing: 1, textAlign: 'center' },
   // At least 24 points each way, the smallest target a pointer can be asked to hit.
   control: {
     position: 'absolute',
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  controlText: { color: SECONDARY_COLOR, fontSize: 12, fontWeight: 'bold' },
+  controlText: { color: palette.secondary, fontSize: 12, fontWeight: 'bold' },
   image: { width: '100%', height: 250 },
-});
+}));

@@ -6,7 +6,7 @@ import { Text } from '@/kit/Text';
 import { getPostExcerpt } from '@/news/postFunctions/postText';
 import { type Post } from '@/news/records/types';
 
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { PostHeading } from './PostHeading';
 import { GROUP_CARD_DEFAULTS, type GroupCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
@@ -22,10 +22,11 @@ export interface GroupCardProps {
 
 /** A run of short posts of one kind under a kind title, each entry tappable; no pictures. */
 export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: GroupCardProps) {
+  const card = useCardStyles();
   const shown = { ...GROUP_CARD_DEFAULTS, ...switches };
   return (
-    <View style={cardStyles.card} testID={`feed-group-${posts[0]?.id}`}>
-      <Text role="heading" aria-level={2} style={cardStyles.groupTitle}>
+    <View style={card.card} testID={`feed-group-${posts[0]?.id}`}>
+      <Text role="heading" aria-level={2} style={card.groupTitle}>
         {title}
       </Text>
       {posts.map((post, index) => (
@@ -39,7 +40,7 @@ export function GroupCard({ title, posts, switches, onCardPress, renderExtra }: 
         >
           <PostHeading post={post} shown={shown} level={3} />
           {shown.shortExcerpt ? (
-            <Text style={cardStyles.excerpt}>{getPostExcerpt(post, { showSnippet10: true })}</Text>
+            <Text style={card.excerpt}>{getPostExcerpt(post, { showSnippet10: true })}</Text>
           ) : null}
           {renderExtra?.(post)}
         </Pressable>

@@ -8,7 +8,7 @@ import { type Post } from '@/news/records/types';
 import { MainImage } from '@/reading/parts/MainImage';
 import { SaveStoryControl } from '@/reading/saved/SaveStoryControl';
 
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { PostHeading } from './PostHeading';
 import { POST_CARD_DEFAULTS, type PostCardSwitches } from './presentation';
 import { pressPost, type CardPressHandler } from './pressPost';
@@ -33,6 +33,7 @@ export interface PostCardProps {
 
 /** One post as a tappable card. */
 export function PostCard({ post, switches, placement = 'list', onCardPress, children }: PostCardProps) {
+  const card = useCardStyles();
   const shown = { ...POST_CARD_DEFAULTS, ...switches };
   const wideWindow = useWindowDimensions().width > WIDE_WINDOW;
   // The lead story has its picture beside a wider headline; a grid's column is too narrow for that.
@@ -52,7 +53,7 @@ export function PostCard({ post, switches, placement = 'list', onCardPress, chil
     <View>
       <Pressable
         onPress={() => pressPost(post, onCardPress)}
-        style={[cardStyles.card, styles.roomForSave, wide && styles.wide]}
+        style={[card.card, styles.roomForSave, wide && styles.wide]}
         // Named by what it shows, in the order shown (its photo has no text), so that the name
         // holds the words a reader sees and says.
         accessibilityRole="button"
@@ -61,10 +62,10 @@ export function PostCard({ post, switches, placement = 'list', onCardPress, chil
       >
         {wide ? null : picture}
         <View style={wide ? (lead ? styles.leadText : styles.text) : undefined}>
-          {location ? <Text style={cardStyles.smallLine}>{location}</Text> : null}
-          {kind ? <Text style={cardStyles.smallLine}>{kind}</Text> : null}
+          {location ? <Text style={card.smallLine}>{location}</Text> : null}
+          {kind ? <Text style={card.smallLine}>{kind}</Text> : null}
           <PostHeading post={post} shown={shown} level={2} lead={lead} />
-          {shown.excerpt ? <Text style={cardStyles.excerpt}>{getPostExcerpt(post)}</Text> : null}
+          {shown.excerpt ? <Text style={card.excerpt}>{getPostExcerpt(post)}</Text> : null}
           {children}
         </View>
         {wide ? picture : null}

@@ -2,7 +2,7 @@ import { Text } from '@/kit/Text';
 import type { Post } from '@/news/records/types';
 import { Byline } from '@/reading/parts/Byline';
 
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import type { HeadingSwitches } from './presentation';
 import { PublicationLine } from './PublicationLine';
 
@@ -17,14 +17,15 @@ export interface PostHeadingProps {
 
 /** The title, subtitle, byline and publication line, as far as the card shows them. */
 export function PostHeading({ post, shown, level, lead = false }: PostHeadingProps) {
+  const card = useCardStyles();
   return (
     <>
       {shown.title ? (
-        <Text role="heading" aria-level={level} style={lead ? cardStyles.leadTitle : cardStyles.title}>
+        <Text role="heading" aria-level={level} style={lead ? card.leadTitle : card.title}>
           {post.title}
         </Text>
       ) : null}
-      {shown.subtitle && post.subtitle ? <Text style={cardStyles.subtitle}>{post.subtitle}</Text> : null}
+      {shown.subtitle && post.subtitle ? <Text style={card.subtitle}>{post.subtitle}</Text> : null}
       {shown.byline && post.author ? (
         <Byline firstName={post.author.first_name} lastName={post.author.last_name} />
       ) : null}
