@@ -154,7 +154,10 @@ test('further pages of a signed-in reader join runs of one kind into group cards
   for (let page_ = 0; page_ < 5 && (await group.count()) === 0; page_ += 1) {
     const loadMore = page.getByRole('button', { name: 'Load More' });
     await scrollFeedTo(page, loadMore);
-    await Promise.all([page.waitForResponse(`${SERVICE_URL}/api/featured`), loadMore.click()]);
+    // Pressed by key: on a busy machine cards above it still settle between a pointer's press and
+    // release, and the release then lands beside the button.
+    await loadMore.focus();
+    await Promise.all([page.waitForResponse(`${SERVICE_URL}/api/featured`), loadMore.press('Enter')]);
     await scrollFeedTo(page, group.or(loadMore));
   }
   // Read in one go: the list lets go of cards as it scrolls.
