@@ -1,10 +1,10 @@
 // `npm run bench:check`: the deterministic budgets of the web build (bench/lib/budgets.mjs) as a
-// failing check: the weight of the front page's first load and of the phone bundle against the
-// blank app, the signed-in
-// reader's requests, and Lighthouse's accessibility score (with the colour pairs the design fixes
-// apart, and as reported). BENCH_SKIP_BUILD=1 reuses the exports.
+// failing check: the weight of each opening's first load (front page, story link, timeline) and of
+// the phone bundle against the blank app, the requests of a story link and of a signed-in reader,
+// and Lighthouse's accessibility score (with the colour pairs the design fixes apart, and as
+// reported). BENCH_SKIP_BUILD=1 reuses the exports.
 import { deterministicChecks, printBudgets } from './lib/budgets.mjs';
-import { deterministicMeasurements } from './lib/measurements.mjs';
+import { deterministicMeasurements, weightRatios } from './lib/measurements.mjs';
 import { measurePhoneBundle } from './lib/phoneBundle.mjs';
 import { openings } from './lib/scenarios.mjs';
 import { startStack } from './lib/stack.mjs';
@@ -14,17 +14,21 @@ console.log(`phone bundle: ${phone.appBytes} B of Hermes bytecode, blank app ${p
 const stack = await startStack();
 let checks;
 try {
-  const [frontPage] = await openings(stack.publication);
-  const { front, requests, lighthouse } = await deterministicMeasurements(stack, frontPage);
+  const { weights, requests, lighthouse } = await deterministicMeasurements(
+    stack,
+    await openings(stack.publication),
+  );
   checks = deterministicChecks({
-    frontWeightRatio: front.ratio,
+    weightRatios: weightRatios(weights),
     phoneBundleRatio: phone.ratio,
     requests,
     lighthouse,
   });
-  console.log(
-    `front page: ${front.app.gzipBytes} B gzip in ${front.app.scripts.length} scripts, blank app ${front.blank.gzipBytes} B`,
-  );
+  for (const [name, { app, blank }] of Object.entries(weights)) {
+    console.log(
+      `${name}: ${app.gzipBytes} B gzip in ${app.scripts.length} scripts, blank app ${blank.gzipBytes} B`,
+    );
+  }
   for (const [name, log] of Object.entries(requests)) {
     console.log(
       `${name}: ${log.endpoints.join(', ')}${log.repeated.length ? `; twice: ${log.repeated.join(', ')}` : ''}`,
