@@ -14,7 +14,7 @@ console.log(`phone bundle: ${phone.appBytes} B of Hermes bytecode, blank app ${p
 const stack = await startStack();
 let checks;
 try {
-  const { weights, requests, lighthouse } = await deterministicMeasurements(
+  const { weights, requests, linkPreview, lighthouse } = await deterministicMeasurements(
     stack,
     await openings(stack.publication),
   );
@@ -22,6 +22,7 @@ try {
     weightRatios: weightRatios(weights),
     phoneBundleRatio: phone.ratio,
     requests,
+    linkPreview,
     lighthouse,
   });
   for (const [name, { app, blank }] of Object.entries(weights)) {
@@ -34,6 +35,10 @@ try {
       `${name}: ${log.endpoints.join(', ')}${log.repeated.length ? `; twice: ${log.repeated.join(', ')}` : ''}`,
     );
   }
+  const { tags, problems, hostMs } = linkPreview;
+  console.log(
+    `story link page: ${Object.keys(tags).join(', ')}${problems.length ? `; wrong: ${problems.join(', ')}` : ''}; the host's time ${hostMs.asking} ms asking the service, ${hostMs.kept} ms kept`,
+  );
   console.log(
     `Lighthouse accessibility: ${lighthouse.accessibilityReported} as reported, ${lighthouse.accessibility} with the fixed colour pairs apart`,
   );

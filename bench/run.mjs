@@ -55,7 +55,7 @@ let results;
 try {
   const measured = [];
   const all = await openings(stack.publication);
-  const { weights, requests, lighthouse } = await deterministicMeasurements(stack, all);
+  const { weights, requests, linkPreview, lighthouse } = await deterministicMeasurements(stack, all);
   const weightByOpening = [weights.front, weights.story, weights.timeline];
   for (const [index, opening] of all.entries()) {
     const weight = weightByOpening[index];
@@ -92,12 +92,14 @@ try {
     budgets: BUDGETS,
     openings: measured,
     requests,
+    linkPreview,
     lighthouse,
     phoneBundle: phone,
     checks: deterministicChecks({
       weightRatios: weightRatios(weights),
       phoneBundleRatio: phone.ratio,
       requests,
+      linkPreview,
       lighthouse,
     }),
   };
@@ -142,6 +144,9 @@ printTable([
 ]);
 console.log(
   `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility} with the fixed colour pairs apart, ${results.lighthouse.accessibilityReported} as reported`,
+);
+console.log(
+  `story link page: ${Object.keys(results.linkPreview.tags).length} preview tags, ${results.linkPreview.problems.length} wrong; the host's own time per page ${results.linkPreview.hostMs.asking} ms asking the service, ${results.linkPreview.hostMs.kept} ms for a story it keeps`,
 );
 console.log(
   `phone bundle (Android, Hermes bytecode): ${kb(phone.appBytes)}, ${phone.ratio}× the blank app's ${kb(phone.blankBytes)}`,

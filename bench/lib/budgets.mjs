@@ -1,6 +1,6 @@
-// The budgets of the web build and the phone bundle. The weight ratios of every opening, the request counts and the accessibility score
-// are deterministic and fail `npm run bench:check`; the time ratio depends on the machine and is
-// only recorded.
+// The budgets of the web build and the phone bundle. The weight ratios of every opening, the
+// request counts and the accessibility score are deterministic and fail `npm run bench:check`; the
+// time ratio depends on the machine and is only recorded.
 export const BUDGETS = {
   /**
    * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.68x
@@ -76,10 +76,11 @@ const none = (name, items) => ({ name, value: items.length, budget: '0', ok: ite
  *   weightRatios: WeightRatios;
  *   phoneBundleRatio: number;
  *   requests: { storyLink: RequestSummary; startUp: RequestSummary; timeline: RequestSummary };
+ *   linkPreview: { problems: string[] };
  *   lighthouse: { accessibility: number; accessibilityReported: number };
  * }} measured
  */
-export function deterministicChecks({ weightRatios, phoneBundleRatio, requests, lighthouse }) {
+export function deterministicChecks({ weightRatios, phoneBundleRatio, requests, linkPreview, lighthouse }) {
   return [
     atMost('front page JavaScript, gzip, × blank app', weightRatios.front, BUDGETS.weightRatio),
     atMost('story link JavaScript, gzip, × blank app', weightRatios.story, BUDGETS.storyWeightRatio),
@@ -87,6 +88,7 @@ export function deterministicChecks({ weightRatios, phoneBundleRatio, requests, 
     atMost('phone bundle, Hermes bytecode, × blank app', phoneBundleRatio, BUDGETS.phoneBundleRatio),
     atMost('story link requests', requests.storyLink.count, BUDGETS.storyLinkRequests),
     none('story link requests sent twice alike', requests.storyLink.repeated),
+    none('story link preview tags missing or unlike the story', linkPreview.problems),
     atMost('start-up requests (signed in)', requests.startUp.count, BUDGETS.startUpRequests),
     none('start-up requests sent twice alike', requests.startUp.repeated),
     atMost('timeline requests', requests.timeline.count, BUDGETS.timelineRequests),
