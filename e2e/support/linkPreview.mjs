@@ -15,7 +15,9 @@ export function previewTagsOf(html) {
   const head = html.slice(0, html.search(/<\/head>/i));
   /** @type {Record<string, string>} */
   const tags = {};
-  for (const [, name, content] of head.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)"/g))
+  for (const [, name, content] of head.matchAll(
+    /<meta (?:property|name)="((?:og|twitter):[^"]+)" content="([^"]*)"/g,
+  ))
     tags[name] = unescape(content);
   const canonical = /<link rel="canonical" href="([^"]*)"/.exec(head);
   if (canonical) tags.canonical = unescape(canonical[1]);
