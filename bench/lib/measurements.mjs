@@ -47,8 +47,9 @@ export async function linkPreviewOf(stack, storyLink) {
     for (const id of ids) times.push((await storyLinkPage(stack.appUrl, id)).hostMs ?? Number.NaN);
     return times;
   };
-  const asking = median(await hostTimes(others));
-  const kept = median(await hostTimes(Array.from({ length: 20 }, () => postId)));
+  const tenth = (/** @type {number[]} */ times) => Number(median(times).toFixed(1));
+  const asking = tenth(await hostTimes(others));
+  const kept = tenth(await hostTimes(Array.from({ length: 20 }, () => postId)));
   return { tags, problems, hostMs: { asking, kept } };
 }
 
