@@ -104,9 +104,23 @@ const PHONE_EMPTY = [
   (/** @type {string} */ file) => SENTRY_PHONES_NEVER_RUN.includes(file),
 ];
 const ZOD_LOCALES = path.join(packageDir('zod'), 'v4/locales/index.js');
+// The phone SDK's own feedback widget and mobile replay, which no screen or option uses: the
+// modules that the rest of the SDK imports from are replaced by one stand-in.
+const SENTRY_PHONE_EXTRAS = inSentry('react-native', 'dist/js', [
+  'feedback/FeedbackWidgetProvider.js',
+  'feedback/FeedbackButton.js',
+  'feedback/FeedbackWidget.js',
+  'feedback/FeedbackWidgetManager.js',
+  'feedback/integration.js',
+  'replay/mobilereplay.js',
+]);
 const PHONE_SUBSTITUTIONS = [
   { matches: (/** @type {string} */ file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },
   { matches: inPackage('@sentry-internal/feedback'), by: substitute('sentryFeedbackOnPhones.js') },
+  {
+    matches: (/** @type {string} */ file) => SENTRY_PHONE_EXTRAS.includes(file),
+    by: substitute('crashReporterPhoneExtras.js'),
+  },
 ];
 
 // FlashList requires react-native whole: it takes single parts of react-native-web instead.
