@@ -113,7 +113,11 @@ const SENTRY_PHONE_EXTRAS = inSentry('react-native', 'dist/js', [
   'feedback/integration.js',
   'replay/mobilereplay.js',
 ]);
+// The animation library's entry names all of it; the drawer and the gesture library, its only
+// importers, use a few hooks (metro/reanimatedForPhones.js).
+const REANIMATED = path.join(packageDir('react-native-reanimated'), 'src/index.ts');
 const PHONE_SUBSTITUTIONS = [
+  { matches: (/** @type {string} */ file) => file === REANIMATED, by: substitute('reanimatedForPhones.js') },
   { matches: inPackage('@sentry-internal/feedback'), by: substitute('sentryFeedbackOnPhones.js') },
   {
     matches: (/** @type {string} */ file) => SENTRY_PHONE_EXTRAS.includes(file),
