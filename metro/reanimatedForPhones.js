@@ -4,9 +4,10 @@
 // gesture library import it here, so this entry starts the library as its own does and gives
 // them what they use, each from its own module (metro/phoneExclusions.test.ts checks that
 // every name they import is here).
-import * as Animated from 'react-native-reanimated/src/Animated';
 import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
 import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';
+// eslint-disable-next-line import/order -- the library sets itself up before its components load, as in its own entry
+import * as Animated from 'react-native-reanimated/src/Animated';
 
 initializeReanimatedModule(ReanimatedModule);
 
