@@ -115,9 +115,19 @@ const SENTRY_PHONE_EXTRAS = inSentry('react-native', 'dist/js', [
 ]);
 // The animation library's entry names all of it; the drawer and the gesture library, its only
 // importers, use a few hooks (metro/reanimatedForPhones.js).
-const REANIMATED = path.join(packageDir('react-native-reanimated'), 'src/index.ts');
+// Its animated component also imports the browsers' layout animations, which it runs only there.
+const reanimatedSource = (/** @type {string} */ file) =>
+  path.join(packageDir('react-native-reanimated'), 'src', file);
+const REANIMATED = reanimatedSource('index.ts');
+const REANIMATED_WEB_LAYOUT = ['index.ts', 'domUtils.ts'].map((file) =>
+  reanimatedSource(`layoutReanimation/web/${file}`),
+);
 const PHONE_SUBSTITUTIONS = [
   { matches: (/** @type {string} */ file) => file === REANIMATED, by: substitute('reanimatedForPhones.js') },
+  {
+    matches: (/** @type {string} */ file) => REANIMATED_WEB_LAYOUT.includes(file),
+    by: substitute('reanimatedWebLayoutOnPhones.js'),
+  },
   { matches: inPackage('@sentry-internal/feedback'), by: substitute('sentryFeedbackOnPhones.js') },
   {
     matches: (/** @type {string} */ file) => SENTRY_PHONE_EXTRAS.includes(file),

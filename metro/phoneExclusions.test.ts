@@ -89,12 +89,41 @@ describe.each([
   });
 });
 
-const STAND_INS = path.join(__dirname);
+// As the bundler picks a module for Android: the platform's file first, then the shared one.
+const moduleFile = (base: string) =>
+  ['.android', '.native', '']
+    .flatMap((platform) => ['.ts', '.tsx', '.js'].map((extension) => `${platform}${extension}`))
+    .flatMap((suffix) => [`${base}${suffix}`, path.join(base, `index${suffix}`)])
+    .find((file) => fs.existsSync(file)) ?? base;
+
+/**
+ * What the modules a phone bundle keeps import from the modules a stand-in replaces, and the
+ * stand-in does not export: `<importer>: <name>` for each.
+ */
+function namesMissing(kept: string[], replaced: string[], standIn: string) {
+  const exported = exportedNames(standIn);
+  return kept.flatMap((file) =>
+    statementsOf(file)
+      .filter(
+        ({ source }) =>
+          source.startsWith('.') && replaced.includes(moduleFile(path.resolve(path.dirname(file), source))),
+      )
+      .flatMap(({ statement }) => importedNames(statement))
+      .filter((name) => !exported.includes(name))
+      .map((name) => `${path.basename(file)}: ${name}`),
+  );
+}
 /** The names a module of ours exports: its `export { … }` lists, declarations and default. */
 function exportedNames(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
   const listed = [...text.matchAll(/export \{([^}]+)\}/g)].flatMap((match) =>
-    match[1].split(',').map((name) => name.trim().split(/\s+as\s+/).pop() ?? ''),
+    match[1].split(',').map(
+      (name) =>
+        name
+          .trim()
+          .split(/\s+as\s+/)
+          .pop() ?? '',
+    ),
   );
   const declared = [...text.matchAll(/export (?:const|function|class|enum) (\w+)/g)].map((match) => match[1]);
   return [...listed, ...declared, ...(/export default /.test(text) ? ['default'] : [])].filter(Boolean);
@@ -122,13 +151,17 @@ function statementsOf(file: string) {
 function typesOnly(statement: string) {
   if (/^(?:import|export)\s+type\s/.test(statement)) return true;
   const braces = /^(?:import|export)\s+\{([^}]*)\}\s+from/.exec(statement)?.[1];
-  const names = braces?.split(',').map((name) => name.trim()).filter(Boolean) ?? [];
+  const names =
+    braces
+      ?.split(',')
+      .map((name) => name.trim())
+      .filter(Boolean) ?? [];
   return names.length > 0 && names.every((name) => name.startsWith('type '));
 }
 
 describe("the phone SDK's feedback widget and mobile replay", () => {
   const root = path.join(path.dirname(require.resolve('@sentry/react-native/package.json')), 'dist/js');
-  const standIn = path.join(STAND_INS, 'crashReporterPhoneExtras.js');
+  const standIn = path.join(__dirname, 'crashReporterPhoneExtras.js');
   const replaced = filesUnder(root).filter(
     (file) => !isEqual(resolve(file, 'android'), { type: 'sourceFile', filePath: file }),
   );
@@ -151,30 +184,20 @@ describe("the phone SDK's feedback widget and mobile replay", () => {
   });
 
   it('give the rest of the SDK every name it imports from them', () => {
-    const exported = exportedNames(standIn);
-    const kept = filesUnder(root).filter((file) => !replaced.includes(file) && !/\/(feedback|replay)\//.test(file));
-    const missing = kept.flatMap((file) =>
-      statementsOf(file)
-        .filter(({ source }) => source.startsWith('.') && replaced.includes(path.resolve(path.dirname(file), `${source}.js`)))
-        .flatMap(({ statement }) => importedNames(statement))
-        .filter((name) => !exported.includes(name))
-        .map((name) => `${path.relative(root, file)}: ${name}`),
+    const kept = filesUnder(root).filter(
+      (file) => !replaced.includes(file) && !/\/(feedback|replay)\//.test(file),
     );
-    expect(exported).toEqual(expect.arrayContaining(['FeedbackWidgetProvider', 'MOBILE_REPLAY_INTEGRATION_NAME']));
-    expect(missing).toEqual([]);
+    expect(exportedNames(standIn)).toEqual(
+      expect.arrayContaining(['FeedbackWidgetProvider', 'MOBILE_REPLAY_INTEGRATION_NAME']),
+    );
+    expect(namesMissing(kept, replaced, standIn)).toEqual([]);
   });
 });
 
 describe("the animation library's phone entry", () => {
   const root = path.dirname(require.resolve('react-native-reanimated/package.json'));
   const entry = path.join(root, 'src/index.ts');
-  const standIn = path.join(STAND_INS, 'reanimatedForPhones.js');
-  // As the bundler picks a module for Android: the platform's file first, then the shared one.
-  const moduleFile = (base: string) =>
-    ['.android', '.native', '']
-      .flatMap((platform) => ['.ts', '.tsx', '.js'].map((extension) => `${platform}${extension}`))
-      .flatMap((suffix) => [`${base}${suffix}`, path.join(base, `index${suffix}`)])
-      .find((file) => fs.existsSync(file)) ?? base;
+  const standIn = path.join(__dirname, 'reanimatedForPhones.js');
   const resolveIn = (from: string, source: string) =>
     moduleFile(
       source.startsWith('.')
@@ -212,19 +235,27 @@ describe("the animation library's phone entry", () => {
 
   it('gives the drawer and the gesture library every name they use', () => {
     const exported = exportedNames(standIn);
-    const drawerViews = path.join(path.dirname(require.resolve('react-native-drawer-layout/package.json')), 'lib/module/views');
+    const drawerViews = path.join(
+      path.dirname(require.resolve('react-native-drawer-layout/package.json')),
+      'lib/module/views',
+    );
     const drawerNames = ['Drawer.native.js', 'Overlay.native.js'].flatMap((file) =>
       statementsOf(path.join(drawerViews, file))
         .filter(({ source }) => source === 'react-native-reanimated')
         .flatMap(({ statement }) => importedNames(statement)),
     );
-    const gestureSource = path.join(path.dirname(require.resolve('react-native-gesture-handler/package.json')), 'src');
+    const gestureSource = path.join(
+      path.dirname(require.resolve('react-native-gesture-handler/package.json')),
+      'src',
+    );
     const gestureNames = filesUnder(gestureSource, /\.tsx?$/).flatMap((file) =>
       [...fs.readFileSync(file, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)].map((match) => match[1]),
     );
     expect(drawerNames).toEqual(expect.arrayContaining(['default', 'useSharedValue', 'withSpring']));
     expect(gestureNames).toEqual(expect.arrayContaining(['useEvent', 'setGestureState']));
-    expect([...new Set([...drawerNames, ...gestureNames])].filter((name) => !exported.includes(name))).toEqual([]);
+    expect(
+      [...new Set([...drawerNames, ...gestureNames])].filter((name) => !exported.includes(name)),
+    ).toEqual([]);
   });
 
   it('leaves what nothing here uses out of the phone bundles: layout animations, screen transitions', () => {
@@ -241,6 +272,28 @@ describe("the animation library's phone entry", () => {
     const relative = [...reachable].map((file) => path.relative(root, file));
     expect(relative).toEqual(expect.arrayContaining(['src/initializers.ts', 'src/hook/useAnimatedStyle.ts']));
     expect(relative).not.toContain('src/index.ts');
-    expect(relative.filter((file) => /layoutReanimation\/defaultAnimations|screenTransition/.test(file))).toEqual([]);
+    expect(
+      relative.filter((file) => /layoutReanimation\/defaultAnimations|screenTransition/.test(file)),
+    ).toEqual([]);
+  });
+  it("replaces the browsers' layout animations, which its animated component runs only in a browser", () => {
+    const webLayout = path.join(root, 'src/layoutReanimation/web');
+    const webStandIn = path.join(__dirname, 'reanimatedWebLayoutOnPhones.js');
+    const replaced = ['index.ts', 'domUtils.ts'].map((file) => path.join(webLayout, file));
+    for (const file of replaced) {
+      expect(resolve(file, 'android')).toEqual({ type: 'sourceFile', filePath: webStandIn });
+      expect(resolve(file, 'web')).toEqual({ type: 'sourceFile', filePath: file });
+    }
+    const kept = filesUnder(path.join(root, 'src'), /\.tsx?$/).filter((file) => !file.startsWith(webLayout));
+    const importers = kept.filter((file) =>
+      statementsOf(file).some(
+        ({ statement, source }) =>
+          !typesOnly(statement) && replaced.includes(moduleFile(path.resolve(path.dirname(file), source))),
+      ),
+    );
+    expect(importers.map((file) => path.relative(root, file))).toEqual([
+      'src/createAnimatedComponent/AnimatedComponent.tsx',
+    ]);
+    expect(namesMissing(kept, replaced, webStandIn)).toEqual([]);
   });
 });

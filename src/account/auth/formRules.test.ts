@@ -37,7 +37,9 @@ describe('the e-mail rule', () => {
 });
 
 describe('each field shows the first rule it breaks', () => {
-  it.each<[string, Partial<Record<keyof SignUpValues, unknown>>, Partial<Record<keyof SignUpValues, string>>]>([
+  it.each<
+    [string, Partial<Record<keyof SignUpValues, unknown>>, Partial<Record<keyof SignUpValues, string>>]
+  >([
     ['all kept', {}, {}],
     [
       'all empty',

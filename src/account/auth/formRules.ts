@@ -73,9 +73,7 @@ export function brokenRules<Values>(rules: FormRules<Values>, values: Values) {
 }
 
 /** The form's check: the values of its fields alone when they keep every rule, else each field's first broken rule. */
-export function rulesResolver<Values extends FieldValues>(
-  rules: FormRules<Values>,
-): Resolver<Values> {
+export function rulesResolver<Values extends FieldValues>(rules: FormRules<Values>): Resolver<Values> {
   return (values, _context, options) => {
     const broken = brokenRules(rules, values);
     const fields = Object.keys(rules) as (keyof Values & string)[];
