@@ -130,13 +130,26 @@ async function serveWeb(root, { port = 0, host = '127.0.0.1', ...options } = {})
   return { url, close: () => server.close() };
 }
 
+/**
+ * The service of the publication this checkout builds (PUBLICATION), as the build asks it; none
+ * (story links get the plain shell) when its settings cannot be read.
+ * @returns {import('./storyPreview.js').PreviewOptions | undefined}
+ */
+function storiesOfPublication() {
+  try {
+    const { settings } = readPublicationSettings(publicationName(), path.join(__dirname, '../publications'));
+    return { apiUrl: String(settings.APIURL), siteUrl: String(settings.BaseURL) };
+  } catch (error) {
+    console.warn(`Story links without preview tags: ${error instanceof Error ? error.message : error}`);
+    return undefined;
+  }
+}
+
 async function main() {
   const root = process.argv[2] ?? 'dist/web';
   const port = Number(process.env.WEB_PORT ?? 8080);
   const host = process.env.WEB_HOST ?? '127.0.0.1';
-  // The service of the publication this checkout builds (PUBLICATION), as the build asks it.
-  const { settings } = readPublicationSettings(publicationName(), path.join(__dirname, '../publications'));
-  const stories = { apiUrl: String(settings.APIURL), siteUrl: String(settings.BaseURL) };
+  const stories = storiesOfPublication();
   const publicUrl = process.env.WEB_PUBLIC_URL || undefined;
   const { url, close } = await serveWeb(root, { port, host, stories, publicUrl });
   console.log(`Web build ${root} at ${url}`);
