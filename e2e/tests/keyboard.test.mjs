@@ -158,13 +158,13 @@ async function untilFocusBackOn(page, control) {
     });
 }
 
-test(
-  'Back from the timeline that a front-page card opened puts the focus on that card',
-  // The browser stops drawing the front page beneath the timeline, and its list comes back with
-  // its cards out of place until it scrolls, so the card is not always there to be found.
-  { todo: 'the front page returned to draws its cards out of place until it scrolls' },
-  async () => {
-    const page = await browser.open('/');
+// A phone's column of cards, and a desktop's grid of them.
+for (const [layout, viewport] of /** @type {const} */ ([
+  ['a column of cards', { width: 420, height: 820 }],
+  ['the grid of a 1280-pixel window', { width: 1280, height: 800 }],
+])) {
+  test(`Back from the timeline that a front-page card opened puts the focus on that card, in ${layout}`, async () => {
+    const page = await browser.open('/', { viewport });
     // A card below the first few, so that the one found again is not merely the first.
     const card = page.locator(CARDS).nth(4);
     await card.waitFor();
@@ -181,8 +181,8 @@ test(
     // of its posts anew.
     assert.ok((await page.locator(CARDS).count()) > 1, 'the front page shows its cards');
     assert.equal(await page.getByText(/^Failed to load posts/).count(), 0);
-  },
-);
+  });
+}
 
 /** @type {[string, (page: Page) => Promise<void>][]} */
 const waysBack = [
