@@ -153,8 +153,14 @@ async function untilFocusBackOn(page, control) {
       return same && box.top >= 0 && box.bottom <= window.innerHeight;
     }, control)
     .catch(async () => {
-      const focus = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
-      assert.fail(`after Back the focus is on ${focus}`);
+      const focus = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!(active instanceof HTMLElement)) return 'nothing';
+        const box = active.getBoundingClientRect();
+        const where = `${Math.round(box.top)} to ${Math.round(box.bottom)} of ${window.innerHeight} px`;
+        return `${active.dataset.testid ?? active.getAttribute('aria-label') ?? active.tagName} (${where})`;
+      });
+      assert.fail(`after Back the focus is on ${focus}, not on ${control.testId ?? control.name}`);
     });
 }
 

@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Freeze } from 'react-freeze';
 import { View } from 'react-native';
 
 import { themedStyles } from '@/core/comfort/theme';
@@ -16,6 +15,7 @@ import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { SavedEditionLine } from '@/news/edition/SavedEditionLine';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 
+import { DrawnWhileShown } from './DrawnWhileShown';
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';
@@ -71,11 +71,9 @@ export function Reader() {
             onTimeframeIndexChanged={handlers.timeframeChanged}
           />
         ) : view === READER_VIEWS.featured ? (
-          // Beneath another screen the front page is not drawn, and its list, measured there,
-          // would lose its cards' places: it draws nothing until shown again.
-          <Freeze freeze={!focused}>
+          <DrawnWhileShown shown={focused}>
             <HomeFeed onCardPress={handlers.cardPress} ignorePreferences={frontPageIgnores} />
-          </Freeze>
+          </DrawnWhileShown>
         ) : null}
       </View>
     </View>
