@@ -171,11 +171,13 @@ for (const [layout, viewport] of /** @type {const} */ ([
 ])) {
   test(`Back from the timeline that a front-page card opened puts the focus on that card, in ${layout}`, async () => {
     const page = await browser.open('/', { viewport });
-    // A card below the first few, so that the one found again is not merely the first.
-    const card = page.locator(CARDS).nth(4);
-    await card.waitFor();
-    const testId = await card.getAttribute('data-testid');
-    await tabTo(page, card);
+    // A card below the first few, so that the one found again is not merely the first; taken by
+    // its test id, since the list puts its cards in another order as it draws more of them.
+    const fifth = page.locator(CARDS).nth(4);
+    await fifth.waitFor();
+    const testId = await fifth.getAttribute('data-testid');
+    assert.ok(testId, 'a fifth card');
+    await tabTo(page, page.getByTestId(testId));
     await page.keyboard.press('Enter');
     await page.getByTestId('timeline-view').waitFor();
     await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
