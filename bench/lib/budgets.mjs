@@ -1,6 +1,6 @@
 // The budgets of the web build and the phone bundle. The weight ratios, the request counts and the
-// Lighthouse accessibility and SEO scores are deterministic and fail `npm run bench:check`; the time ratio depends on the machine and is
-// only recorded.
+// Lighthouse accessibility and SEO scores are deterministic and fail `npm run bench:check`; the
+// time ratio depends on the machine and is only recorded.
 export const BUDGETS = {
   /**
    * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.68x
@@ -24,11 +24,12 @@ export const BUDGETS = {
   startUpRequests: 5,
   timelineRequests: 3,
   /**
-   * The Android bundle's Hermes bytecode, against the blank app's: 3.97x (4.39x at first) without
-   * the crash reporter's browser-only and server-only code, zod's other locales and axios; 3.5x
-   * would need another 0.6 MB (bench/first-load.md).
+   * The Android bundle's Hermes bytecode, against the blank app's: 3.42x (4.39x at first, 3.97x
+   * before the sign-in forms' plain rules) without the crash reporter's browser-only, server-only
+   * and unused phone code, the schema library, the animation library's parts that the drawer does
+   * not use, and axios (bench/first-load.md).
    */
-  phoneBundleRatio: 4.0,
+  phoneBundleRatio: 3.5,
 };
 
 /** @typedef {{ name: string; value: number; budget: string; ok: boolean }} Check */
