@@ -3,11 +3,7 @@
 // index. The export writes them (scripts/webExport.mjs), so a page measured without the
 // installable shell has them too.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
-
-const require = createRequire(import.meta.url);
-const { loadPublication } = require('../publications/loadPublication.js');
 
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
@@ -30,12 +26,12 @@ export function withDescription(html, settings) {
 }
 
 /**
- * Writes robots.txt and the description into the export in `dir` for the publication `name`.
+ * Writes robots.txt and the description into the export in `dir` for the publication `settings`.
  * @param {string} dir
- * @param {string} name
+ * @param {Record<string, unknown>} settings
  */
-export function writeSearchBasics(dir, name) {
+export function writeSearchBasics(dir, settings) {
   fs.writeFileSync(path.join(dir, 'robots.txt'), ROBOTS_TXT);
   const indexFile = path.join(dir, 'index.html');
-  fs.writeFileSync(indexFile, withDescription(fs.readFileSync(indexFile, 'utf8'), loadPublication(name)));
+  fs.writeFileSync(indexFile, withDescription(fs.readFileSync(indexFile, 'utf8'), settings));
 }

@@ -19,6 +19,7 @@ export const WEB_EXPORT_ENV = {
 };
 
 const require = createRequire(import.meta.url);
+const { loadPublication } = require('../publications/loadPublication.js');
 const { publicationName } = require('../publications/publicationName.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,7 +37,7 @@ export function exportWeb(outputDir, { env = process.env, stdio = 'inherit' } = 
   });
   if (result.status !== 0) return false;
   splitEntryScript(outputDir);
-  writeSearchBasics(outputDir, publicationName({ env }));
+  writeSearchBasics(outputDir, loadPublication(publicationName({ env })));
   return true;
 }
 
