@@ -1,8 +1,9 @@
 // `npm run bench:check`: the deterministic budgets of the web build (bench/lib/budgets.mjs) as a
 // failing check: the weight of each opening's first load (front page, story link, timeline) and of
 // the phone bundle against the blank app, the requests of a story link and of a signed-in reader,
-// and Lighthouse's accessibility score (with the colour pairs the design fixes apart, and as
-// reported). BENCH_SKIP_BUILD=1 reuses the exports.
+// the story link's preview tags, and Lighthouse's accessibility (with the colour pairs the design
+// fixes apart, and as reported) and SEO scores on the front page and a story link.
+// BENCH_SKIP_BUILD=1 reuses the exports.
 import { deterministicChecks, printBudgets } from './lib/budgets.mjs';
 import { deterministicMeasurements, weightRatios } from './lib/measurements.mjs';
 import { measurePhoneBundle } from './lib/phoneBundle.mjs';
@@ -39,11 +40,14 @@ try {
   console.log(
     `story link page: ${Object.keys(tags).join(', ')}${problems.length ? `; wrong: ${problems.join(', ')}` : ''}; the host's time ${hostMs.asking} ms asking the service, ${hostMs.kept} ms kept`,
   );
-  console.log(
-    `Lighthouse accessibility: ${lighthouse.accessibilityReported} as reported, ${lighthouse.accessibility} with the fixed colour pairs apart`,
-  );
-  if (lighthouse.accessibilityFailing.length)
-    console.log(`accessibility audits failing: ${lighthouse.accessibilityFailing.join(', ')}`);
+  for (const [page, scores] of Object.entries(lighthouse)) {
+    console.log(
+      `Lighthouse, ${page}: accessibility ${scores.accessibilityReported} as reported, ${scores.accessibility} with the fixed colour pairs apart; SEO ${scores.seo}`,
+    );
+    if (scores.accessibilityFailing.length)
+      console.log(`  accessibility audits failing: ${scores.accessibilityFailing.join(', ')}`);
+    if (scores.seoFailing.length) console.log(`  SEO audits failing: ${scores.seoFailing.join(', ')}`);
+  }
 } finally {
   await stack.stop();
 }

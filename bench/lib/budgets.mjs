@@ -1,5 +1,6 @@
 // The budgets of the web build and the phone bundle. The weight ratios of every opening, the
-// request counts and the accessibility score are deterministic and fail `npm run bench:check`; the
+// request counts and the Lighthouse accessibility and SEO scores are deterministic and fail
+// `npm run bench:check`; the
 // time ratio depends on the machine and is only recorded.
 export const BUDGETS = {
   /**
@@ -19,10 +20,15 @@ export const BUDGETS = {
   timelineWeightRatio: 3.1,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
   timeRatio: 2.5,
-  /** Lighthouse accessibility on the front page, the colour pairs the design fixes apart. */
-  accessibility: 98,
+  /**
+   * Lighthouse accessibility on the front page and on a story link, the colour pairs the design
+   * fixes apart.
+   */
+  accessibility: 100,
   /** The same as Lighthouse reports it, those pairs counted. */
-  accessibilityReported: 95,
+  accessibilityReported: 96,
+  /** Lighthouse SEO on the same pages. */
+  seo: 95,
   /**
    * Service requests of a story's link opened by a returning reader, not signed in: the
    * publications, the device's push registration, the post, its read record and its text.
@@ -43,6 +49,7 @@ export const BUDGETS = {
 /** @typedef {{ name: string; value: number; budget: string; ok: boolean }} Check */
 /** @typedef {{ count: number; endpoints: string[]; repeated: string[] }} RequestSummary */
 /** @typedef {{ front: number; story: number; timeline: number }} WeightRatios */
+/** @typedef {{ accessibility: number; accessibilityReported: number; seo: number }} LighthouseScores */
 
 const round = (/** @type {number} */ value) => Math.round(value * 100) / 100;
 /**
@@ -78,8 +85,8 @@ const none = (name, items) => ({ name, value: items.length, budget: '0', ok: ite
  *   phoneBundleRatio: number;
  *   requests: { storyLink: RequestSummary; startUp: RequestSummary; timeline: RequestSummary };
  *   linkPreview: { problems: string[] };
- *   lighthouse: { accessibility: number; accessibilityReported: number };
- * }} measured
+ *   lighthouse: Record<string, LighthouseScores>;
+ * }} measured `lighthouse` by page
  */
 export function deterministicChecks({ weightRatios, phoneBundleRatio, requests, linkPreview, lighthouse }) {
   return [
@@ -94,16 +101,19 @@ export function deterministicChecks({ weightRatios, phoneBundleRatio, requests, 
     none('start-up requests sent twice alike', requests.startUp.repeated),
     atMost('timeline requests', requests.timeline.count, BUDGETS.timelineRequests),
     none('timeline requests sent twice alike', requests.timeline.repeated),
-    atLeast(
-      'Lighthouse accessibility, fixed colour pairs apart',
-      lighthouse.accessibility,
-      BUDGETS.accessibility,
-    ),
-    atLeast(
-      'Lighthouse accessibility as reported',
-      lighthouse.accessibilityReported,
-      BUDGETS.accessibilityReported,
-    ),
+    ...Object.entries(lighthouse).flatMap(([page, scores]) => [
+      atLeast(
+        `Lighthouse accessibility, fixed colour pairs apart: ${page}`,
+        scores.accessibility,
+        BUDGETS.accessibility,
+      ),
+      atLeast(
+        `Lighthouse accessibility as reported: ${page}`,
+        scores.accessibilityReported,
+        BUDGETS.accessibilityReported,
+      ),
+      atLeast(`Lighthouse SEO: ${page}`, scores.seo, BUDGETS.seo),
+    ]),
   ];
 }
 

@@ -1,5 +1,6 @@
 // What both `npm run bench` and `npm run bench:check` measure once: the weights of the openings,
-// the requests of a story's link and of a signed-in reader, and the Lighthouse scores.
+// the requests of a story's link and of a signed-in reader, the story link's preview tags and the
+// Lighthouse scores of the front page and a story link.
 import { median } from './firstLoad.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { openApp, openBlank, signedInRequests, storyLinkRequests } from './scenarios.mjs';
@@ -81,6 +82,14 @@ export async function deterministicMeasurements(stack, [frontPage, storyLink, ti
     ...(await signedInRequests(stack)),
   };
   const linkPreview = await linkPreviewOf(stack, storyLink);
-  const lighthouse = await lighthouseScores(`${stack.appUrl}/`, PORTS.lighthouse);
+  // Lighthouse on the front page and a story's link, one run a page.
+  /** @type {Record<string, Awaited<ReturnType<typeof lighthouseScores>>>} */
+  const lighthouse = {};
+  for (const opening of [frontPage, storyLink]) {
+    lighthouse[opening.name ?? opening.path] = await lighthouseScores(
+      `${stack.appUrl}${opening.path}`,
+      PORTS.lighthouse,
+    );
+  }
   return { weights, requests, linkPreview, lighthouse };
 }
