@@ -73,6 +73,7 @@ describe('a story link', () => {
   beforeEach(() => answerPosts(FAIR));
 
   it.each([
+    '<meta name="description" content="Rides, food and a &#39;parade&#39; on Main Street" />',
     '<meta property="og:type" content="article" />',
     '<meta property="og:title" content="Fair &amp; &quot;Fun&quot; &lt;b&gt;days&lt;/b&gt;" />',
     '<meta property="og:description" content="Rides, food and a &#39;parade&#39; on Main Street" />',
@@ -94,12 +95,33 @@ describe('a story link', () => {
   it('is the shell itself around the tags, never kept by the browser', async () => {
     await startHost();
     const { html, headers } = await pageAt('/post/12?from=share');
-    expect(html.replace(/\n\s*<(meta property="og|meta name="twitter|link rel="canonical)[^>]*>/g, '')).toBe(
-      SHELL,
-    );
+    const tags =
+      /\n\s*<(meta property="og|meta name="twitter|meta name="description|link rel="canonical)[^>]*>/g;
+    expect(html.replace(tags, '')).toBe(SHELL);
     expect(headers.get('cache-control')).toBe('no-store');
     expect(headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(headers.get('server-timing')).toMatch(/^page;dur=\d+(\.\d)?$/);
+  });
+
+  it.each([
+    ['the story', FAIR, 'Rides, food and a &#39;parade&#39; on Main Street'],
+    ['the subtitle', { ...FAIR, snippet: null }, 'The county fair'],
+    ['the publication', { ...FAIR, snippet: null, subtitle: null }, 'Your town, every day.'],
+  ])('describes the page by %s, once', async (_name, post, description) => {
+    fs.writeFileSync(
+      path.join(buildDir, 'index.html'),
+      SHELL.replace('</head>', '    <meta name="description" content="Your town, every day." />\n  </head>'),
+    );
+    answerPosts(post);
+    await startHost();
+    try {
+      const { html } = await pageAt('/post/12');
+      expect(html.match(/<meta name="description" content="[^"]*" \/>/g)).toEqual([
+        `<meta name="description" content="${description}" />`,
+      ]);
+    } finally {
+      fs.writeFileSync(path.join(buildDir, 'index.html'), SHELL);
+    }
   });
 
   it('asks the public posts call as the app does, with no credentials', async () => {

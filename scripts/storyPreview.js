@@ -70,6 +70,7 @@ function previewOf(post, siteUrl) {
 function previewTags({ title, description, image }, pageUrl) {
   /** @type {[string, string, string | null][]} */
   const metas = [
+    ['name', 'description', description || null],
     ['property', 'og:type', 'article'],
     ['property', 'og:title', title],
     ['property', 'og:description', description || null],
@@ -89,11 +90,16 @@ function previewTags({ title, description, image }, pageUrl) {
 }
 
 /**
- * The shell with the tags before its head's end (the shell as it is when it has none).
+ * The shell with the story's tags before its head's end (the shell as it is when it has none);
+ * the story's description takes the place of the publication's.
  * @param {string} shell
- * @param {string} tags
+ * @param {StoryPreview} preview
+ * @param {string} pageUrl
  */
-const withTags = (shell, tags) => shell.replace(/<\/head>/i, () => `  ${tags}\n  </head>`);
+function withTags(shell, preview, pageUrl) {
+  const page = preview.description ? shell.replace(/ *<meta name="description"[^>]*>\n?/gi, '') : shell;
+  return page.replace(/<\/head>/i, () => `  ${previewTags(preview, pageUrl)}\n  </head>`);
+}
 
 /**
  * The story pages of one host: each story's preview is asked of the service once per `keepMs`
@@ -156,7 +162,7 @@ function createStoryPages({
     async page(shell, id, pageUrl) {
       if (!DIGITS.test(id)) return shell;
       const preview = await previewFor(id);
-      return preview ? withTags(shell, previewTags(preview, pageUrl)) : shell;
+      return preview ? withTags(shell, preview, pageUrl) : shell;
     },
   };
 }
