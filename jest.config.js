@@ -27,7 +27,7 @@ module.exports = {
     '<rootDir>/metro/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    nodeModulesPattern.replace(/\)\)$/, '|react-redux|immer|nitro-core|@invertase))'),
+    nodeModulesPattern.replace(/\)\)$/, '|react-redux|immer|nitro-core|@invertase|content-disposition))'),
     ...otherIgnorePatterns,
   ],
   resolver: '<rootDir>/jest/resolver.js',

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { BUDGETS, deterministicChecks, printBudgets, printTable, timeCheck } from './lib/budgets.mjs';
 import { median } from './lib/firstLoad.mjs';
-import { deterministicMeasurements, weightOf } from './lib/measurements.mjs';
+import { deterministicMeasurements, weightRatios } from './lib/measurements.mjs';
 import { measurePhoneBundle } from './lib/phoneBundle.mjs';
 import { openApp, openBlank, openings } from './lib/scenarios.mjs';
 import { ROOT, startStack } from './lib/stack.mjs';
@@ -55,8 +55,10 @@ let results;
 try {
   const measured = [];
   const all = await openings(stack.publication);
-  for (const opening of all) {
-    const weight = await weightOf(stack, opening);
+  const { weights, requests, linkPreview, lighthouse } = await deterministicMeasurements(stack, all);
+  const weightByOpening = [weights.front, weights.story, weights.timeline];
+  for (const [index, opening] of all.entries()) {
+    const weight = weightByOpening[index];
     const times = await timesOf(stack, opening);
     measured.push({
       name: opening.name,
@@ -78,7 +80,6 @@ try {
       blankCpuRunsMs: times.blank.cpu,
     });
   }
-  const { front, requests, lighthouse } = await deterministicMeasurements(stack, all);
   results = {
     measuredAt: new Date().toISOString(),
     machine: {
@@ -91,12 +92,14 @@ try {
     budgets: BUDGETS,
     openings: measured,
     requests,
+    linkPreview,
     lighthouse,
     phoneBundle: phone,
     checks: deterministicChecks({
-      frontWeightRatio: front.ratio,
+      weightRatios: weightRatios(weights),
       phoneBundleRatio: phone.ratio,
       requests,
+      linkPreview,
       lighthouse,
     }),
   };
@@ -144,6 +147,9 @@ for (const [page, scores] of Object.entries(results.lighthouse)) {
     `\nLighthouse ${scores.version} (mobile), ${page}: performance ${scores.performance}, accessibility ${scores.accessibility} with the fixed colour pairs apart, ${scores.accessibilityReported} as reported, SEO ${scores.seo}`,
   );
 }
+console.log(
+  `story link page: ${Object.keys(results.linkPreview.tags).length} preview tags, ${results.linkPreview.problems.length} wrong; the host's own time per page ${results.linkPreview.hostMs.asking} ms asking the service, ${results.linkPreview.hostMs.kept} ms for a story it keeps`,
+);
 console.log(
   `phone bundle (Android, Hermes bytecode): ${kb(phone.appBytes)}, ${phone.ratio}× the blank app's ${kb(phone.blankBytes)}`,
 );

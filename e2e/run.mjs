@@ -39,7 +39,9 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 let service = null;
-const web = await serveWeb(buildDir, { port: appPort });
+// A story link's preview tags come from the service, as a publisher's host takes them.
+const stories = { apiUrl: publication.APIURL, siteUrl: publication.BaseURL };
+const web = await serveWeb(buildDir, { port: appPort, stories });
 
 let status = 1;
 try {

@@ -5,7 +5,8 @@
 // cached, nor is the service worker (sw.js), so a new build reaches readers at their next visit. Everything compressible is sent
 // compressed (brotli or gzip, as the browser accepts): the hashed scripts once, at start, beside
 // the files, the rest as it is sent. Any other path gets index.html, so that the app's addresses
-// load the app.
+// load the app; a story link (/post/<id>) gets it with the story's link-preview tags when the host
+// knows the service (scripts/storyPreview.js).
 const fs = require('node:fs/promises');
 const path = require('node:path');
 const { promisify } = require('node:util');
@@ -14,6 +15,10 @@ const zlib = require('node:zlib');
 const fastifyCompress = require('@fastify/compress');
 const fastifyStatic = require('@fastify/static');
 const fastify = require('fastify');
+
+const { createStoryPages } = require('./storyPreview.js');
+const { readPublicationSettings } = require('../publications/loadPublication.js');
+const { publicationName } = require('../publications/publicationName.js');
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -58,10 +63,19 @@ function ignoreExisting(error) {
 }
 
 /**
+ * @typedef {{
+ *   stories?: import('./storyPreview.js').PreviewOptions;
+ *   publicUrl?: string;
+ * }} HostOptions `stories`: the service a story link's preview is asked of (none: the plain shell);
+ *   `publicUrl`: the host's public address for a story's own address (by default the request's).
+ */
+
+/**
  * The server of the build in `root`, not yet listening.
  * @param {string} root
+ * @param {HostOptions} [options]
  */
-async function createWebServer(root) {
+async function createWebServer(root, { stories, publicUrl } = {}) {
   const base = path.resolve(root);
   await precompress(base);
   const server = fastify({ logger: false });
@@ -78,6 +92,23 @@ async function createWebServer(root) {
       );
     },
   });
+  if (stories) {
+    const storyPages = createStoryPages(stories);
+    server.get('/post/:id', async (request, reply) => {
+      const started = performance.now();
+      const { id } = /** @type {{ id: string }} */ (request.params);
+      const origin = publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`;
+      const shell = await fs.readFile(path.join(base, 'index.html'), 'utf8');
+      const page = await storyPages.page(shell, id, `${origin}/post/${encodeURIComponent(id)}`);
+      // The host's own time for the page, the service's answer included.
+      const spent = (performance.now() - started).toFixed(1);
+      return reply
+        .header('Cache-Control', UNCACHED)
+        .header('Server-Timing', `page;dur=${spent}`)
+        .type('text/html; charset=utf-8')
+        .send(page);
+    });
+  }
   server.setNotFoundHandler((request, reply) => {
     // A missing script or image is an error, not the app.
     if (request.method !== 'GET' || HASHED.test(request.url)) {
@@ -91,19 +122,36 @@ async function createWebServer(root) {
 /**
  * Serves `root` at host:port until closed; gives its address and a close function.
  * @param {string} root
- * @param {{ port?: number, host?: string }} [options]
+ * @param {{ port?: number, host?: string } & HostOptions} [options]
  */
-async function serveWeb(root, { port = 0, host = '127.0.0.1' } = {}) {
-  const server = await createWebServer(root);
+async function serveWeb(root, { port = 0, host = '127.0.0.1', ...options } = {}) {
+  const server = await createWebServer(root, options);
   const url = await server.listen({ port, host });
   return { url, close: () => server.close() };
+}
+
+/**
+ * The service of the publication this checkout builds (PUBLICATION), as the build asks it; none
+ * (story links get the plain shell) when its settings cannot be read.
+ * @returns {import('./storyPreview.js').PreviewOptions | undefined}
+ */
+function storiesOfPublication() {
+  try {
+    const { settings } = readPublicationSettings(publicationName(), path.join(__dirname, '../publications'));
+    return { apiUrl: String(settings.APIURL), siteUrl: String(settings.BaseURL) };
+  } catch (error) {
+    console.warn(`Story links without preview tags: ${error instanceof Error ? error.message : error}`);
+    return undefined;
+  }
 }
 
 async function main() {
   const root = process.argv[2] ?? 'dist/web';
   const port = Number(process.env.WEB_PORT ?? 8080);
   const host = process.env.WEB_HOST ?? '127.0.0.1';
-  const { url, close } = await serveWeb(root, { port, host });
+  const stories = storiesOfPublication();
+  const publicUrl = process.env.WEB_PUBLIC_URL || undefined;
+  const { url, close } = await serveWeb(root, { port, host, stories, publicUrl });
   console.log(`Web build ${root} at ${url}`);
   for (const signal of ['SIGINT', 'SIGTERM'])
     process.on(signal, () => void close().then(() => process.exit(0)));

@@ -1,5 +1,6 @@
-// The budgets of the web build and the phone bundle. The weight ratios, the request counts and the
-// Lighthouse accessibility and SEO scores are deterministic and fail `npm run bench:check`; the
+// The budgets of the web build and the phone bundle. The weight ratios of every opening, the
+// request counts and the Lighthouse accessibility and SEO scores are deterministic and fail
+// `npm run bench:check`; the
 // time ratio depends on the machine and is only recorded.
 export const BUDGETS = {
   /**
@@ -9,6 +10,14 @@ export const BUDGETS = {
    * 3.07x before.
    */
   weightRatio: 2.8,
+  /**
+   * The same before a story link's headline and the timeline's first preview, which also load the
+   * reading screens' chunk (33 KB) and a saved-edition helper: 3.06x since the timeline's dates
+   * left luxon for the platform's formatter, 3.29x before. The goal is 2.5x, which the entry
+   * script alone (2.69x) is already over; the budget keeps what is reached.
+   */
+  storyWeightRatio: 3.1,
+  timelineWeightRatio: 3.1,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
   timeRatio: 2.5,
   /**
@@ -20,6 +29,11 @@ export const BUDGETS = {
   accessibilityReported: 96,
   /** Lighthouse SEO on the same pages. */
   seo: 95,
+  /**
+   * Service requests of a story's link opened by a returning reader, not signed in: the
+   * publications, the device's push registration, the post, its read record and its text.
+   */
+  storyLinkRequests: 5,
   /** Service requests of a signed-in reader: at start-up, and opening the timeline from the menu. */
   startUpRequests: 5,
   timelineRequests: 3,
@@ -34,6 +48,7 @@ export const BUDGETS = {
 
 /** @typedef {{ name: string; value: number; budget: string; ok: boolean }} Check */
 /** @typedef {{ count: number; endpoints: string[]; repeated: string[] }} RequestSummary */
+/** @typedef {{ front: number; story: number; timeline: number }} WeightRatios */
 /** @typedef {{ accessibility: number; accessibilityReported: number; seo: number }} LighthouseScores */
 
 const round = (/** @type {number} */ value) => Math.round(value * 100) / 100;
@@ -66,16 +81,22 @@ const none = (name, items) => ({ name, value: items.length, budget: '0', ok: ite
 /**
  * Each deterministic budget with the measured value and whether it holds.
  * @param {{
- *   frontWeightRatio: number;
+ *   weightRatios: WeightRatios;
  *   phoneBundleRatio: number;
- *   requests: { startUp: RequestSummary; timeline: RequestSummary };
+ *   requests: { storyLink: RequestSummary; startUp: RequestSummary; timeline: RequestSummary };
+ *   linkPreview: { problems: string[] };
  *   lighthouse: Record<string, LighthouseScores>;
  * }} measured `lighthouse` by page
  */
-export function deterministicChecks({ frontWeightRatio, phoneBundleRatio, requests, lighthouse }) {
+export function deterministicChecks({ weightRatios, phoneBundleRatio, requests, linkPreview, lighthouse }) {
   return [
-    atMost('front page JavaScript, gzip, × blank app', frontWeightRatio, BUDGETS.weightRatio),
+    atMost('front page JavaScript, gzip, × blank app', weightRatios.front, BUDGETS.weightRatio),
+    atMost('story link JavaScript, gzip, × blank app', weightRatios.story, BUDGETS.storyWeightRatio),
+    atMost('timeline JavaScript, gzip, × blank app', weightRatios.timeline, BUDGETS.timelineWeightRatio),
     atMost('phone bundle, Hermes bytecode, × blank app', phoneBundleRatio, BUDGETS.phoneBundleRatio),
+    atMost('story link requests', requests.storyLink.count, BUDGETS.storyLinkRequests),
+    none('story link requests sent twice alike', requests.storyLink.repeated),
+    none('story link preview tags missing or unlike the story', linkPreview.problems),
     atMost('start-up requests (signed in)', requests.startUp.count, BUDGETS.startUpRequests),
     none('start-up requests sent twice alike', requests.startUp.repeated),
     atMost('timeline requests', requests.timeline.count, BUDGETS.timelineRequests),

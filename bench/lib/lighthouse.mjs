@@ -2,6 +2,8 @@
 // for each page. The device is onboarded first, as a returning reader's is: the item is written on
 // a static file of the origin, so that the app's scripts are not in the cache when Lighthouse loads
 // the page.
+import { once } from 'node:events';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -74,6 +76,9 @@ export async function lighthouseScores(url, port) {
       totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? NaN),
     };
   } finally {
+    // Gone before the next page's browser takes the same port, which it would otherwise find open.
+    const exited = chrome.process.exitCode === null ? once(chrome.process, 'exit') : null;
     chrome.kill();
+    await exited;
   }
 }

@@ -113,6 +113,22 @@ function summarise(entries) {
 }
 
 /**
+ * A returning reader (not signed in) opens a story's link: the service requests until they stop.
+ * @param {Stack} stack
+ * @param {Opening} storyLink
+ */
+export async function storyLinkRequests(stack, storyLink) {
+  const log = requestLog(stack.publication);
+  const story = await openApp(stack, storyLink, { onRequest: log.onRequest });
+  try {
+    await log.settle();
+    return summarise(log.take());
+  } finally {
+    await story.close();
+  }
+}
+
+/**
  * A signed-in reader starts the app on the front page, then opens the timeline from the menu.
  * @param {Stack} stack
  */

@@ -68,7 +68,8 @@ export async function startStack() {
     const appOrigins = `http://127.0.0.1:${PORTS.app}`;
     const service = await startService(settings, { output: 'ignore', appOrigins });
     started.push({ close: service.stop });
-    const app = await serveWeb(BUILDS.app, { port: PORTS.app });
+    const stories = { apiUrl: settings.APIURL, siteUrl: settings.BaseURL };
+    const app = await serveWeb(BUILDS.app, { port: PORTS.app, stories });
     started.push(app);
     const blank = await serveWeb(BUILDS.blank, { port: PORTS.blank });
     started.push(blank);

@@ -3,7 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { addressOf, APP_URL, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { seriousFindings } from '../support/axe.mjs';
+import { previewProblems, storyLinkPage } from '../support/linkPreview.mjs';
 import { callService } from '../support/serviceApi.mjs';
 import { costOf, frontCard, isPaid, postsOfDay, untilFront, untilStory } from '../support/timeline.mjs';
 
@@ -30,6 +32,26 @@ test('a free story opened by its address in a fresh page shows, and a reload kee
   await page.reload();
   await untilStory(page, post);
   assert.equal(addressOf(page), `/post/${post.id}`);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
+test("a story link carries the story's link-preview tags in its HTML, and the app takes the page over", async () => {
+  const post = (await postsOfDay(2)).find((candidate) => costOf(candidate) === 0 && candidate.media?.length);
+  assert.ok(post, 'a free story with a picture two days ago');
+  const address = `/post/${post.id}`;
+  // As a link preview reads it: the HTML alone, no script run.
+  const { status, tags } = await storyLinkPage(APP_URL, post.id);
+  assert.equal(status, 200);
+  assert.deepEqual(previewProblems(tags, post, `${APP_URL}${address}`), []);
+  assert.equal(tags['og:title'], post.title);
+
+  const page = await browser.open(address);
+  await untilStory(page, post);
+  await waitForTitle(page, `${post.title} | Quillmere Local`);
+  assert.equal(await page.locator('head meta[property="og:title"]').getAttribute('content'), post.title);
+  assert.equal(await page.locator('head link[rel="canonical"]').getAttribute('href'), `${APP_URL}${address}`);
+  assert.equal(addressOf(page), address);
+  assert.deepEqual(await seriousFindings(page), []);
   assert.deepEqual(browser.pageErrors, []);
 });
 

@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-
+import { isoTextInZone } from '@/news/dates/dateText';
 import { tokenFingerprint } from '@/session/savedSession';
 
 import { READER } from './accounts';
@@ -15,7 +14,7 @@ export function savedSignIn(hoursAgo: number, user: object = READER, savedFor = 
       onboarded: '1',
       user: JSON.stringify({
         user,
-        savedAt: DateTime.now().minus({ hours: hoursAgo }).toISO(),
+        savedAt: isoTextInZone(Date.now() - hoursAgo * 3_600_000),
         token: tokenFingerprint(savedFor),
       }),
     },

@@ -1,28 +1,42 @@
-import { DateTime, Settings } from 'luxon';
-
+import { readISOInstant } from '@/news/dates/dateText';
+import { addDays } from '@/news/dates/days';
 import type { Post } from '@/news/records/types';
 
 import { makePost } from './newsRecords';
 import type { StubServer } from './stubServer';
 
-const ZONE = 'America/New_York';
+/** TODAY's day in New York. */
+const TODAY_DAY = '2026-03-10';
 
 /** Noon on Tuesday 10 March 2026 in New York: timeframe 0 runs from 4 to 10 March. */
-export const TODAY = DateTime.fromISO('2026-03-10T12:00:00', { zone: ZONE });
+const TODAY = readISOInstant(`${TODAY_DAY}T12:00:00`)!;
 
-/** Fixes the clock at TODAY. */
+/** The instant of a New York time ("23:59:58") on TODAY's day. */
+export const onToday = (time: string) => readISOInstant(`${TODAY_DAY}T${time}`)!;
+
+const realNow = Date.now.bind(Date);
+let clock: jest.SpyInstance<number, []> | null = null;
+
+/** Sets the app's clock (Date.now) to the given one, until restoreClock. */
+export function setClock(now: () => number) {
+  restoreClock();
+  clock = jest.spyOn(Date, 'now').mockImplementation(now);
+}
+
+/** Sets the clock to TODAY; it runs on from there, so waits and ages still pass. */
 export function fixTodayClock() {
-  Settings.now = () => TODAY.toMillis();
+  const shift = TODAY - realNow();
+  setClock(() => realNow() + shift);
 }
 
 export function restoreClock() {
-  Settings.now = () => Date.now();
+  clock?.mockRestore();
+  clock = null;
 }
 
 /** A full post that lies `daysAgo` days before TODAY, at the given New York time. */
 export function postDaysAgo(id: number, daysAgo: number, fields: Partial<Post> = {}, time = '09:30:00') {
-  const day = TODAY.minus({ days: daysAgo }).toFormat('yyyy-MM-dd');
-  return makePost(id, { content_at: `${day} ${time}`, ...fields });
+  return makePost(id, { content_at: `${addDays(TODAY_DAY, -daysAgo)} ${time}`, ...fields });
 }
 
 function dayOf(post: Post): string {
@@ -40,10 +54,10 @@ export function answerTimeline(stub: StubServer, posts: Post[]) {
     if (request.postIds) {
       return { body: { posts: request.postIds.flatMap((id) => byId.get(id) ?? []) } };
     }
-    const last = DateTime.fromISO(request.postDate ?? '', { zone: ZONE });
-    const first = last.plus({ days: request.postDays ?? 0 }).toFormat('yyyy-MM-dd');
+    const last = request.postDate ?? '';
+    const first = addDays(last, request.postDays ?? 0);
     const inRange = posts
-      .filter((post) => dayOf(post) >= first && dayOf(post) <= last.toFormat('yyyy-MM-dd'))
+      .filter((post) => dayOf(post) >= first && dayOf(post) <= last)
       .sort((a, b) => (b.content_at ?? '').localeCompare(a.content_at ?? ''));
     return { body: { posts: inRange.map(({ id, content_at }) => ({ id, content_at })) } };
   });

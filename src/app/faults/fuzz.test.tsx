@@ -12,8 +12,8 @@ import { buildAdSlides } from '@/feeds/homeFeed/ads/adSlides';
 import { FeedGroup } from '@/feeds/homeFeed/cards/FeedGroup';
 import { groupPosts } from '@/feeds/homeFeed/grouping';
 import { followedPublications } from '@/feeds/picker/usePublicationChoice';
-import { parseDate } from '@/news/dates/dates';
-import { formatDate, formatInstant, readISOInstant } from '@/news/dates/dateText';
+import { formatDate, formatInstant, readISOInstant, sqlDayOf } from '@/news/dates/dateText';
+import { addDays, daysBetween } from '@/news/dates/days';
 import { getTimeframeIndexByDate } from '@/news/dates/timeframeIndex';
 import { formatCredits, getPostCost } from '@/news/postFunctions/credits';
 import {
@@ -399,7 +399,9 @@ describe('the date parsers', () => {
       fc.property(fc.oneof(fc.string(), sqlDate), fc.oneof(fc.double(), fc.integer()), (given, millis) => {
         expect(
           failureOf(() => [
-            parseDate(given),
+            sqlDayOf(given),
+            addDays(given, millis),
+            daysBetween(given, given),
             readISOInstant(given),
             formatInstant(millis),
             formatDate(given),

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { now } from '@/news/dates/dates';
+import { isoTextInZone } from '@/news/dates/dateText';
 import { type Post } from '@/news/records/types';
 import { answerFrontPage, renderFeed } from '@/testing/feedTestApp';
 import { makePost } from '@/testing/newsRecords';
@@ -13,7 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 
-const NEXT_WEEK = now().plus({ days: 7 }).toFormat('yyyy-MM-dd HH:mm:ss');
+const NEXT_WEEK = isoTextInZone(Date.now() + 7 * 24 * 3600_000)
+  .slice(0, 19)
+  .replace('T', ' ');
 
 /** A post with every part a card may show. */
 function fullPost(id: number, kind: string, fields: Partial<Post> = {}): Post {

@@ -1,9 +1,8 @@
 import { TIME_ZONE } from '@/core/settings/constants';
 
-// The dates the first screens show, in the service's zone, through the platform's own formatter:
-// the date library (and its zone code) stays with the screens that compute with dates (the
-// timeline, dates.ts). A date-only text needs no zone at all: its day is the text's own, formatted
-// as a UTC day, so the browser loads no zone data for a card's date line.
+// The dates readers see, in the service's zone, through the platform's own formatter (no date
+// library to fetch and compile). A date-only text needs no zone at all: its day is the text's own,
+// formatted as a UTC day, so the browser loads no zone data for a card's date line.
 
 /** The date patterns shown to readers. */
 export const DATE_PATTERNS = {
@@ -139,6 +138,15 @@ export function sqlDayOf(text: string | null | undefined): string | null {
 /** Today's SQL day in TIME_ZONE. */
 export function todaySQLDay(): string {
   return sqlDay(wallClockAt(Date.now()));
+}
+
+/**
+ * The instant an SQL day begins in TIME_ZONE (its first moment when the clocks skip midnight), or
+ * null when it is no day.
+ */
+export function dayStartInstant(day: string): number | null {
+  const wall = readSQLText(day);
+  return wall ? instantOf({ ...wall, hour: 0, minute: 0, second: 0 }) : null;
 }
 
 const dayPart = (wall: WallClock, options: Intl.DateTimeFormatOptions) =>

@@ -1,5 +1,7 @@
-import { Settings } from 'luxon';
-
+/**
+ * @jest-environment ./jest/deviceZoneEnvironment.js
+ * @device-zone Asia/Tokyo
+ */
 import type { Organiser, PostLocation, Publication } from '@/news/records/types';
 import { createMemoryShareSheet } from '@/platform/share/memory';
 import { makePost } from '@/testing/newsRecords';
@@ -109,8 +111,6 @@ describe('extractLocation and getPostExcerpt', () => {
 
 describe('event details', () => {
   beforeAll(() => {
-    Settings.defaultZone = 'Asia/Tokyo';
-    Settings.defaultLocale = 'en-US';
     // 22:00 on 6 August 2014 in New York, already the 7th in Tokyo and in UTC.
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2014, 7, 7, 2, 0));
   });

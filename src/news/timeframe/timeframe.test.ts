@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { Settings } from 'luxon';
-
 import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
@@ -48,19 +46,29 @@ describe('the timeframe section', () => {
 });
 
 describe('timeframeRequest', () => {
-  afterEach(() => {
-    Settings.now = () => Date.now();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('asks for the seven days ending index × 7 days before today in New York', () => {
     // 02:00 UTC on 10 March is still 9 March in New York.
-    Settings.now = () => Date.UTC(2026, 2, 10, 2, 0);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 2, 10, 2, 0));
     expect(timeframeRequest({ index: 2, signedIn: false, ignorePreferences: false })).toEqual({
       postDays: -6,
       postDate: '2026-02-23',
       publicationId: 1,
       ignorePreferences: false,
     });
+  });
+
+  it.each([
+    ['00:30 on the first day of summer time', Date.UTC(2026, 2, 8, 5, 30), 0, '2026-03-08'],
+    ['23:30 on the first day of summer time', Date.UTC(2026, 2, 9, 3, 30), 1, '2026-03-01'],
+    ['the day after it begins', Date.UTC(2026, 2, 9, 4, 30), 1, '2026-03-02'],
+    ['01:30 before the clocks go back', Date.UTC(2026, 10, 1, 5, 30), 0, '2026-11-01'],
+    ['01:30 after the clocks go back', Date.UTC(2026, 10, 1, 6, 30), 1, '2026-10-25'],
+    ['23:30 on the last day of summer time', Date.UTC(2026, 10, 2, 4, 30), 0, '2026-11-01'],
+  ])('counts whole days at %s', (_name, instant, index, postDate) => {
+    jest.spyOn(Date, 'now').mockReturnValue(instant);
+    expect(timeframeRequest({ index, signedIn: false, ignorePreferences: false }).postDate).toBe(postDate);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import {
   SHOW_ALL_PUBLICATION_WHEN_AUTHENTICATED,
 } from '@/core/settings/constants';
 import type { PostIdsRequest } from '@/news/calls/postCalls';
-import { now, toSQLDay } from '@/news/dates/dates';
+import { todaySQLDay } from '@/news/dates/dateText';
+import { addDays } from '@/news/dates/days';
 
 export interface TimeframeRequestInput {
   /** 0 for the seven days that end today, 1 for the seven before them, and so on. */
@@ -31,7 +32,7 @@ export function timeframeRequest(
   const allPublications = build.publicationId === null || (signedIn && build.showAllWhenSignedIn);
   return {
     postDays: -(POSTS_DATE_RANGE - 1),
-    postDate: toSQLDay(now().minus({ days: index * POSTS_DATE_RANGE })),
+    postDate: addDays(todaySQLDay(), -index * POSTS_DATE_RANGE),
     publicationId: allPublications ? null : build.publicationId,
     ignorePreferences,
   };

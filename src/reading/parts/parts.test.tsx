@@ -1,5 +1,8 @@
+/**
+ * @jest-environment ./jest/deviceZoneEnvironment.js
+ * @device-zone Asia/Tokyo
+ */
 import { render, screen } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { Image, StyleSheet } from 'react-native';
 
 import { BASE_URL, DARK_GRAY_COLOR, GRAY_COLOR, GREEN_COLOR, RED_COLOR } from '@/core/settings/constants';
@@ -139,12 +142,7 @@ describe('EventDetails', () => {
 });
 
 describe('DateLine', () => {
-  afterEach(() => {
-    Settings.defaultZone = 'system';
-  });
-
-  it('shows the time in New York whatever the device zone', () => {
-    Settings.defaultZone = 'Asia/Tokyo';
+  it('shows the time in New York whatever the device zone (Tokyo)', () => {
     render(<DateLine date="2026-03-10 23:30:00" />);
     expect(screen.getByText(/^Mar 10, 2026, 11:30\sPM EDT$/)).toBeTruthy();
   });

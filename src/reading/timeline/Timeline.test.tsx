@@ -1,6 +1,8 @@
-/** @jest-environment node */
+/**
+ * @jest-environment ./jest/deviceZoneEnvironment.js
+ * @device-zone Asia/Tokyo
+ */
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
 import { updatePreferences } from '@/news/preferences/preferencesSlice';
 import { loginWithEmail } from '@/session/authOperations';
@@ -17,7 +19,7 @@ import {
   untilQuiet,
   untilSettled,
 } from '@/testing/renderTimeline';
-import { answerTimeline, postDaysAgo, TODAY } from '@/testing/timelineService';
+import { answerTimeline, onToday, postDaysAgo, setClock } from '@/testing/timelineService';
 
 const stub = timelineTestService();
 
@@ -104,24 +106,16 @@ describe('the first showing', () => {
     expect(cardInFront()).toBe('1');
   });
 
-  it('shows the days and dates in New York whatever the zone of the device', async () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Asia/Tokyo';
-    Settings.defaultZone = 'Asia/Tokyo';
+  it('shows the days and dates in New York whatever the zone of the device (Tokyo)', async () => {
     // 23:00 in New York, already the next morning in Tokyo.
-    const late = TODAY.set({ hour: 23 });
-    Settings.now = () => late.toMillis();
-    try {
-      await showTimeline({}, [postDaysAgo(1, 0, {}, '22:45:00')]);
-      expect(timeframeRequests()[0].body).toMatchObject({ postDate: '2026-03-10' });
-      expect(screen.queryByTestId('day-2026-03-11')).toBeNull();
-      expect(activeDay()).toEqual(['2026-03-10']);
-      expect(within(screen.getByTestId('day-2026-03-10')).getByText('Tue\n10')).toBeTruthy();
-      expect(screen.getByText(/^Mar 10, 2026, 10:45\sPM EDT$/)).toBeTruthy();
-    } finally {
-      Settings.defaultZone = 'system';
-      process.env.TZ = zone;
-    }
+    const late = onToday('23:00:00');
+    setClock(() => late);
+    await showTimeline({}, [postDaysAgo(1, 0, {}, '22:45:00')]);
+    expect(timeframeRequests()[0].body).toMatchObject({ postDate: '2026-03-10' });
+    expect(screen.queryByTestId('day-2026-03-11')).toBeNull();
+    expect(activeDay()).toEqual(['2026-03-10']);
+    expect(within(screen.getByTestId('day-2026-03-10')).getByText('Tue\n10')).toBeTruthy();
+    expect(screen.getByText(/^Mar 10, 2026, 10:45\sPM EDT$/)).toBeTruthy();
   });
 });
 
@@ -133,9 +127,9 @@ describe('the date bar and the clock', () => {
 
   it('starts at the new day once midnight passes in New York, without a refresh', async () => {
     jest.useFakeTimers({ doNotFake: [...realIO] });
-    const beforeMidnight = TODAY.set({ hour: 23, minute: 59, second: 58 });
-    let clock = beforeMidnight.toMillis();
-    Settings.now = () => clock;
+    const beforeMidnight = onToday('23:59:58');
+    let clock = beforeMidnight;
+    setClock(() => clock);
     await showTimeline({}, [postDaysAgo(1, 0, {}, '22:45:00')]);
     expect(firstDay()).toBe('day-2026-03-10');
     const requests = stub.requests.length;
@@ -153,7 +147,8 @@ describe('the date bar and the clock', () => {
     expect(since.filter((path) => path !== 'post/hit')).toEqual([]);
 
     // And again at the midnight after.
-    clock = beforeMidnight.plus({ days: 1, seconds: 3 }).toMillis();
+    // 11 March lasts 24 hours.
+    clock = beforeMidnight + 24 * 3600_000 + 3000;
     act(() => jest.advanceTimersByTime(24 * 3600_000));
     await waitFor(() => expect(firstDay()).toBe('day-2026-03-12'));
   });

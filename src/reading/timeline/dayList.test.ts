@@ -1,13 +1,8 @@
-import { DateTime } from 'luxon';
-
 import { isAtRest, positionAt, pullAt } from './carouselGeometry';
 import { buildDayList, dayButtonName, firstPositionOnDay, monthLabel } from './dayList';
 
-const zone = 'America/New_York';
-const at = (iso: string) => DateTime.fromISO(iso, { zone });
-
 describe('the day list', () => {
-  const today = at('2026-03-10T12:00:00');
+  const today = '2026-03-10';
   const entries = [
     { id: 1, content_at: '2026-03-10 09:00:00' },
     { id: 2, content_at: '2026-03-08 23:30:00' },
@@ -28,6 +23,41 @@ describe('the day list', () => {
     expect(days.map((day) => day.disabled)).toEqual([false, true, false, true, true, true, true]);
   });
 
+  it.each([
+    [
+      'the first day of summer time',
+      '2026-03-09',
+      0,
+      ['2026-03-09', '2026-03-08', '2026-03-07', '2026-03-06', '2026-03-05', '2026-03-04', '2026-03-03'],
+    ],
+    [
+      'the day the clocks go back',
+      '2026-11-03',
+      0,
+      ['2026-11-03', '2026-11-02', '2026-11-01', '2026-10-31', '2026-10-30', '2026-10-29', '2026-10-28'],
+    ],
+    [
+      'the day the clocks go back, a timeframe back',
+      '2026-11-07',
+      1,
+      ['2026-10-31', '2026-10-30', '2026-10-29', '2026-10-28', '2026-10-27', '2026-10-26', '2026-10-25'],
+    ],
+  ])('counts each day once over %s', (_name, day, index, dates) => {
+    expect(buildDayList(index, [], day).map((entry) => entry.dateString)).toEqual(dates);
+  });
+
+  it.each([
+    ['in the hour the clocks skip', '2026-03-08 02:30:00', '2026-03-08'],
+    ['in the hour the clocks go back over', '2026-11-01 01:30:00', '2026-11-01'],
+    ['late on the day after the clocks go back', '2026-11-02 23:59:59', '2026-11-02'],
+  ])('puts a post %s on its own day', (_name, contentAt, day) => {
+    const days = buildDayList(0, [{ id: 1, content_at: contentAt }], '2026-11-03');
+    const march = buildDayList(0, [{ id: 1, content_at: contentAt }], '2026-03-09');
+    expect([...days, ...march].filter((entry) => !entry.disabled).map((entry) => entry.dateString)).toEqual([
+      day,
+    ]);
+  });
+
   it('starts timeframe 2 fourteen days back', () => {
     expect(buildDayList(2, [], today)[0].dateString).toBe('2026-02-24');
   });
@@ -35,14 +65,14 @@ describe('the day list', () => {
   it.each([
     ['one month', 0, 'Mar 2026'],
     ['two months, the newer first', 1, 'Mar 2026 - Feb 2026'],
-    ['two years', 0, 'Jan 2026 - Dec 2025', at('2026-01-03T08:00:00')],
+    ['two years', 0, 'Jan 2026 - Dec 2025', '2026-01-03'],
   ])('labels a timeframe in %s', (_name, index, label, day = today) => {
     expect(monthLabel(buildDayList(index, [], day))).toBe(label);
   });
 });
 
 describe('the position a day press moves to', () => {
-  const days = buildDayList(0, [], at('2026-03-10T12:00:00'));
+  const days = buildDayList(0, [], '2026-03-10');
   const entries = {
     1: { id: 1, content_at: '2026-03-10 09:00:00' },
     2: { id: 2, content_at: '2026-03-08 10:00:00' },

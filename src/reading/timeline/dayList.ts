@@ -1,8 +1,6 @@
-import type { DateTime } from 'luxon';
-
 import { POSTS_DATE_RANGE } from '@/core/settings/constants';
-import { now, parseDate } from '@/news/dates/dates';
-import { DATE_PATTERNS, formatDate } from '@/news/dates/dateText';
+import { DATE_PATTERNS, formatDate, sqlDayOf, todaySQLDay } from '@/news/dates/dateText';
+import { addDays, dayOfMonth } from '@/news/dates/days';
 import { type ShortPost } from '@/news/records/types';
 
 /** One day of the date bar. */
@@ -18,8 +16,7 @@ export interface DayEntry {
 
 /** The calendar day (ISO form, in the service's zone) a post lies on, or null. */
 export function dayOf(entry: ShortPost | undefined): string | null {
-  const date = parseDate(entry?.content_at);
-  return date.isValid ? date.toISODate() : null;
+  return sqlDayOf(entry?.content_at);
 }
 
 /** The position of the post's day in the day list, or -1. */
@@ -28,19 +25,21 @@ export function dayPosition(entry: ShortPost | undefined, days: DayEntry[]): num
   return day === null ? -1 : days.findIndex((candidate) => candidate.dateString === day);
 }
 
-/** The seven days of a timeframe, newest first; days without posts are disabled. */
+/**
+ * The seven days of a timeframe, newest first, counted back from `today` (an SQL day in the
+ * service's zone); days without posts are disabled.
+ */
 export function buildDayList(
   timeframeIndex: number,
   entries: (ShortPost | undefined)[],
-  today: DateTime = now(),
+  today: string = todaySQLDay(),
 ): DayEntry[] {
   const postDays = new Set(entries.map(dayOf));
-  const start = today.minus({ days: POSTS_DATE_RANGE * timeframeIndex });
+  const start = addDays(today, -POSTS_DATE_RANGE * timeframeIndex);
   return Array.from({ length: POSTS_DATE_RANGE }, (_, k) => {
-    const day = start.minus({ days: k });
-    const dateString = day.toISODate() ?? '';
+    const dateString = addDays(start, -k);
     return {
-      dayOfMonth: day.day,
+      dayOfMonth: dayOfMonth(dateString),
       dayOfWeek: formatDate(dateString, DATE_PATTERNS.weekday),
       dateString,
       disabled: !postDays.has(dateString),

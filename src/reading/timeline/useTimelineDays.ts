@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { parseDate } from '@/news/dates/dates';
 import {
   selectTimeframeRecords,
   selectTimeframeIds,
@@ -26,7 +25,7 @@ export function useTimelineDays(timeframeIndex: number) {
       buildDayList(
         timeframeIndex,
         ids.map((id) => data[id]),
-        parseDate(today),
+        today,
       ),
     [timeframeIndex, ids, data, today],
   );

@@ -1,29 +1,21 @@
 import { useEffect, useState } from 'react';
 
-import { now } from '@/news/dates/dates';
-
-/** Today in the service's zone, as year-month-day. */
-const todayInZone = () => now().toISODate() ?? '';
-
-/** Milliseconds until the next day begins in the service's zone. */
-const untilTomorrow = () => {
-  const current = now();
-  return Math.max(1, current.plus({ days: 1 }).startOf('day').diff(current).as('milliseconds'));
-};
+import { todaySQLDay } from '@/news/dates/dateText';
+import { untilNextDay } from '@/news/dates/days';
 
 /**
- * Today's date in the service's zone, which changes when midnight passes there while the screen
- * is shown. The time comes from the dates module's clock (luxon's, which tests can set).
+ * Today's date in the service's zone (year-month-day), which changes when midnight passes there
+ * while the screen is shown.
  */
 export function useToday(): string {
-  const [today, setToday] = useState(todayInZone);
+  const [today, setToday] = useState(todaySQLDay);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     const waitForTomorrow = () => {
       timer = setTimeout(() => {
-        setToday(todayInZone());
+        setToday(todaySQLDay());
         waitForTomorrow();
-      }, untilTomorrow());
+      }, untilNextDay());
     };
     waitForTomorrow();
     return () => clearTimeout(timer);
