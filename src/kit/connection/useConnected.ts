@@ -1,6 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useStableCallback } from '@/kit/useStableCallback';
 import { usePlatform } from '@/platform/PlatformProvider';
+
+// Pauses between tries while the device says it is online, growing to the last, which repeats.
+const RETRY_PAUSES_MS = [2000, 4000, 8000, 16000, 30000];
 
 /** Whether the device has a connection, followed as it changes; connected until told otherwise. */
 export function useConnected(): boolean {
@@ -21,15 +25,39 @@ export function useConnected(): boolean {
 /** Calls `onReconnect` each time the connection comes back (not for the state at the start). */
 export function useOnReconnect(onReconnect: () => void): void {
   const { netStatus } = usePlatform();
-  const latest = useRef(onReconnect);
-  useLayoutEffect(() => {
-    latest.current = onReconnect;
-  });
+  const reconnected = useStableCallback(onReconnect);
   useEffect(
     () =>
       netStatus.subscribe((connected) => {
-        if (connected) latest.current();
+        if (connected) reconnected();
       }),
-    [netStatus],
+    [netStatus, reconnected],
   );
+}
+
+/**
+ * Calls `retry` again and again, less often each time, for as long as the device says it is
+ * connected: a flaky network, or one that settles after saying it is back, fails tries that the
+ * connection's return alone would not repeat. Stops while offline; a return starts it afresh.
+ */
+export function useRetryWhileConnected(retry: () => void): void {
+  const connected = useConnected();
+  const tryAgain = useStableCallback(retry);
+  useEffect(() => {
+    if (!connected) return;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      timer = setTimeout(
+        () => {
+          tries += 1;
+          tryAgain();
+          schedule();
+        },
+        RETRY_PAUSES_MS[Math.min(tries, RETRY_PAUSES_MS.length - 1)],
+      );
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, [connected, tryAgain]);
 }
