@@ -5,7 +5,7 @@ import { ActionButton } from '@/kit/ActionButton';
 import { serif } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
-import { useOnReconnect, useRetryWhileConnected } from './useConnected';
+import { useRetryWhileConnected } from './useConnected';
 
 export interface NoticePageProps {
   text: string;
@@ -46,7 +46,6 @@ export function OfflineState({
   text = "You're offline. This screen opens when you're back online.",
   testID = 'offline-state',
 }: OfflineStateProps) {
-  useOnReconnect(onRetry);
   useRetryWhileConnected(onRetry);
   return <NoticePage text={text} buttonText="Try Again" onPress={onRetry} testID={testID} />;
 }

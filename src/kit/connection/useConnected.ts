@@ -22,27 +22,23 @@ export function useConnected(): boolean {
   return connected;
 }
 
-/** Calls `onReconnect` each time the connection comes back (not for the state at the start). */
-export function useOnReconnect(onReconnect: () => void): void {
-  const { netStatus } = usePlatform();
-  const reconnected = useStableCallback(onReconnect);
-  useEffect(
-    () =>
-      netStatus.subscribe((connected) => {
-        if (connected) reconnected();
-      }),
-    [netStatus, reconnected],
-  );
-}
-
 /**
- * Calls `retry` again and again, less often each time, for as long as the device says it is
- * connected: a flaky network, or one that settles after saying it is back, fails tries that the
- * connection's return alone would not repeat. Stops while offline; a return starts it afresh.
+ * Calls `retry` each time the connection comes back (not for the state at the start) and, for as
+ * long as the device says it is connected, again and again, less often each time: a flaky
+ * network, or one that settles after saying it is back, fails tries that the return alone would
+ * not repeat. So `retry` must do nothing when nothing failed.
  */
 export function useRetryWhileConnected(retry: () => void): void {
+  const { netStatus } = usePlatform();
   const connected = useConnected();
   const tryAgain = useStableCallback(retry);
+  useEffect(
+    () =>
+      netStatus.subscribe((now) => {
+        if (now) tryAgain();
+      }),
+    [netStatus, tryAgain],
+  );
   useEffect(() => {
     if (!connected) return;
     let tries = 0;
