@@ -34,9 +34,10 @@ module.exports = defineConfig([
   },
   {
     // Promises checked with the types: every file the type check covers (the blank app is the
-    // framework's template, measured as it comes).
+    // framework's template, measured as it comes; the animation library's phone entry names the
+    // library's sources, which the type check leaves out).
     files: ['**/*.{ts,tsx,mts,js,mjs,cjs}'],
-    ignores: ['bench/blank-app/**'],
+    ignores: ['bench/blank-app/**', 'metro/reanimatedForPhones.js'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     languageOptions: {
       parser: tseslint.parser,

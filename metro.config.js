@@ -67,8 +67,8 @@ const SUBSTITUTIONS = [
   },
 ];
 // Code phones never run, kept out of the phone bundles: the crash reporter's browser-only session
-// replay (left out, as its own Metro config does), feedback widget (built when the browser SDK
-// loads, so replaced by a stand-in), and zod's locales other than English.
+// replay (left out, as its own Metro config does) and feedback widget (built when the browser SDK
+// loads, so replaced by a stand-in).
 const inPackage = (/** @type {string} */ name) => (/** @type {string} */ file) =>
   file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 // The crash reporter's packages also carry what only servers and browsers run: the core's
@@ -103,10 +103,36 @@ const PHONE_EMPTY = [
   inPackage('@sentry-internal/replay-canvas'),
   (/** @type {string} */ file) => SENTRY_PHONES_NEVER_RUN.includes(file),
 ];
-const ZOD_LOCALES = path.join(packageDir('zod'), 'v4/locales/index.js');
+// The phone SDK's own feedback widget and mobile replay, which no screen or option uses: the
+// modules that the rest of the SDK imports from are replaced by one stand-in.
+const SENTRY_PHONE_EXTRAS = inSentry('react-native', 'dist/js', [
+  'feedback/FeedbackWidgetProvider.js',
+  'feedback/FeedbackButton.js',
+  'feedback/FeedbackWidget.js',
+  'feedback/FeedbackWidgetManager.js',
+  'feedback/integration.js',
+  'replay/mobilereplay.js',
+]);
+// The animation library's entry names all of it; the drawer and the gesture library, its only
+// importers, use a few hooks (metro/reanimatedForPhones.js).
+// Its animated component also imports the browsers' layout animations, which it runs only there.
+const reanimatedSource = (/** @type {string} */ file) =>
+  path.join(packageDir('react-native-reanimated'), 'src', file);
+const REANIMATED = reanimatedSource('index.ts');
+const REANIMATED_WEB_LAYOUT = ['index.ts', 'domUtils.ts'].map((file) =>
+  reanimatedSource(`layoutReanimation/web/${file}`),
+);
 const PHONE_SUBSTITUTIONS = [
-  { matches: (/** @type {string} */ file) => file === ZOD_LOCALES, by: substitute('zodEnglishOnly.js') },
+  { matches: (/** @type {string} */ file) => file === REANIMATED, by: substitute('reanimatedForPhones.js') },
+  {
+    matches: (/** @type {string} */ file) => REANIMATED_WEB_LAYOUT.includes(file),
+    by: substitute('reanimatedWebLayoutOnPhones.js'),
+  },
   { matches: inPackage('@sentry-internal/feedback'), by: substitute('sentryFeedbackOnPhones.js') },
+  {
+    matches: (/** @type {string} */ file) => SENTRY_PHONE_EXTRAS.includes(file),
+    by: substitute('crashReporterPhoneExtras.js'),
+  },
 ];
 
 // FlashList requires react-native whole: it takes single parts of react-native-web instead.

@@ -1,8 +1,9 @@
 // `npm run bench:check`: the deterministic budgets of the web build (bench/lib/budgets.mjs) as a
 // failing check: the weight of the front page's first load and of the phone bundle against the
 // blank app, the signed-in
-// reader's requests, and Lighthouse's accessibility score (with the colour pairs the design fixes
-// apart, and as reported). BENCH_SKIP_BUILD=1 reuses the exports.
+// reader's requests, and Lighthouse's accessibility (with the colour pairs the design fixes apart,
+// and as reported) and SEO scores on the front page and a story link. BENCH_SKIP_BUILD=1 reuses the
+// exports.
 import { deterministicChecks, printBudgets } from './lib/budgets.mjs';
 import { deterministicMeasurements } from './lib/measurements.mjs';
 import { measurePhoneBundle } from './lib/phoneBundle.mjs';
@@ -14,8 +15,10 @@ console.log(`phone bundle: ${phone.appBytes} B of Hermes bytecode, blank app ${p
 const stack = await startStack();
 let checks;
 try {
-  const [frontPage] = await openings(stack.publication);
-  const { front, requests, lighthouse } = await deterministicMeasurements(stack, frontPage);
+  const { front, requests, lighthouse } = await deterministicMeasurements(
+    stack,
+    await openings(stack.publication),
+  );
   checks = deterministicChecks({
     frontWeightRatio: front.ratio,
     phoneBundleRatio: phone.ratio,
@@ -30,11 +33,14 @@ try {
       `${name}: ${log.endpoints.join(', ')}${log.repeated.length ? `; twice: ${log.repeated.join(', ')}` : ''}`,
     );
   }
-  console.log(
-    `Lighthouse accessibility: ${lighthouse.accessibilityReported} as reported, ${lighthouse.accessibility} with the fixed colour pairs apart`,
-  );
-  if (lighthouse.accessibilityFailing.length)
-    console.log(`accessibility audits failing: ${lighthouse.accessibilityFailing.join(', ')}`);
+  for (const [page, scores] of Object.entries(lighthouse)) {
+    console.log(
+      `Lighthouse, ${page}: accessibility ${scores.accessibilityReported} as reported, ${scores.accessibility} with the fixed colour pairs apart; SEO ${scores.seo}`,
+    );
+    if (scores.accessibilityFailing.length)
+      console.log(`  accessibility audits failing: ${scores.accessibilityFailing.join(', ')}`);
+    if (scores.seoFailing.length) console.log(`  SEO audits failing: ${scores.seoFailing.join(', ')}`);
+  }
 } finally {
   await stack.stop();
 }

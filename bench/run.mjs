@@ -3,7 +3,7 @@
 // card or the story's headline shows, and the time from navigation until it shows with the main
 // thread's busy time by then (medians of BENCH_RUNS visits, at least 7, alternating with the blank
 // app's first text); the signed-in reader's requests; and
-// Lighthouse on the front page. Prints a table and writes bench/results.json.
+// Lighthouse on the front page and the story link. Prints a table and writes bench/results.json.
 // BENCH_SKIP_BUILD=1 reuses the last exports.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -78,7 +78,7 @@ try {
       blankCpuRunsMs: times.blank.cpu,
     });
   }
-  const { front, requests, lighthouse } = await deterministicMeasurements(stack, all[0]);
+  const { front, requests, lighthouse } = await deterministicMeasurements(stack, all);
   results = {
     measuredAt: new Date().toISOString(),
     machine: {
@@ -139,9 +139,11 @@ printTable([
     log.endpoints.join(', '),
   ]),
 ]);
-console.log(
-  `\nLighthouse ${results.lighthouse.version} (mobile): performance ${results.lighthouse.performance}, accessibility ${results.lighthouse.accessibility} with the fixed colour pairs apart, ${results.lighthouse.accessibilityReported} as reported`,
-);
+for (const [page, scores] of Object.entries(results.lighthouse)) {
+  console.log(
+    `\nLighthouse ${scores.version} (mobile), ${page}: performance ${scores.performance}, accessibility ${scores.accessibility} with the fixed colour pairs apart, ${scores.accessibilityReported} as reported, SEO ${scores.seo}`,
+  );
+}
 console.log(
   `phone bundle (Android, Hermes bytecode): ${kb(phone.appBytes)}, ${phone.ratio}× the blank app's ${kb(phone.blankBytes)}`,
 );

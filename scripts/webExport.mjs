@@ -1,12 +1,15 @@
 // How the web build is exported everywhere (npm run build:web, the browser tests, the benchmarks):
 // tree-shaken, which drops the unused exports of the app's and the libraries' modules from the
 // first load (metro.config.js keeps the import statements that this needs, for the web only), then
-// with its entry script in parts (scripts/splitEntry.mjs). `node scripts/webExport.mjs [dir]`
+// with its entry script in parts (scripts/splitEntry.mjs), and what search engines read of it
+// (scripts/searchBasics.mjs). `node scripts/webExport.mjs [dir]`
 // exports to `dir` (default dist/web) and adds the installable reader's files (scripts/webShell.mjs).
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeSearchBasics } from './searchBasics.mjs';
 import { splitEntryScript } from './splitEntry.mjs';
 import { buildWebShell } from './webShell.mjs';
 
@@ -14,6 +17,10 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
+
+const require = createRequire(import.meta.url);
+const { loadPublication } = require('../publications/loadPublication.js');
+const { publicationName } = require('../publications/publicationName.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,6 +37,7 @@ export function exportWeb(outputDir, { env = process.env, stdio = 'inherit' } = 
   });
   if (result.status !== 0) return false;
   splitEntryScript(outputDir);
+  writeSearchBasics(outputDir, loadPublication(publicationName({ env })));
   return true;
 }
 

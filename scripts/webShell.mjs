@@ -1,14 +1,17 @@
 // `node scripts/webShell.mjs [dir]`, after `expo export -p web`: makes the export an installable,
 // offline-capable web reader for the publication in PUBLICATION. It writes the web manifest with
 // icons drawn from the publication's icon, a service worker that precaches the shell and the
-// first-load scripts and caches on-demand chunks and pictures as they are used, robots.txt, and
-// the manifest link, theme colour and description in index.html.
+// first-load scripts and caches on-demand chunks and pictures as they are used, and the manifest
+// link and theme colour in index.html (the export itself writes the description and robots.txt:
+// scripts/searchBasics.mjs).
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+
+import { escapeHtml } from './searchBasics.mjs';
 
 const require = createRequire(import.meta.url);
 const { loadPublication } = require('../publications/loadPublication.js');
@@ -21,13 +24,6 @@ const DARK_PAGE = '#121212';
 // On-demand chunks that a start without a connection needs: the saved edition's work, its
 // browser storage, and the saved stories' list.
 const OFFLINE_CHUNKS = ['editionWork', 'idb', 'savedStories'];
-// Screens a search engine has nothing to find on: they belong to one reader.
-const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
-
-/** @type {Record<string, string>} */
-const HTML_ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-/** @param {unknown} text */
-const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (char) => HTML_ENTITIES[char] ?? char);
 
 /** A short name for the home screen: the display name, or its first word when that is long. */
 /** @param {string} displayName */
@@ -103,7 +99,6 @@ export function startLooksTags(settings) {
 function withShellTags(html, settings) {
   const tags = [
     ...startLooksTags(settings),
-    `<meta name="description" content="${escapeHtml(settings.Tagline ?? settings.DisplayName)}" />`,
     `<meta name="theme-color" content="${escapeHtml(settings.ColorPrimary)}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     // The app registers the worker that this names: an export without one registers none.
@@ -113,7 +108,7 @@ function withShellTags(html, settings) {
   ].map((tag) => `    ${tag}\n`);
   // Written again on a second run over the same export: the tags are replaced, not doubled.
   const plain = html.replace(
-    / *<meta name="(description|theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n| *<(style|script) id="start-looks[^"]*">.*<\/(style|script)>\n/g,
+    / *<meta name="(theme-color|service-worker)"[^>]*>\n| *<link rel="(manifest|icon|apple-touch-icon)"[^>]*>\n| *<(style|script) id="start-looks[^"]*">.*<\/(style|script)>\n/g,
     '',
   );
   return plain.replace('</head>', `${tags.join('')}  </head>`);
@@ -198,16 +193,12 @@ export async function buildWebShell(dir, name = publicationName()) {
     path.join(dir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(settings), null, 2)}\n`,
   );
-  const robots = ['User-agent: *', 'Allow: /', ...PRIVATE_PATHS.map((prefix) => `Disallow: ${prefix}`)];
-  await fs.writeFile(path.join(dir, 'robots.txt'), `${robots.join('\n')}\n`);
   const indexFile = path.join(dir, 'index.html');
   const html = withShellTags(await fs.readFile(indexFile, 'utf8'), settings);
   await fs.writeFile(indexFile, html);
   const { count, size, warnings } = await writeServiceWorker(dir, firstLoadScripts(html));
   for (const warning of warnings) console.warn(warning);
-  console.log(
-    `Web shell: manifest, icons, robots.txt, sw.js (${count} files precached, ${Math.round(size / 1024)} KB).`,
-  );
+  console.log(`Web shell: manifest, icons, sw.js (${count} files precached, ${Math.round(size / 1024)} KB).`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

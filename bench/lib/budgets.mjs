@@ -1,6 +1,6 @@
-// The budgets of the web build and the phone bundle. The weight ratios, the request counts and the accessibility score
-// are deterministic and fail `npm run bench:check`; the time ratio depends on the machine and is
-// only recorded.
+// The budgets of the web build and the phone bundle. The weight ratios, the request counts and the
+// Lighthouse accessibility and SEO scores are deterministic and fail `npm run bench:check`; the
+// time ratio depends on the machine and is only recorded.
 export const BUDGETS = {
   /**
    * JavaScript (gzip) fetched before the first front-page card, against the blank app's: 2.68x
@@ -11,23 +11,30 @@ export const BUDGETS = {
   weightRatio: 2.8,
   /** Navigation to the first front-page card, against the blank app's first text (recorded). */
   timeRatio: 2.5,
-  /** Lighthouse accessibility on the front page, the colour pairs the design fixes apart. */
-  accessibility: 98,
+  /**
+   * Lighthouse accessibility on the front page and on a story link, the colour pairs the design
+   * fixes apart.
+   */
+  accessibility: 100,
   /** The same as Lighthouse reports it, those pairs counted. */
-  accessibilityReported: 95,
+  accessibilityReported: 96,
+  /** Lighthouse SEO on the same pages. */
+  seo: 95,
   /** Service requests of a signed-in reader: at start-up, and opening the timeline from the menu. */
   startUpRequests: 5,
   timelineRequests: 3,
   /**
-   * The Android bundle's Hermes bytecode, against the blank app's: 3.97x (4.39x at first) without
-   * the crash reporter's browser-only and server-only code, zod's other locales and axios; 3.5x
-   * would need another 0.6 MB (bench/first-load.md).
+   * The Android bundle's Hermes bytecode, against the blank app's: 3.42x (4.39x at first, 3.97x
+   * before the sign-in forms' plain rules) without the crash reporter's browser-only, server-only
+   * and unused phone code, the schema library, the animation library's parts that the drawer does
+   * not use, and axios (bench/first-load.md).
    */
-  phoneBundleRatio: 4.0,
+  phoneBundleRatio: 3.5,
 };
 
 /** @typedef {{ name: string; value: number; budget: string; ok: boolean }} Check */
 /** @typedef {{ count: number; endpoints: string[]; repeated: string[] }} RequestSummary */
+/** @typedef {{ accessibility: number; accessibilityReported: number; seo: number }} LighthouseScores */
 
 const round = (/** @type {number} */ value) => Math.round(value * 100) / 100;
 /**
@@ -62,8 +69,8 @@ const none = (name, items) => ({ name, value: items.length, budget: '0', ok: ite
  *   frontWeightRatio: number;
  *   phoneBundleRatio: number;
  *   requests: { startUp: RequestSummary; timeline: RequestSummary };
- *   lighthouse: { accessibility: number; accessibilityReported: number };
- * }} measured
+ *   lighthouse: Record<string, LighthouseScores>;
+ * }} measured `lighthouse` by page
  */
 export function deterministicChecks({ frontWeightRatio, phoneBundleRatio, requests, lighthouse }) {
   return [
@@ -73,16 +80,19 @@ export function deterministicChecks({ frontWeightRatio, phoneBundleRatio, reques
     none('start-up requests sent twice alike', requests.startUp.repeated),
     atMost('timeline requests', requests.timeline.count, BUDGETS.timelineRequests),
     none('timeline requests sent twice alike', requests.timeline.repeated),
-    atLeast(
-      'Lighthouse accessibility, fixed colour pairs apart',
-      lighthouse.accessibility,
-      BUDGETS.accessibility,
-    ),
-    atLeast(
-      'Lighthouse accessibility as reported',
-      lighthouse.accessibilityReported,
-      BUDGETS.accessibilityReported,
-    ),
+    ...Object.entries(lighthouse).flatMap(([page, scores]) => [
+      atLeast(
+        `Lighthouse accessibility, fixed colour pairs apart: ${page}`,
+        scores.accessibility,
+        BUDGETS.accessibility,
+      ),
+      atLeast(
+        `Lighthouse accessibility as reported: ${page}`,
+        scores.accessibilityReported,
+        BUDGETS.accessibilityReported,
+      ),
+      atLeast(`Lighthouse SEO: ${page}`, scores.seo, BUDGETS.seo),
+    ]),
   ];
 }
 

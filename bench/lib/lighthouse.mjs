@@ -1,6 +1,7 @@
-// Lighthouse (mobile, its default) on the app's front page in the machine's Chromium. The device is
-// onboarded first, as a returning reader's is: the item is written on a static file of the origin,
-// so that the app's scripts are not in the cache when Lighthouse loads the page.
+// Lighthouse (mobile, its default) on a page of the app in the machine's Chromium, a fresh browser
+// for each page. The device is onboarded first, as a returning reader's is: the item is written on
+// a static file of the origin, so that the app's scripts are not in the cache when Lighthouse loads
+// the page.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -25,8 +26,19 @@ async function onboard(port, origin) {
 }
 
 /**
- * The performance and accessibility scores (0-100) of `url`: accessibility with the colour pairs
- * the design fixes apart, and as reported; and the accessibility audits that lost points.
+ * The audits of a category that lost points.
+ * @param {import('lighthouse').Result} lhr
+ * @param {string} category
+ */
+const failingAudits = (lhr, category) =>
+  lhr.categories[category].auditRefs
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score !== 1)
+    .map((ref) => ref.id);
+
+/**
+ * The performance, accessibility and SEO scores (0-100) of `url`: accessibility with the colour
+ * pairs the design fixes apart, and as reported; and the accessibility and SEO audits that lost
+ * points.
  * @param {string} url
  * @param {number} port
  */
@@ -42,7 +54,7 @@ export async function lighthouseScores(url, port) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: ['performance', 'accessibility', 'seo'],
       disableStorageReset: true,
     });
     if (!result) throw new Error('Lighthouse gave no result');
@@ -55,6 +67,8 @@ export async function lighthouseScores(url, port) {
       accessibility: accessibility.score,
       accessibilityReported: accessibility.reported,
       accessibilityFailing: accessibility.failing,
+      seo: Math.round((lhr.categories.seo.score ?? 0) * 100),
+      seoFailing: failingAudits(lhr, 'seo'),
       firstContentfulPaintMs: Math.round(lhr.audits['first-contentful-paint'].numericValue ?? NaN),
       largestContentfulPaintMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? NaN),
       totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? NaN),

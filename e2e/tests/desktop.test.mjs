@@ -183,6 +183,30 @@ test('below 1024 pixels wide the front page stays one column of cards', async ()
   );
 });
 
+test('on a 1280-pixel window the front page returned to from the timeline shows its grid as it left it', async () => {
+  const page = await browser.open('/', { viewport: DESKTOP });
+  await page.locator(FRONT_CARDS).nth(4).waitFor();
+  const before = await cardRows(page);
+  const [story] = before
+    .flat()
+    .filter((card) => card.id.startsWith('feed-post-'))
+    .slice(1);
+  assert.ok(story, 'a story under the lead');
+  await page.getByTestId(story.id).click();
+  await page.getByTestId('timeline-view').waitFor();
+  // The timeline fetches some of the front page's posts anew while the front page lies beneath it.
+  await page.locator('[data-testid^="preview-"]').first().waitFor();
+
+  await page.goBack();
+  await page.getByTestId('home-feed-view').waitFor();
+  // Without a scroll: each card back in its row and column, none drawn over another.
+  await page.waitForFunction(({ cards, count }) => document.querySelectorAll(cards).length >= count, {
+    cards: FRONT_CARDS,
+    count: before.flat().length,
+  });
+  assert.deepEqual(await cardRows(page), before);
+});
+
 /**
  * The front-page card (or a group's) that holds the focus, or null.
  * @param {import('playwright-core').Page} page

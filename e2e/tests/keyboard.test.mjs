@@ -153,23 +153,31 @@ async function untilFocusBackOn(page, control) {
       return same && box.top >= 0 && box.bottom <= window.innerHeight;
     }, control)
     .catch(async () => {
-      const focus = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
-      assert.fail(`after Back the focus is on ${focus}`);
+      const focus = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!(active instanceof HTMLElement)) return 'nothing';
+        const box = active.getBoundingClientRect();
+        const where = `${Math.round(box.top)} to ${Math.round(box.bottom)} of ${window.innerHeight} px`;
+        return `${active.dataset.testid ?? active.getAttribute('aria-label') ?? active.tagName} (${where})`;
+      });
+      assert.fail(`after Back the focus is on ${focus}, not on ${control.testId ?? control.name}`);
     });
 }
 
-test(
-  'Back from the timeline that a front-page card opened puts the focus on that card',
-  // The browser stops drawing the front page beneath the timeline, and its list comes back with
-  // its cards out of place until it scrolls, so the card is not always there to be found.
-  { todo: 'the front page returned to draws its cards out of place until it scrolls' },
-  async () => {
-    const page = await browser.open('/');
-    // A card below the first few, so that the one found again is not merely the first.
-    const card = page.locator(CARDS).nth(4);
-    await card.waitFor();
-    const testId = await card.getAttribute('data-testid');
-    await tabTo(page, card);
+// A phone's column of cards, and a desktop's grid of them.
+for (const [layout, viewport] of /** @type {const} */ ([
+  ['a column of cards', { width: 420, height: 820 }],
+  ['the grid of a 1280-pixel window', { width: 1280, height: 800 }],
+])) {
+  test(`Back from the timeline that a front-page card opened puts the focus on that card, in ${layout}`, async () => {
+    const page = await browser.open('/', { viewport });
+    // A card below the first few, so that the one found again is not merely the first; taken by
+    // its test id, since the list puts its cards in another order as it draws more of them.
+    const fifth = page.locator(CARDS).nth(4);
+    await fifth.waitFor();
+    const testId = await fifth.getAttribute('data-testid');
+    assert.ok(testId, 'a fifth card');
+    await tabTo(page, page.getByTestId(testId));
     await page.keyboard.press('Enter');
     await page.getByTestId('timeline-view').waitFor();
     await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
@@ -181,8 +189,8 @@ test(
     // of its posts anew.
     assert.ok((await page.locator(CARDS).count()) > 1, 'the front page shows its cards');
     assert.equal(await page.getByText(/^Failed to load posts/).count(), 0);
-  },
-);
+  });
+}
 
 /** @type {[string, (page: Page) => Promise<void>][]} */
 const waysBack = [

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -11,7 +10,7 @@ import { useSession } from '@/session/sessionHooks';
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
 import { EMAIL_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
-import { signInRules, type SignInValues } from './formRules';
+import { rulesResolver, signInRules, type SignInValues } from './formRules';
 import { FormTextField } from './FormTextField';
 import { useClearErrorsOnClose, useLeaveWhenSignedIn, useResetToMain } from './screenExits';
 
@@ -28,7 +27,7 @@ export function SignInFormScreen() {
   const { loginWithEmail } = useSession();
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignInValues>({
-    resolver: zodResolver(signInRules),
+    resolver: rulesResolver(signInRules),
     defaultValues: { email: '', password: '' },
   });
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { Switch, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { useAfterLogin, useSession } from '@/session/sessionHooks';
 import { useSignInStart } from './deviceTokenStart';
 import { EmailFormFrame } from './EmailFormFrame';
 import { EMAIL_ENTRY, NAME_ENTRY, PASSWORD_ENTRY } from './fieldPresets';
-import { signUpRules, type SignUpValues } from './formRules';
+import { rulesResolver, signUpRules, type SignUpValues } from './formRules';
 import { FormTextField } from './FormTextField';
 
 export interface SignUpFormProps {
@@ -34,7 +33,7 @@ export function SignUpForm({ onSignedUp, onOpenTerms }: SignUpFormProps) {
   const isVisitor = useAppSelector(selectIsVisitor);
   const startSignIn = useSignInStart();
   const { control, handleSubmit, setFocus } = useForm<SignUpValues>({
-    resolver: zodResolver(signUpRules),
+    resolver: rulesResolver(signUpRules),
     defaultValues: { firstName: '', lastName: '', email: '', password: '', termsAgree: false },
   });
 

@@ -177,7 +177,10 @@ describe('moving between the reader views', () => {
     // Only the front page's call says which part of the front page a post belongs to.
     stub.on('POST', 'featured', {
       body: {
-        posts: posts.map((post, index) => ({ ...post, rtypeid_derived: index === 0 ? 'top-news' : 'latest' })),
+        posts: posts.map((post, index) => ({
+          ...post,
+          rtypeid_derived: index === 0 ? 'top-news' : 'latest',
+        })),
       },
     });
     start({ storage: { onboarded: '1' } });
@@ -193,5 +196,23 @@ describe('moving between the reader views', () => {
     openFromMenu('Home');
     for (const id of [1, 2, 3]) expect(await screen.findByTestId(`feed-post-${id}`)).toBeTruthy();
     expect(screen.queryByTestId('timeline-view')).toBeNull();
+  });
+
+  it("keeps the front page's cards for the return from the timeline, without asking for its first page again", async () => {
+    const posts = [postDaysAgo(1, 0), postDaysAgo(2, 0)];
+    answerTimeline(stub, posts);
+    stub.on('POST', 'featured', {
+      body: { posts: posts.map((post) => ({ ...post, rtypeid_derived: 'latest' })) },
+    });
+    start({ storage: { onboarded: '1' } });
+    const card = await screen.findByTestId('feed-post-2');
+
+    openFromMenu('Timeline');
+    await waitFor(() => expect(screen.getByTestId('carousel-item-1')).toHaveAccessibleName('Post 1'));
+    openFromMenu('Home');
+    await waitFor(() => expect(screen.queryByTestId('timeline-view')).toBeNull());
+    // The same card, not one drawn anew, so the focus can go back to it.
+    expect(screen.getByTestId('feed-post-2')).toBe(card);
+    expect(stub.requestsTo('featured')).toHaveLength(1);
   });
 });

@@ -98,17 +98,19 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
         next?.scrollIntoView({ block: 'nearest' });
       });
     };
-    // A control that grows the list ("Load More") moves down past the new items while it keeps the
-    // focus: the focus goes to the first new control, beside the last card when its row in a grid
-    // had room, else where the pressed one stood.
+    // A control that grows the list ("Load More", the last of its controls) moves down past the
+    // new items while it keeps the focus: the focus goes to the first new control, beside the last
+    // card when its row in a grid had room, else where the pressed one stood. A card pressed opens
+    // another screen, and the list returned to must not move the focus the card gets back.
     let watching: MutationObserver | null = null;
     const onPress = (event: Event) => {
       if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
       const scroller = scrollerIn(root);
       const pressed = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
       if (!scroller || !pressed || pressed !== document.activeElement) return;
-      const stoodAt = pressed.getBoundingClientRect().top;
       const before = controlsOf(scroller);
+      if (before.at(-1) !== pressed) return;
+      const stoodAt = pressed.getBoundingClientRect().top;
       const known = new Set(before);
       // Rows are compared where they stand in the list, which may scroll as the new items come.
       const rowInList = (control: HTMLElement) => placeOf(control).row + scroller.scrollTop;

@@ -15,6 +15,7 @@ import { fetchNativeAds } from '@/news/ads/adsSlice';
 import { SavedEditionLine } from '@/news/edition/SavedEditionLine';
 import { selectIgnorePreferences } from '@/news/preferences/preferencesSlice';
 
+import { DrawnWhileShown } from './DrawnWhileShown';
 import { ReaderHeaderBar } from './ReaderHeaderBar';
 import { useReaderHandlers } from './useReaderHandlers';
 import { WelcomeBanner } from './WelcomeBanner';
@@ -24,36 +25,6 @@ const Timeline = lazyView(() => import('@/reading/onDemand').then((chunk) => chu
 
 /** Fetches the timeline's code, for an app opened at the timeline. */
 export const preloadTimeline = () => Timeline.preload();
-
-/**
- * How many times the reader went back to this view from the other one. Each view is a screen of
- * its own and stays drawn beneath the other, yet going back is opening the view anew: meanwhile
- * the timeline fetched posts that the front page shows, and their records, fetched again, no
- * longer carry which part of the front page they belong to.
- */
-function useReturnsFromOtherView(): number {
-  const navigation = useMainNavigation();
-  const { key } = useMainRoute<'Reader'>();
-  const [returns, setReturns] = useState(0);
-  useEffect(() => {
-    let otherViewShown = false;
-    const stopFollowing = navigation.addListener('state', ({ data }) => {
-      const { routes, index } = data.state;
-      const top = routes[index];
-      if (top?.name === 'Reader' && top.key !== key) otherViewShown = true;
-    });
-    const stopFocus = navigation.addListener('focus', () => {
-      if (!otherViewShown) return;
-      otherViewShown = false;
-      setReturns((count) => count + 1);
-    });
-    return () => {
-      stopFollowing();
-      stopFocus();
-    };
-  }, [navigation, key]);
-  return returns;
-}
 
 /** The frame of the two reading views: the home feed and the timeline. */
 export function Reader() {
@@ -71,7 +42,6 @@ export function Reader() {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
-  const returns = useReturnsFromOtherView();
 
   // The advertisements are the front page's.
   useEffect(() => {
@@ -101,7 +71,9 @@ export function Reader() {
             onTimeframeIndexChanged={handlers.timeframeChanged}
           />
         ) : view === READER_VIEWS.featured ? (
-          <HomeFeed key={returns} onCardPress={handlers.cardPress} ignorePreferences={frontPageIgnores} />
+          <DrawnWhileShown shown={focused}>
+            <HomeFeed onCardPress={handlers.cardPress} ignorePreferences={frontPageIgnores} />
+          </DrawnWhileShown>
         ) : null}
       </View>
     </View>
