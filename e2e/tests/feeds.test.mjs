@@ -77,26 +77,69 @@ const drawnCards = (page) =>
 const cardNames = async (page) => (await drawnCards(page)).map(({ card }) => card);
 
 /**
- * Scrolls the feed down, a little at a time, until `locator` is drawn, and gives every card
- * drawn on the way, in order (the list lets go of cards that leave the view).
+ * Whether the list has drawn what stands in the middle of its view: a card is there (give or take
+ * the line between two cards), or the list's end, with the Load More button, is in view.
+ * @param {Element} list
+ */
+function middleDrawn(list) {
+  const view = list.getBoundingClientRect();
+  const middle = view.top + view.height / 2;
+  const cards = list.querySelectorAll(
+    '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
+  );
+  const covers = (/** @type {Element} */ card) => {
+    const box = card.getBoundingClientRect();
+    return box.top - 4 <= middle && box.bottom + 4 >= middle;
+  };
+  const loadMore = [...list.querySelectorAll('[role="button"]')].find(
+    (button) => /** @type {HTMLElement} */ (button).innerText === 'Load More',
+  );
+  return (
+    [...cards].some(covers) || (loadMore !== undefined && loadMore.getBoundingClientRect().top <= view.bottom)
+  );
+}
+
+/**
+ * Scrolls the feed down, a little at a time, until `locator` is drawn or the list ends, and gives
+ * every card drawn on the way, in order (the list lets go of cards that leave the view). Each step
+ * waits until the list has drawn its view, so that no card is passed by undrawn.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} locator
  */
-async function scrollFeedTo(page, locator, steps = 120) {
+async function scrollFeedUntil(page, locator) {
   const list = page.getByTestId('home-feed-list');
+  const listElement = await list.elementHandle();
   const seen = new Map();
   const note = async () => {
     for (const { card, at } of await drawnCards(page))
       seen.set(card === 'ad' ? `ad@${at}` : card, { card, at });
   };
   await note();
-  for (let step = 0; step < steps && (await locator.count()) === 0; step += 1) {
-    await list.evaluate((/** @type {HTMLElement} */ element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(80);
+  while ((await locator.count()) === 0) {
+    const moved = await list.evaluate((/** @type {HTMLElement} */ element) => {
+      const before = element.scrollTop;
+      element.scrollBy(0, 300);
+      return element.scrollTop !== before;
+    });
+    if (!moved) break;
+    await page.waitForFunction(middleDrawn, listElement);
     await note();
   }
-  assert.ok((await locator.count()) > 0, 'the feed draws what was looked for');
-  return [...seen.values()].sort((one, other) => one.at - other.at).map(({ card }) => card);
+  return {
+    found: (await locator.count()) > 0,
+    cards: [...seen.values()].sort((one, other) => one.at - other.at).map(({ card }) => card),
+  };
+}
+
+/**
+ * As `scrollFeedUntil`, for something the feed must draw.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
+async function scrollFeedTo(page, locator) {
+  const { found, cards } = await scrollFeedUntil(page, locator);
+  assert.ok(found, 'the feed draws what was looked for');
+  return cards;
 }
 
 test('the home feed shows the lead post and the latest posts as cards, with an advertisement slot', async () => {
@@ -151,15 +194,23 @@ test('further pages of a signed-in reader join runs of one kind into group cards
   const page = await browser.open('/', { token });
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
   const group = page.locator('[data-testid^="feed-group-"]');
-  for (let page_ = 0; page_ < 5 && (await group.count()) === 0; page_ += 1) {
-    const loadMore = page.getByRole('button', { name: 'Load More' });
-    await scrollFeedTo(page, loadMore);
+  const loadMore = page.getByRole('button', { name: 'Load More' });
+  const list = await page.getByTestId('home-feed-list').elementHandle();
+  let { found } = await scrollFeedUntil(page, group);
+  for (let more = 0; more < 5 && !found; more += 1) {
+    const heightBefore = await list.evaluate((/** @type {HTMLElement} */ element) => element.scrollHeight);
     // Pressed by key: on a busy machine cards above it still settle between a pointer's press and
     // release, and the release then lands beside the button.
-    await loadMore.focus();
-    await Promise.all([page.waitForResponse(`${SERVICE_URL}/api/featured`), loadMore.press('Enter')]);
-    await scrollFeedTo(page, group.or(loadMore));
+    await loadMore.press('Enter');
+    // The page is in the list once the list has grown by more than its view; its cards, below
+    // the button's old place, are then looked through to the end.
+    await page.waitForFunction(
+      ({ element, before }) => element.scrollHeight > before + element.clientHeight,
+      { element: list, before: heightBefore },
+    );
+    ({ found } = await scrollFeedUntil(page, group));
   }
+  assert.ok(found, 'a group card within five further pages');
   // Read in one go: the list lets go of cards as it scrolls.
   const drawnGroup = await group.first().evaluate((/** @type {HTMLElement} */ card) => ({
     title: card.innerText.split('\n')[0],

@@ -95,6 +95,35 @@ test('one chunk request lost while online: the offline state, and the screen on 
   assert.deepEqual(browser.pageErrors, []);
 });
 
+test('a screen whose first try after the connection returns fails too still opens by itself', async () => {
+  browser.pageErrors.length = 0;
+  const page = await openFront({ signedIn: false });
+  /** @type {string[]} */
+  const failed = [];
+  page.context().on('requestfailed', (request) => failed.push(request.url()));
+  await page.context().setOffline(true);
+  await page.getByTestId('connection-banner').waitFor();
+  await openMenuEntry('Search')(page);
+  await page.getByText(OFFLINE_SCREEN, { exact: true }).waitFor();
+  const chunk = failed.find((url) => url.includes('/_expo/static/js/web/'));
+  assert.ok(chunk, 'the code of the screen was asked for while offline');
+  // The network settles only after the browser says it is back: the next request for it is lost.
+  let lost = 0;
+  await page.context().route(
+    chunk,
+    (route) => {
+      lost += 1;
+      return route.abort('failed');
+    },
+    { times: 1 },
+  );
+  await page.context().setOffline(false);
+  await page.getByTestId('search-screen').waitFor();
+  assert.equal(lost, 1);
+  assert.equal(await page.getByText(OFFLINE_SCREEN).count(), 0);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
 test('the store loaded offline tells the reader so, and shows its products once back online', async () => {
   browser.pageErrors.length = 0;
   const { token } = await registerReader('offline-store');

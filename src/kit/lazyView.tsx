@@ -33,8 +33,8 @@ export type LazyView<Props extends object> = ComponentType<Props> & { preload: (
 /**
  * A view whose code is fetched the first time it is drawn (a chunk of its own in the web build);
  * meanwhile a spinner holds its place, or `placeholder` (null for a view that floats above). A
- * load that fails shows the offline state, which tries again on "Try Again" or when the
- * connection returns.
+ * load that fails shows the offline state, which tries again on "Try Again", when the
+ * connection returns and, while connected, now and then.
  */
 export function lazyView<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -65,13 +65,9 @@ export function lazyView<Props extends object>(
     }, [view, attempt]);
 
     if (view) return createElement(view, props);
-    if (failed) {
-      const retry = () => {
-        setFailed(false);
-        setAttempt((count) => count + 1);
-      };
-      return <OfflineState onRetry={retry} />;
-    }
+    // A try again keeps the offline state until it loads: taking it away would end the tries it
+    // goes on making, and a try that fails would be the last.
+    if (failed) return <OfflineState onRetry={() => setAttempt((count) => count + 1)} />;
     return placeholder;
   }
   // A failed preload is forgotten: the draw tries again and shows the offline state if it must.

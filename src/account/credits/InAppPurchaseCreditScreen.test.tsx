@@ -72,6 +72,21 @@ describe('buying credits shows', () => {
   });
 });
 
+describe('a store that could not be reached', () => {
+  it('opens again by itself while the device says it is connected, and shows the products', async () => {
+    const shown = renderCreditScreens({ apiUrl: stub.apiUrl });
+    shown.purchases.failNext('connect', new Error('Store unreachable'));
+    await shown.openBuy();
+    await actUntil(() => errorText() !== null);
+    expect(productButtons()).toEqual([]);
+
+    // No return of the connection is told: the screen tries again on its own, 2 s later.
+    await actUntil(() => productButtons().length > 0);
+    expect(productButtons()).toEqual(['product-credits_10', 'product-credits_25', 'product-credits_50']);
+    expect(errorText()).toBeNull();
+  });
+});
+
 describe('a purchase', () => {
   it('is verified, then finished, refreshes the account, tells the reader and goes back', async () => {
     const { purchases, currentRoute, store } = await openBuy();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { useOnReconnect } from '@/kit/connection/useConnected';
+import { useRetryWhileConnected } from '@/kit/connection/useConnected';
 import { useStableCallback } from '@/kit/useStableCallback';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { selectToken, selectUserId } from '@/session/authSlice';
@@ -32,9 +32,9 @@ export function useStoreConnection(handlers: StoreConnectionHandlers) {
   const held = useRef(new Set<Promise<unknown>>());
   const hasFailed = useRef(false);
   // A connection that failed (the store's code or the service out of reach) opens again when the
-  // device's connection returns.
+  // device's connection returns, and now and then while it is connected.
   const [attempt, setAttempt] = useState(0);
-  useOnReconnect(() => {
+  useRetryWhileConnected(() => {
     if (hasFailed.current) setAttempt((count) => count + 1);
   });
 

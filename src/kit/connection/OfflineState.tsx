@@ -5,7 +5,7 @@ import { ActionButton } from '@/kit/ActionButton';
 import { serif } from '@/kit/styles/sharedStyles';
 import { Text } from '@/kit/Text';
 
-import { useOnReconnect } from './useConnected';
+import { useRetryWhileConnected } from './useConnected';
 
 export interface NoticePageProps {
   text: string;
@@ -38,14 +38,15 @@ export interface OfflineStateProps {
 
 /**
  * What stands in for something that could not load without a connection: it says so, offers
- * "Try Again", and tries again by itself when the connection returns.
+ * "Try Again", and tries again by itself when the connection returns and, while connected, now
+ * and then until it is gone. Its owner keeps it shown while a try runs, so its tries go on.
  */
 export function OfflineState({
   onRetry,
   text = "You're offline. This screen opens when you're back online.",
   testID = 'offline-state',
 }: OfflineStateProps) {
-  useOnReconnect(onRetry);
+  useRetryWhileConnected(onRetry);
   return <NoticePage text={text} buttonText="Try Again" onPress={onRetry} testID={testID} />;
 }
 
