@@ -5,6 +5,7 @@ import type { AppDispatch, RootState, StoreServices } from '@/core/store/appType
 import { fetchNativeAds } from '@/news/ads/adsSlice';
 import type { EditionStatus } from '@/news/edition/editionStatus';
 import { fetchFeaturedPosts, fetchPosts, fetchPostsById } from '@/news/posts/postsOperations';
+import { withoutReaderFields } from '@/news/posts/storedPosts';
 import { fetchPublications } from '@/news/publications/publicationsSlice';
 import type { Post } from '@/news/records/types';
 import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
@@ -13,7 +14,6 @@ import { isSessionOpened, logout } from '@/session/authOperations';
 import { partPictures, postPictures } from './editionPictures';
 import {
   createSavedEdition,
-  withoutReaderFields,
   type PartName,
   type SavedEdition,
   type SavedParts,

@@ -1,5 +1,6 @@
 import type { PostIdsRequest } from '@/news/calls/postCalls';
 import type { FeaturedPostsRequest } from '@/news/posts/postsOperations';
+import { withoutReaderFields } from '@/news/posts/storedPosts';
 import type { NativeAd, Post, Publication, ShortPost } from '@/news/records/types';
 import type { OfflineStore } from '@/platform/offlineStore/types';
 
@@ -24,15 +25,6 @@ export type Saved<T> = T & { savedAt: string; readerId: number | null };
 const PART_KEY = 'edition:';
 const DAY_KEY = 'edition:day:';
 
-// What belongs to one reader in a post: never shown to the next.
-const READER_FIELDS = ['_is_purchased', '_has_subscription', 'post_reaction_auth_user'] as const;
-
-/** The post as anyone may see it. */
-export function withoutReaderFields(post: Post): Post {
-  const plain = { ...post };
-  for (const field of READER_FIELDS) delete plain[field];
-  return plain;
-}
 
 /** The day (SQL date in the service's zone) a post belongs to in the timeline. */
 export const dayOf = (post: { content_at?: string | null }) => post.content_at?.slice(0, 10) ?? null;

@@ -4,7 +4,7 @@ import { startStubServer, type StubServer } from '@/testing/stubServer';
 import { createTestStore } from '@/testing/testStore';
 
 import { fetchFeaturedPosts, fetchPost, fetchPosts, fetchPostsById, searchPosts } from './postsOperations';
-import { clearSearchedPosts } from './postsSlice';
+import { clearSearchedPosts, readerChanged } from './postsSlice';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -203,5 +203,66 @@ describe('the front page', () => {
     const store = storeOnStub();
     store.dispatch(fetchFeaturedPosts.rejected(null, 'r1', undefined));
     expect(store.getState().posts.errors).toEqual(['Failed to fetch featured posts.']);
+  });
+});
+
+describe('a reply asked for by the reader before', () => {
+  const ofTheReader = {
+    _is_purchased: true,
+    _has_subscription: true,
+    webview_url: 'http://s/story/7',
+    post_reaction_auth_user: { reaction_type: { key: 'like' } },
+  };
+
+  /** Every posts call answers post 7 with the reader's own fields, once `release` is called. */
+  function heldReplies() {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const post = makePost(7, ofTheReader);
+    const held = async () => {
+      await released;
+      return { body: { posts: [post] } };
+    };
+    stub.on('POST', 'posts', async ({ body }) => {
+      // The day's short records come at once; the full posts wait.
+      if (!(body as { postIds?: number[] }).postIds) return { body: { posts: [{ id: 7 }] } };
+      return held();
+    });
+    stub.on('POST', 'search/simple', { body: { posts: [{ id: 7 }] } });
+    stub.on('POST', 'featured', held);
+    return release;
+  }
+
+  it.each<[string, (store: ReturnType<typeof storeOnStub>) => Promise<unknown>]>([
+    [
+      'a day',
+      (store) =>
+        store.dispatch(fetchPosts({ postDate: '2026-03-06', postDays: 0, ignorePreferences: false })),
+    ],
+    ['posts by id', (store) => store.dispatch(fetchPostsById({ ids: [7] }))],
+    ['a linked post', (store) => store.dispatch(fetchPost({ postId: 7 }))],
+    ['a search', (store) => store.dispatch(searchPosts({ search: 'fair' }))],
+    ['the front page', (store) => store.dispatch(fetchFeaturedPosts())],
+  ])('%s answered after the reader changed keeps nothing of that reader', async (_call, fetch) => {
+    const release = heldReplies();
+    const store = storeOnStub();
+    const fetching = fetch(store);
+    store.dispatch(readerChanged());
+    release();
+    await fetching;
+    const post = store.getState().posts.data[7];
+    expect(post.title).toBe('Post 7');
+    for (const field of Object.keys(ofTheReader)) expect(post).not.toHaveProperty(field);
+  });
+
+  it('an answer to the reader who asked keeps their fields', async () => {
+    const release = heldReplies();
+    const store = storeOnStub();
+    const fetching = store.dispatch(fetchPostsById({ ids: [7] }));
+    release();
+    await fetching;
+    expect(store.getState().posts.data[7]).toMatchObject(ofTheReader);
   });
 });

@@ -8,6 +8,8 @@ import * as postCalls from '@/news/calls/postCalls';
 import * as readCalls from '@/news/calls/readCalls';
 import type { Post } from '@/news/records/types';
 
+import { withoutReaderFields } from './storedPosts';
+
 export interface PostsByIdRequest {
   ids: number[];
   ignorePreferences?: boolean;
@@ -29,36 +31,51 @@ export interface FeaturedPostsRequest extends postCalls.FeaturedRequest {
   loadMore?: boolean;
 }
 
+/**
+ * Posts answered after a sign-out or another reader's sign-in keep nothing of the reader who asked
+ * for them (their purchases, subscription, reaction).
+ */
+async function forTheReaderNow(getState: () => RootState, ask: () => Promise<Post[]>): Promise<Post[]> {
+  const turn = getState().posts.readerTurn;
+  const posts = await ask();
+  return getState().posts.readerTurn === turn ? posts : posts.map(withoutReaderFields);
+}
+
 /** The full posts of a date range (the timeline's day). */
 export const fetchPosts = createStoreOperation<Post[], postCalls.PostIdsRequest>(
   'posts/fetch',
-  async (request, { extra }) => {
-    const found = await postCalls.getPostIds(extra, request);
-    const postIds = found.map((post) => post.id);
-    return postCalls.getPosts(extra, { postIds, ignorePreferences: request.ignorePreferences });
-  },
+  (request, { extra, getState }) =>
+    forTheReaderNow(getState, async () => {
+      const found = await postCalls.getPostIds(extra, request);
+      const postIds = found.map((post) => post.id);
+      return postCalls.getPosts(extra, { postIds, ignorePreferences: request.ignorePreferences });
+    }),
 );
 
 export const fetchPostsById = createStoreOperation<Post[], PostsByIdRequest>(
   'posts/fetchById',
-  async ({ ids, ignorePreferences }, { extra }) =>
-    postCalls.getPosts(extra, { postIds: ids, ignorePreferences }),
+  ({ ids, ignorePreferences }, { extra, getState }) =>
+    forTheReaderNow(getState, () => postCalls.getPosts(extra, { postIds: ids, ignorePreferences })),
 );
 
 /** One post by its id, as a link names it; null when the service has no such post. */
 export const fetchPost = createStoreOperation<Post | null, { postId: number }>(
   'posts/fetchOne',
-  async ({ postId }, { extra }) => {
-    const [post] = await postCalls.getPosts(extra, { postIds: [postId], ignorePreferences: true });
+  async ({ postId }, { extra, getState }) => {
+    const [post] = await forTheReaderNow(getState, () =>
+      postCalls.getPosts(extra, { postIds: [postId], ignorePreferences: true }),
+    );
     return post ?? null;
   },
 );
 
 export const searchPosts = createStoreOperation<PostSearchResult, PostSearchRequest>(
   'posts/search',
-  async ({ search, options, loadMore = false }, { extra }) => {
-    const found = await postCalls.searchPosts(extra, { search, options });
-    const posts = await postCalls.getPosts(extra, { postIds: found.map((post) => post.id) });
+  async ({ search, options, loadMore = false }, { extra, getState }) => {
+    const posts = await forTheReaderNow(getState, async () => {
+      const found = await postCalls.searchPosts(extra, { search, options });
+      return postCalls.getPosts(extra, { postIds: found.map((post) => post.id) });
+    });
     // Counted on the full posts: a page that yields fewer than asked for is the last one.
     const limit = options?.limit || SEARCH_RESULTS_TO_FETCH;
     return { posts, end: posts.length < limit, loadMore };
@@ -67,7 +84,8 @@ export const searchPosts = createStoreOperation<PostSearchResult, PostSearchRequ
 
 export const fetchFeaturedPosts = createStoreOperation<Post[], FeaturedPostsRequest | undefined>(
   'posts/fetchFeatured',
-  async (request, { extra }) => (await postCalls.fetchFeaturedPosts(extra, request)).posts,
+  (request, { extra, getState }) =>
+    forTheReaderNow(getState, async () => (await postCalls.fetchFeaturedPosts(extra, request)).posts),
 );
 
 /** The service's refusal as it sent it: `errors`, `noCredits`, `url_webview`. */
@@ -98,9 +116,12 @@ export interface ReadRequest {
 /** Unlike other operations, a refusal fails with the service's reply so screens can read it. */
 export const requestReadPost = createReadOperation<readCalls.ReadReply, ReadRequest>(
   'posts/requestRead',
-  async ({ postId }, { extra, rejectWithValue }) => {
+  async ({ postId }, { extra, getState, rejectWithValue }) => {
+    const turn = getState().posts.readerTurn;
     try {
-      return await readCalls.requestReadPost(extra, postId);
+      const reply = await readCalls.requestReadPost(extra, postId);
+      // Granted to the reader before: the story is not the one now's to show or mark bought.
+      return getState().posts.readerTurn === turn ? reply : rejectWithValue(READ_FAILURE_TEXT);
     } catch (error) {
       if (error instanceof APIError && isRecord(error.parsedResponse)) {
         return rejectWithValue(error.parsedResponse);

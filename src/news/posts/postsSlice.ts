@@ -16,7 +16,7 @@ import {
   searchPosts,
   type ReadFailure,
 } from './postsOperations';
-import { storePosts } from './storedPosts';
+import { READER_FIELDS, storePosts } from './storedPosts';
 
 /** The outcome of the last read request. */
 export interface ReadRecord {
@@ -58,6 +58,8 @@ export interface PostsState {
    * key, until the front page takes it instead of asking again.
    */
   firstPageAhead: string | null;
+  /** Counts the changes of reader, so that a reply can tell it was asked for by the one before. */
+  readerTurn: number;
 }
 
 export const initialPostsState: PostsState = {
@@ -71,6 +73,7 @@ export const initialPostsState: PostsState = {
   activeRequests: 0,
   searching: false,
   firstPageAhead: null,
+  readerTurn: 0,
   read: {
     id: null,
     allowed: false,
@@ -276,14 +279,11 @@ export const postsSlice = createSlice({
       if (state.read.requesting && state.read.requester === payload) state.read.requester = REQUESTER_GONE;
     },
     readerChanged(state) {
-      // What a stored post says of one reader (bought, subscribed, the story's address granted to
-      // them, their own reaction) is not the next reader's: it is read again with the post.
+      // What a stored post says of one reader is not the next reader's: it is read again with the post.
       for (const post of Object.values(state.data)) {
-        delete post._is_purchased;
-        delete post._has_subscription;
-        delete post.webview_url;
-        delete post.post_reaction_auth_user;
+        for (const field of READER_FIELDS) delete post[field];
       }
+      state.readerTurn += 1;
     },
     clearSearched(state) {
       state.searchedIds = [];

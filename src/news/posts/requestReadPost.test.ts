@@ -4,6 +4,7 @@ import { startStubServer, type StubServer, type StubReply } from '@/testing/stub
 import { createTestStore } from '@/testing/testStore';
 
 import { fetchPostsById, READ_FAILURE_TEXT, requestReadPost } from './postsOperations';
+import { readerChanged } from './postsSlice';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -73,6 +74,26 @@ describe('a granted read request', () => {
     await store.dispatch(requestReadPost({ postId: 77 }));
     expect(store.getState().posts.data).toBe(before);
     expect(store.getState().posts.read.allowed).toBe(true);
+  });
+  it('granted to the reader before a sign-out marks nothing and hands the next reader no story', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    stub.on('POST', 'post/read', async () => {
+      await released;
+      return grant(1, 8);
+    });
+    const store = await readerStore();
+    const reading = store.dispatch(requestReadPost({ postId: 1 }));
+    store.dispatch(readerChanged());
+    release();
+    await reading;
+    const { posts } = store.getState();
+    expect(posts.read).toMatchObject({ id: 1, allowed: false, requesting: false, webviewUrl: null });
+    expect(posts.read.reason).toBe('An error occurred. Please try again later.');
+    expect(posts.data[1]).not.toHaveProperty('_is_purchased');
+    expect(posts.data[1]).not.toHaveProperty('webview_url');
   });
 });
 
