@@ -65,6 +65,26 @@ test('a free post read without an account shows its story page', async () => {
   assert.equal(addressOf(page), `/post/${post.id}`);
 });
 
+test('Back from a story finds its card in front, though the carousel told a scroll while covered', async () => {
+  // A scroll's end is told a moment after the list last moved: on a busy machine, after Read.
+  const post = (await postsOfDay(3)).filter((candidate) => costOf(candidate) === 0).at(-1);
+  assert.ok(post, 'a free story three days ago');
+  const page = await browser.open(timelineAt(post));
+  await untilFront(page, post.id);
+  const carousel = page.getByTestId('timeline-carousel');
+  assert.ok(await carousel.evaluate((list) => list.scrollLeft > 0), 'the story is not the first card');
+  await readButton(page, post.id).click();
+  await untilStory(page, post);
+  // The list tells a scroll's end 100 ms after its last move: the page's own later timer runs after it.
+  await carousel.evaluate(async (list) => {
+    list.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+  await page.goBack();
+  await untilFront(page, post.id);
+  assert.deepEqual(browser.pageErrors, []);
+});
+
 test('the read button of a card beside the one in front opens that story', async () => {
   // The card comes to the front as it is pressed; its story must open all the same. Signed in,
   // so that the label tells a free story.

@@ -84,11 +84,11 @@ export function renderTimeline(stub: StubServer, { props = {}, ...storeOptions }
 const windowWidth = () => Dimensions.get('window').width;
 export const cardWidth = () => cardWidthFor(windowWidth());
 
-function scrollEvent(offset: number, cards: number) {
+function scrollEvent(offset: number, cards: number, shownWidth = windowWidth()) {
   return {
     nativeEvent: {
       contentOffset: { x: offset, y: 0 },
-      layoutMeasurement: { width: windowWidth(), height: 600 },
+      layoutMeasurement: { width: shownWidth, height: shownWidth > 0 ? 600 : 0 },
       contentSize: { width: cards * cardWidth() + (windowWidth() - cardWidth()), height: 600 },
     },
     timeStamp: Date.now(),
@@ -100,6 +100,12 @@ const carousel = () => screen.getByTestId('timeline-carousel');
 /** The carousel comes to rest on a card, as after a swipe. */
 export function swipeTo(position: number, cards: number) {
   fireEvent(carousel(), 'momentumScrollEnd', scrollEvent(position * cardWidth(), cards));
+}
+
+/** A scroll's end told while the carousel's screen is covered: a list not drawn reads offset 0. */
+export function scrollEndWhileCovered(cards: number) {
+  fireEvent.scroll(carousel(), scrollEvent(0, cards, 0));
+  fireEvent(carousel(), 'momentumScrollEnd', scrollEvent(0, cards, 0));
 }
 
 /** A drag ends `beyond` points past the last card (or before the first, when negative from 0). */

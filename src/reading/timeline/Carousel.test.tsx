@@ -5,6 +5,7 @@ import { fetchPostsById } from '@/news/posts/postsOperations';
 import {
   cardInFront,
   renderTimeline,
+  scrollEndWhileCovered,
   swipeTo,
   untilSettled,
   timelineTestService,
@@ -46,6 +47,14 @@ describe('the carousel', () => {
     expect(cardInFront()).toBe('2');
     expect(redrawnSince(slots, 'carousel-item')).toEqual([1, 2]);
     expect(redrawnSince(previews, 'preview')).toEqual([]);
+  });
+
+  it('keeps the card in front when a scroll ends while another screen covers the carousel', async () => {
+    await showCarousel();
+    await act(async () => swipeTo(2, 4));
+    expect(cardInFront()).toBe('3');
+    await act(async () => scrollEndWhileCovered(4));
+    expect(cardInFront()).toBe('3');
   });
 
   it('draws a preview again for a new purchase or reaction count, not for other fields', async () => {
