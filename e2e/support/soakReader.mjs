@@ -214,11 +214,12 @@ export function readerSteps(page, reader, timeout) {
         if (count > 0) await days.nth(Math.floor(Math.random() * count)).click(t);
         await page.locator('[data-testid^="preview-"]').first().waitFor(t);
       },
-      'free read': async () => {
+      // Signed out, every card reads "Read full story": only a signed-in reader sees the prices.
+      'free read': signedInFirst(async () => {
         await openTimeline();
         await readFront(await frontCardWith(free));
         await backToReader();
-      },
+      }),
       'paid read': signedInFirst(async () => {
         if ((await reader.balance()) < LOW_BALANCE) await reader.buyCredits();
         await openTimeline();

@@ -82,7 +82,12 @@ const callService = (pathName, body, token) => callApi(`${SOAK_ORIGIN}/api/`, pa
 async function buyCredits(token, times = 1) {
   for (let purchase = 0; purchase < times; purchase += 1) {
     const { purchase: bought } = await callService('dev/store/purchase', { productId: 'credits_10' }, token);
-    await callService('iap/verify', { platform: 'android', purchase: bought }, token);
+    const verified = await callService('iap/verify', { platform: 'android', purchase: bought }, token);
+    assert.equal(
+      typeof verified.credit,
+      'number',
+      `the purchase was not verified: ${JSON.stringify(verified)}`,
+    );
   }
 }
 
@@ -97,16 +102,14 @@ async function registerSoakReader() {
   });
   assert.equal(typeof token, 'string', 'registration failed');
   await buyCredits(token, 3);
+  // Signing out in the app ends the session it was handed: the script asks with a new one.
+  const freshToken = async () => (await callService('login', { email, password: PASSWORD })).token;
   return {
     email,
     password: PASSWORD,
     token,
-    // Signing out in the app ends its session at the service: the balance is asked with a new one.
-    balance: async () => {
-      const { token: fresh } = await callService('login', { email, password: PASSWORD });
-      return (await callService('user/', undefined, fresh)).user.credits;
-    },
-    buyCredits: () => buyCredits(token),
+    balance: async () => (await callService('user/', undefined, await freshToken())).user.credits,
+    buyCredits: async () => buyCredits(await freshToken()),
   };
 }
 
@@ -148,118 +151,112 @@ async function heapUsed(cdp) {
  */
 const count = (outcomes, name) => outcomes[name] ?? 0;
 
-test(
-  `the app reads on through ${MINUTES} minutes and two service outages, and recovers without a reload`,
-  {
-    todo: 'about one run in three, more on a busy machine, a read fails with the service up: "paid read" waits in vain for the next card after "Next story" or for the front card\'s read button, or "free read" after a sign-out during an outage is asked to sign in; kept running until those are found',
-  },
-  async () => {
-    const reader = await registerSoakReader();
-    const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
-    // The app talks to its service address; the soak's own service answers in its place.
-    await context.route(
-      (url) => url.origin === APP_SERVICE,
-      (route) => route.continue({ url: route.request().url().replace(APP_SERVICE, SOAK_ORIGIN) }),
-    );
-    await context.addInitScript(
-      ({ token }) => {
-        if (sessionStorage.getItem('soak-seeded')) return;
-        sessionStorage.setItem('soak-seeded', '1');
-        localStorage.setItem('onboarded', '1');
-        localStorage.setItem('secure:api_token', token);
-      },
-      { token: reader.token },
-    );
-    const page = await context.newPage();
-    /** @type {Error[]} */
-    const pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
-    let loads = 0;
-    page.on('load', () => {
-      loads += 1;
-    });
-    const cdp = await context.newCDPSession(page);
+test(`the app reads on through ${MINUTES} minutes and two service outages, and recovers without a reload`, async () => {
+  const reader = await registerSoakReader();
+  const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
+  // The app talks to its service address; the soak's own service answers in its place.
+  await context.route(
+    (url) => url.origin === APP_SERVICE,
+    (route) => route.continue({ url: route.request().url().replace(APP_SERVICE, SOAK_ORIGIN) }),
+  );
+  await context.addInitScript(
+    ({ token }) => {
+      if (sessionStorage.getItem('soak-seeded')) return;
+      sessionStorage.setItem('soak-seeded', '1');
+      localStorage.setItem('onboarded', '1');
+      localStorage.setItem('secure:api_token', token);
+    },
+    { token: reader.token },
+  );
+  const page = await context.newPage();
+  /** @type {Error[]} */
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  let loads = 0;
+  page.on('load', () => {
+    loads += 1;
+  });
+  const cdp = await context.newCDPSession(page);
 
-    await page.goto(APP_URL);
-    await page.getByTestId('reader-screen').waitFor();
-    const { backToReader, script } = readerSteps(page, reader, STEP_TIMEOUT_MS);
-    const steps = Object.entries(script);
-    const downSteps = Object.entries(readerSteps(page, reader, DOWN_STEP_TIMEOUT_MS).script);
-    /** @type {Outcomes} */
-    const outcomes = { done: {}, failed: {}, firstFailures: {} };
-    const started = Date.now();
-    const outagesAt = [DURATION_MS / 3, (2 * DURATION_MS) / 3];
-    let outages = 0;
-    let heapAfterFirstMinute = null;
-    let stepsRun = 0;
+  await page.goto(APP_URL);
+  await page.getByTestId('reader-screen').waitFor();
+  const { backToReader, script } = readerSteps(page, reader, STEP_TIMEOUT_MS);
+  const steps = Object.entries(script);
+  const downSteps = Object.entries(readerSteps(page, reader, DOWN_STEP_TIMEOUT_MS).script);
+  /** @type {Outcomes} */
+  const outcomes = { done: {}, failed: {}, firstFailures: {} };
+  const started = Date.now();
+  const outagesAt = [DURATION_MS / 3, (2 * DURATION_MS) / 3];
+  let outages = 0;
+  let heapAfterFirstMinute = null;
+  let stepsRun = 0;
 
-    for (; stepsRun < MAX_STEPS && Date.now() - started < DURATION_MS; stepsRun += 1) {
-      if (outagesAt.length > 0 && Date.now() - started >= outagesAt[0]) {
-        outagesAt.shift();
-        await service.stop();
-        outages += 1;
-        const downUntil = Date.now() + OUTAGE_MS;
-        for (let down = 0; Date.now() < downUntil; down += 1) {
-          const [name, run] = downSteps[(stepsRun + down) % downSteps.length];
-          await attempt(outcomes, `${name} (service down)`, run, page);
-        }
-        service = await startSoakService();
+  for (; stepsRun < MAX_STEPS && Date.now() - started < DURATION_MS; stepsRun += 1) {
+    if (outagesAt.length > 0 && Date.now() - started >= outagesAt[0]) {
+      outagesAt.shift();
+      await service.stop();
+      outages += 1;
+      const downUntil = Date.now() + OUTAGE_MS;
+      for (let down = 0; Date.now() < downUntil; down += 1) {
+        const [name, run] = downSteps[(stepsRun + down) % downSteps.length];
+        await attempt(outcomes, `${name} (service down)`, run, page);
       }
-      if (heapAfterFirstMinute === null && Date.now() - started >= Math.min(HEAP_MARK_MS, DURATION_MS / 2)) {
-        heapAfterFirstMinute = await heapUsed(cdp);
-      }
-      const [name, run] = steps[stepsRun % steps.length];
-      await attempt(outcomes, name, run, page);
+      service = await startSoakService();
     }
+    if (heapAfterFirstMinute === null && Date.now() - started >= Math.min(HEAP_MARK_MS, DURATION_MS / 2)) {
+      heapAfterFirstMinute = await heapUsed(cdp);
+    }
+    const [name, run] = steps[stepsRun % steps.length];
+    await attempt(outcomes, name, run, page);
+  }
 
-    // Back with the service, without a reload: a free and a paid read, the front page, the balance.
-    /** @type {Record<string, boolean>} */
-    const after = {};
-    for (const name of /** @type {const} */ (['free read', 'paid read', 'front page'])) {
-      after[name] = await attempt(outcomes, name, script[name], page);
-    }
-    await backToReader();
-    await shownTestId(page, 'open-account').click();
-    const credits = await reader.balance();
-    await page
-      .getByTestId('account-screen')
-      .getByText(`Credit: ${credits}`, { exact: true })
-      .waitFor({ timeout: STEP_TIMEOUT_MS });
+  // Back with the service, without a reload: a free and a paid read, the front page, the balance.
+  /** @type {Record<string, boolean>} */
+  const after = {};
+  for (const name of /** @type {const} */ (['free read', 'paid read', 'front page'])) {
+    after[name] = await attempt(outcomes, name, script[name], page);
+  }
+  await backToReader();
+  await shownTestId(page, 'open-account').click();
+  const credits = await reader.balance();
+  await page
+    .getByTestId('account-screen')
+    .getByText(`Credit: ${credits}`, { exact: true })
+    .waitFor({ timeout: STEP_TIMEOUT_MS });
 
-    const heapAtEnd = await heapUsed(cdp);
-    const whileDown = Object.entries({ ...outcomes.done, ...outcomes.failed })
-      .filter(([name]) => name.endsWith('(service down)'))
-      .map(([name]) => count(outcomes.done, name) + count(outcomes.failed, name))
-      .reduce((sum, tried) => sum + tried, 0);
-    const reads = {
-      free: count(outcomes.done, 'free read'),
-      paid: count(outcomes.done, 'paid read'),
-      comments: count(outcomes.done, 'comment'),
-    };
-    console.log(
-      JSON.stringify({
-        minutes: MINUTES,
-        steps: stepsRun,
-        outages,
-        stepsWhileDown: whileDown,
-        reads,
-        heapAfterFirstMinute,
-        heapAtEnd,
-        outcomes,
-      }),
-    );
-    assert.deepEqual(after, { 'free read': true, 'paid read': true, 'front page': true }, 'recovered');
-    assert.equal(loads, 1, 'the app was never reloaded');
-    assert.deepEqual(pageErrors, []);
-    assert.equal(outages, 2);
-    for (const [name] of steps) {
-      assert.ok(count(outcomes.done, name) > 0, `"${name}" was done at least once`);
-    }
-    for (const name of ['free read', 'paid read', 'comment']) {
-      assert.equal(count(outcomes.failed, name), 0, `"${name}" failed while the service was up`);
-    }
-    assert.ok(heapAfterFirstMinute !== null, 'the heap was measured after the first minute');
-    assert.ok(heapAtEnd <= 1.5 * heapAfterFirstMinute, `heap ${heapAtEnd} > 1.5 × ${heapAfterFirstMinute}`);
-    await context.close();
-  },
-);
+  const heapAtEnd = await heapUsed(cdp);
+  const whileDown = Object.entries({ ...outcomes.done, ...outcomes.failed })
+    .filter(([name]) => name.endsWith('(service down)'))
+    .map(([name]) => count(outcomes.done, name) + count(outcomes.failed, name))
+    .reduce((sum, tried) => sum + tried, 0);
+  const reads = {
+    free: count(outcomes.done, 'free read'),
+    paid: count(outcomes.done, 'paid read'),
+    comments: count(outcomes.done, 'comment'),
+  };
+  console.log(
+    JSON.stringify({
+      minutes: MINUTES,
+      steps: stepsRun,
+      outages,
+      stepsWhileDown: whileDown,
+      reads,
+      heapAfterFirstMinute,
+      heapAtEnd,
+      outcomes,
+    }),
+  );
+  assert.deepEqual(after, { 'free read': true, 'paid read': true, 'front page': true }, 'recovered');
+  assert.equal(loads, 1, 'the app was never reloaded');
+  assert.deepEqual(pageErrors, []);
+  assert.equal(outages, 2);
+  for (const [name] of steps) {
+    assert.ok(count(outcomes.done, name) > 0, `"${name}" was done at least once`);
+  }
+  for (const name of ['free read', 'paid read', 'comment']) {
+    assert.equal(count(outcomes.failed, name), 0, `"${name}" failed while the service was up`);
+  }
+  assert.ok(heapAfterFirstMinute !== null, 'the heap was measured after the first minute');
+  assert.ok(heapAtEnd <= 1.5 * heapAfterFirstMinute, `heap ${heapAtEnd} > 1.5 × ${heapAfterFirstMinute}`);
+  await context.close();
+});
