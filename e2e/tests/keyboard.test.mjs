@@ -1,6 +1,7 @@
 // The web build with the keyboard alone: every front-page card within Tab's reach, a story read
-// from its top, Back to the control that opened a view, the menu's Timeline, signing in by
-// e-mail, and no browser dialog (which stops the page) anywhere in the build.
+// from its top, Back to the control that opened a view (and a closed screen's control let go),
+// the menu's Timeline, signing in by e-mail, and no browser dialog (which stops the page)
+// anywhere in the build.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -237,6 +238,35 @@ test("the menu's Timeline by keyboard puts the focus on the timeline's heading",
     const active = document.activeElement;
     return active?.tagName === 'H1' && active.textContent.includes('Timeline');
   });
+});
+
+test('a screen closed by its back link leaves nothing of its drawing behind', async () => {
+  // Back to a screen focuses the control it had: that memory must end with the screen.
+  const page = await browser.open('/');
+  await page.locator(CARDS).first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  /** The page's DOM nodes, on the page or only held in memory, once garbage is collected. */
+  const domNodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  let screenNodes = 0;
+  const openAndClose = async () => {
+    await page.getByTestId('open-account').filter({ visible: true }).click();
+    const account = page.getByTestId('account-screen');
+    await account.waitFor();
+    screenNodes = await account.evaluate((screen) => screen.querySelectorAll('*').length);
+    await page.getByRole('banner').getByRole('link', { name: /back$/i }).last().click();
+    await account.waitFor({ state: 'detached' });
+    await page.getByTestId('reader-screen').filter({ visible: true }).waitFor();
+  };
+  // The screen's code and the page's own first costs come with the first visits.
+  for (let visit = 0; visit < 2; visit += 1) await openAndClose();
+  const before = await domNodes();
+  for (let visit = 0; visit < 8; visit += 1) await openAndClose();
+  const grown = (await domNodes()) - before;
+  assert.ok(screenNodes > 50, `the account screen draws ${screenNodes} elements`);
+  assert.ok(grown < screenNodes, `8 visits left ${grown} nodes behind; the screen draws ${screenNodes}`);
 });
 
 test('a reader signs in with the e-mail form by keyboard alone', async () => {

@@ -2,18 +2,35 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+interface ShownScreen {
+  /** The key of the route shown. */
+  route: string;
+  /** The route, and for the reader screen its view. */
+  identity: string;
+}
+
 /** A screen is the focused route of the deepest navigator; the reader screen is one per view. */
-function shownScreen(state: AnyState | undefined): string | null {
+function shownScreen(state: AnyState | undefined): ShownScreen | null {
   let current = state;
-  let identity: string | null = null;
+  let shown: ShownScreen | null = null;
   while (current) {
     const route = current.routes[current.index ?? current.routes.length - 1];
     if (!route) break;
     const view = (route.params as { view?: unknown } | undefined)?.view;
-    identity = `${route.key ?? route.name}:${typeof view === 'string' ? view : ''}`;
+    const key = route.key ?? route.name;
+    shown = { route: key, identity: `${key}:${typeof view === 'string' ? view : ''}` };
     current = route.state as AnyState | undefined;
   }
-  return identity;
+  return shown;
+}
+
+/** The keys of every route the navigation holds, in every navigator. */
+function routesIn(state: AnyState | undefined, keys = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    keys.add(route.key ?? route.name);
+    routesIn(route.state as AnyState | undefined, keys);
+  }
+  return keys;
 }
 
 /** On the page, not hidden, wherever it is scrolled to. */
@@ -114,24 +131,27 @@ function focusScreen(returnTo: FocusedControl | null) {
  * of a load (its nested navigators settle one after another) start with Tab at the top.
  */
 export function createScreenFocus(): (state: NavigationState | undefined) => void {
-  let shown: string | null = null;
+  let shown: ShownScreen | null = null;
   let interacted = false;
   const noteInteraction = () => {
     interacted = true;
   };
   window.addEventListener('keydown', noteInteraction, { capture: true, once: true });
   window.addEventListener('pointerdown', noteInteraction, { capture: true, once: true });
-  // The control each screen had the focus on last, kept while it is on the page.
-  const lastFocused = new Map<string, FocusedControl>();
+  // The control each screen had the focus on last, by the screen's identity, kept while its route
+  // is in the navigation: a closed screen's control would keep its whole drawing alive.
+  const lastFocused = new Map<string, { route: string; control: FocusedControl }>();
   window.addEventListener('focusin', (event) => {
     const element = event.target;
     if (shown === null || !(element instanceof HTMLElement)) return;
-    lastFocused.set(shown, noteControl(element));
+    lastFocused.set(shown.identity, { route: shown.route, control: noteControl(element) });
   });
   return (state) => {
+    const routes = routesIn(state);
+    for (const [identity, { route }] of lastFocused) if (!routes.has(route)) lastFocused.delete(identity);
     const next = shownScreen(state);
-    if (next === shown) return;
+    if (next?.identity === shown?.identity) return;
     shown = next;
-    if (interacted) focusScreen(next === null ? null : (lastFocused.get(next) ?? null));
+    if (interacted) focusScreen(next === null ? null : (lastFocused.get(next.identity)?.control ?? null));
   };
 }
