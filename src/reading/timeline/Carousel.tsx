@@ -97,12 +97,15 @@ const CarouselItem = memo(function CarouselItem({
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
- * Where the list stands, or null while it is not drawn: a browser's list under another screen
+ * Hands on where the list stands, only while it is drawn: a browser's list under another screen
  * reads offset 0, and a scroll's end told after the reader pressed Read would take the first card
  * to the front.
  */
-const drawnOffset = ({ nativeEvent }: ScrollEvent) =>
-  nativeEvent.layoutMeasurement.width > 0 ? nativeEvent.contentOffset.x : null;
+const whileDrawn =
+  (use: (offset: number) => void) =>
+  ({ nativeEvent }: ScrollEvent) => {
+    if (nativeEvent.layoutMeasurement.width > 0) use(nativeEvent.contentOffset.x);
+  };
 
 /** The timeframe's posts side by side, one card in front and its neighbours peeking in. */
 export function Carousel({ ref, ...props }: CarouselProps) {
@@ -209,14 +212,8 @@ export function Carousel({ ref, ...props }: CarouselProps) {
         scrollEventThrottle={600}
         contentContainerStyle={{ paddingHorizontal: sideInsetFor(windowWidth) }}
         {...snapping.props}
-        onScroll={(event: ScrollEvent) => {
-          const offset = drawnOffset(event);
-          if (offset !== null) snapping.onScroll(offset);
-        }}
-        onMomentumScrollEnd={(event: ScrollEvent) => {
-          const offset = drawnOffset(event);
-          if (offset !== null) restAt(offset);
-        }}
+        onScroll={whileDrawn(snapping.onScroll)}
+        onMomentumScrollEnd={whileDrawn(restAt)}
         onScrollEndDrag={onDragEnd}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         ListEmptyComponent={<EmptyCard width={cardWidth} onRefresh={props.onRefresh} />}
