@@ -12,12 +12,7 @@ import { fetchTimeframePosts } from '@/news/timeframe/timeframeSlice';
 import { isSessionOpened, logout } from '@/session/authOperations';
 
 import { partPictures, postPictures } from './editionPictures';
-import {
-  createSavedEdition,
-  type PartName,
-  type SavedEdition,
-  type SavedParts,
-} from './savedEdition';
+import { createSavedEdition, type PartName, type SavedEdition, type SavedParts } from './savedEdition';
 
 /** The request id that restored reports carry: they are the saved copy, not a fetch to save. */
 export const RESTORED = 'saved-edition';

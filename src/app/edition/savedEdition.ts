@@ -25,7 +25,6 @@ export type Saved<T> = T & { savedAt: string; readerId: number | null };
 const PART_KEY = 'edition:';
 const DAY_KEY = 'edition:day:';
 
-
 /** The day (SQL date in the service's zone) a post belongs to in the timeline. */
 export const dayOf = (post: { content_at?: string | null }) => post.content_at?.slice(0, 10) ?? null;
 

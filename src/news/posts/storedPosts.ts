@@ -21,7 +21,12 @@ export function storePosts(data: Record<number, Post>, posts: Post[]): number[] 
  * What a post says of the reader who asked for it: bought, subscribed, the story's address granted
  * to them, their own reaction. Never the next reader's.
  */
-export const READER_FIELDS = ['_is_purchased', '_has_subscription', 'webview_url', 'post_reaction_auth_user'] as const;
+export const READER_FIELDS = [
+  '_is_purchased',
+  '_has_subscription',
+  'webview_url',
+  'post_reaction_auth_user',
+] as const;
 
 /** The post as anyone may see it. */
 export function withoutReaderFields(post: Post): Post {
