@@ -5,13 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { escapeHtml } from './escapeHtml.js';
+
 // Screens a search engine has nothing to find on: they belong to one reader.
 const PRIVATE_PATHS = ['/account', '/credits', '/sign-in', '/sign-up', '/welcome'];
-
-/** @type {Record<string, string>} */
-const HTML_ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-/** @param {unknown} text */
-export const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (char) => HTML_ENTITIES[char] ?? char);
 
 export const ROBOTS_TXT = `${['User-agent: *', 'Allow: /', ...PRIVATE_PATHS.map((prefix) => `Disallow: ${prefix}`)].join('\n')}\n`;
 

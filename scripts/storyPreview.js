@@ -17,22 +17,10 @@
  * }} PreviewOptions
  */
 
+const { escapeHtml } = require('./escapeHtml.js');
+
 const DIGITS = /^\d{1,12}$/;
 const DESCRIPTION_LIMIT = 300;
-
-/** @param {string} text */
-const escapeHtml = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (character) =>
-      /** @type {Record<string, string>} */ ({
-        '&': '&amp;',
-        '<': '&lt;',
-        '>': '&gt;',
-        '"': '&quot;',
-        "'": '&#39;',
-      })[character],
-  );
 
 /** @param {unknown} value */
 const textOf = (value) => (typeof value === 'string' ? value.replace(/\s+/g, ' ').trim() : '');

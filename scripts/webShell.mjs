@@ -11,7 +11,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
-import { escapeHtml } from './searchBasics.mjs';
+import { escapeHtml } from './escapeHtml.js';
 
 const require = createRequire(import.meta.url);
 const { loadPublication } = require('../publications/loadPublication.js');
