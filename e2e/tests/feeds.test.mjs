@@ -125,6 +125,8 @@ async function scrollFeedUntil(page, locator) {
     await page.waitForFunction(middleDrawn, listElement);
     await note();
   }
+  // The list may draw what was looked for between the last look and the check above.
+  await note();
   return {
     found: (await locator.count()) > 0,
     cards: [...seen.values()].sort((one, other) => one.at - other.at).map(({ card }) => card),
