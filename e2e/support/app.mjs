@@ -134,12 +134,14 @@ export async function signOutOnAccount(page) {
 export async function framedPage(page, pagePath) {
   await page.getByTestId('web-page').waitFor();
   const address = `${SERVICE_URL}${pagePath}`;
-  await page.waitForFunction(
-    (expected) => [...document.querySelectorAll('iframe')].some((frame) => frame.src.startsWith(expected)),
+  const element = await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('iframe')].find((frame) => frame.src.startsWith(expected)),
     address,
   );
-  const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
+  const frame = await element.asElement()?.contentFrame();
   assert.ok(frame, `${pagePath} is framed`);
+  // The frame takes the address once the service's answer comes, a while after its src is set.
+  await frame.waitForURL((url) => url.href.startsWith(address), { waitUntil: 'commit' });
   return frame;
 }
 
@@ -159,6 +161,21 @@ export function waitForTitle(page, title) {
 export function addressOf(page) {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
+}
+
+/**
+ * Waits until the address bar shows `address` (or a path and query that match it), and fails
+ * naming the one it shows: the app writes the address once a screen is drawn, and what the test
+ * waited for may be drawn before it (a screen beneath, a notice).
+ * @param {Page} page
+ * @param {string | RegExp} address
+ */
+export async function untilAddress(page, address) {
+  /** @param {string} shown */
+  const holds = (shown) => (typeof address === 'string' ? shown === address : address.test(shown));
+  await page.waitForURL((url) => holds(decodeURIComponent(url.pathname + url.search))).catch(() => undefined);
+  if (typeof address === 'string') assert.equal(addressOf(page), address);
+  else assert.match(addressOf(page), address);
 }
 
 export { APP_URL, SERVICE_URL };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
+import { addressOf, READER_ACCOUNT, startBrowser, untilAddress } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 import { callService } from '../support/serviceApi.mjs';
 
@@ -56,6 +56,8 @@ test('a fresh browser goes through onboarding and signs in with the e-mail form'
 
   // The rules are checked before anything is sent.
   await page.getByTestId('signInButton').click();
+  // The form checks its rules on its own time, after the press.
+  await page.getByText('Required', { exact: true }).nth(1).waitFor();
   assert.equal(await page.getByText('Required', { exact: true }).count(), 2);
 
   await page.getByTestId('signInEmail').fill(READER_ACCOUNT.email);
@@ -65,7 +67,7 @@ test('a fresh browser goes through onboarding and signs in with the e-mail form'
 
   await page.getByTestId('reader-screen').waitFor();
   await page.getByText('Credit: 30').waitFor();
-  assert.equal(addressOf(page), '/');
+  await untilAddress(page, '/');
   assert.equal(await page.evaluate(() => localStorage.getItem('onboarded')), '1');
   assert.equal((await savedAccount(page)).email, READER_ACCOUNT.email);
   assert.deepEqual(browser.pageErrors, []);

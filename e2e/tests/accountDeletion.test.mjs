@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, framedPage, SERVICE_URL, startBrowser, waitForTitle } from '../support/app.mjs';
+import { framedPage, SERVICE_URL, startBrowser, untilAddress, waitForTitle } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
 import { callService } from '../support/serviceApi.mjs';
 
@@ -57,7 +57,7 @@ test('a reader deletes the account on the deletion page: signed out with a notic
   await deletion.getByRole('button', { name: 'Delete my account' }).click();
   await page.getByText('Your account has been deleted.').waitFor();
   await page.getByTestId('reader-screen').waitFor();
-  assert.equal(addressOf(page), '/');
+  await untilAddress(page, '/');
   assert.equal(await page.evaluate(() => localStorage.getItem('secure:api_token')), null);
 
   assert.equal(await statusOfUser(token), 401, 'the old token is refused');

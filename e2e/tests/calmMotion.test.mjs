@@ -20,8 +20,35 @@ async function showSlot(page) {
   const slot = page.getByTestId('feed-ad-slot');
   const list = page.getByTestId('home-feed-list');
   for (let step = 0; step < 120 && (await slot.count()) === 0; step += 1) {
-    await list.evaluate((element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(80);
+    const moved = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollBy(0, 300);
+      return element.scrollTop !== before;
+    });
+    if (!moved) break;
+    // The list draws only what is near its view: scrolled on before it drew, it passes the slot by.
+    // Drawn: a card stands in the middle of the view, or the list's end (Load More) is in view.
+    await page.waitForFunction(
+      (element) => {
+        const view = element.getBoundingClientRect();
+        const middle = view.top + view.height / 2;
+        const cards = element.querySelectorAll(
+          '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
+        );
+        const buttons = [...element.querySelectorAll('[role="button"]')];
+        const loadMore = buttons.find(
+          (button) => /** @type {HTMLElement} */ (button).innerText === 'Load More',
+        );
+        return (
+          [...cards].some((card) => {
+            const box = card.getBoundingClientRect();
+            return box.top - 4 <= middle && box.bottom + 4 >= middle;
+          }) ||
+          (loadMore !== undefined && loadMore.getBoundingClientRect().top <= view.bottom)
+        );
+      },
+      await list.elementHandle(),
+    );
   }
   await slot.scrollIntoViewIfNeeded();
   return slot;

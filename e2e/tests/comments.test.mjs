@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, startBrowser } from '../support/app.mjs';
+import { startBrowser, untilAddress } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 import { answerAlert, holdsFocus, tabTo } from '../support/keyboard.mjs';
 import {
@@ -111,7 +111,7 @@ test('a reader writes a comment and sees it in the panel after the success notic
   await page.keyboard.press('Enter');
 
   await page.getByText('You have submitted your comment successfully!').waitFor();
-  assert.equal(addressOf(page), `/post/${post.id}`);
+  await untilAddress(page, `/post/${post.id}`);
   await panel.getByText(text, { exact: true }).waitFor();
   await page.getByRole('button', { name: `Comments, ${count + 1}` }).waitFor();
   await page.screenshot({ path: path.join(ARTIFACTS, 'comments.png') });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import { loginAtService, startBrowser, untilAddress, waitForTitle } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
 import { holdsFocus, tabTo } from '../support/keyboard.mjs';
 import { costOf, frontCard, postsOfDay, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
@@ -306,7 +306,7 @@ test("the menu's Search closes the drawer, and a story read from it returns to t
     .first();
   await free.getByRole('button', { name: /^Read full story: / }).click();
   await page.getByTestId('post-screen').waitFor();
-  assert.match(addressOf(page), /^\/post\/\d+$/);
+  await untilAddress(page, /^\/post\/\d+$/);
 
   await page.goBack();
   await waitForTitle(page, 'Search | Quillmere Local');

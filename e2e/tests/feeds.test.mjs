@@ -325,10 +325,11 @@ test('search finds posts by a word of the sample data and reads one; a paid one 
     (origin) => [...document.querySelectorAll('iframe')].some((frame) => frame.src.startsWith(origin)),
     SERVICE_URL,
   );
-  const story = page
-    .frames()
-    .find((frame) => frame.url().startsWith(SERVICE_URL) && frame !== page.mainFrame());
-  assert.ok(story, 'the story page is framed');
+  const storyFrame = () =>
+    page.frames().find((frame) => frame.url().startsWith(SERVICE_URL) && frame !== page.mainFrame());
+  // The frame takes the address once the service's answer comes, a while after its src is set.
+  await until(() => storyFrame() !== undefined, 'the story frame to take its address');
+  assert.ok(storyFrame(), 'the story page is framed');
   assert.deepEqual(browser.pageErrors, []);
 });
 

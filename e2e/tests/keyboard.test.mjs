@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, READER_ACCOUNT, startBrowser } from '../support/app.mjs';
+import { READER_ACCOUNT, startBrowser, untilAddress } from '../support/app.mjs';
 import { holdsFocus, tabTo } from '../support/keyboard.mjs';
 import { costOf, postsOfDay, readButton, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
 
@@ -22,15 +22,25 @@ const CARDS = '[data-testid^="feed-post-"], [data-testid^="feed-entry-"]';
 
 /** @typedef {import('playwright-core').Page} Page */
 
+/** @typedef {typeof window & { __focusedCards: string[] }} FocusedCardsWindow */
+
 /**
- * The test id of the control that has the focus (of the card it is in), or null.
+ * Notes in the page the test id of every card that the focus lands on (of the card a control is
+ * in); `focusedCards` gives them.
  * @param {Page} page
  */
-const focusedCard = (page) =>
-  page.evaluate(
-    (cards) => document.activeElement?.closest(cards)?.getAttribute('data-testid') ?? null,
-    CARDS,
-  );
+const noteFocusedCards = (page) =>
+  page.evaluate((cards) => {
+    const noted = /** @type {FocusedCardsWindow} */ (window);
+    noted.__focusedCards = [];
+    document.addEventListener('focusin', (event) => {
+      const card = event.target instanceof Element ? event.target.closest(cards) : null;
+      if (card) noted.__focusedCards.push(card.getAttribute('data-testid') ?? '');
+    });
+  }, CARDS);
+
+/** @param {Page} page */
+const focusedCards = (page) => page.evaluate(() => /** @type {FocusedCardsWindow} */ (window).__focusedCards);
 
 /**
  * Every card of the front page, scrolling its list to the end (it draws only what is near).
@@ -56,7 +66,28 @@ async function cardsByScrolling(page) {
     }, CARDS);
     ids.forEach((id) => seen.add(id));
     if (end) return seen;
-    await page.waitForTimeout(50);
+    // Looked at before the list drew its new view, the cards there would be passed by unseen.
+    // Drawn: a card stands in the middle of the view, or the list's end (Load More) is in view.
+    await page.waitForFunction((cards) => {
+      const list = document.querySelector('[data-testid="home-feed-list"]');
+      if (!list) return false;
+      const view = list.getBoundingClientRect();
+      const middle = view.top + view.height / 2;
+      const drawn = list.querySelectorAll(
+        `${cards}, [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]`,
+      );
+      const buttons = [...list.querySelectorAll('[role="button"]')];
+      const loadMore = buttons.find(
+        (button) => /** @type {HTMLElement} */ (button).innerText === 'Load More',
+      );
+      return (
+        [...drawn].some((card) => {
+          const box = card.getBoundingClientRect();
+          return box.top - 4 <= middle && box.bottom + 4 >= middle;
+        }) ||
+        (loadMore !== undefined && loadMore.getBoundingClientRect().top <= view.bottom)
+      );
+    }, CARDS);
   }
   return seen;
 }
@@ -69,14 +100,14 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
 
   const page = await browser.open('/');
   await page.locator(CARDS).first().waitFor();
-  /** @type {Set<string>} */
-  const reached = new Set();
+  // Noted by the page: the list moves the focus some frames after a Tab, and a card may have it
+  // only between two looks of the test.
+  await noteFocusedCards(page);
   const loadMore = page.getByRole('button', { name: 'Load More' });
   for (let presses = 0; presses < 400 && !(await holdsFocus(loadMore)); presses += 1) {
     await page.keyboard.press('Tab');
-    const card = await focusedCard(page);
-    if (card) reached.add(card);
   }
+  const reached = new Set(await focusedCards(page));
   assert.deepEqual(
     [...every].filter((card) => !reached.has(card)),
     [],
@@ -284,7 +315,7 @@ test('a reader signs in with the e-mail form by keyboard alone', async () => {
     .getByTestId('reader-header-bar')
     .getByText(/^Credit: \d+$/)
     .waitFor();
-  assert.equal(addressOf(page), '/');
+  await untilAddress(page, '/');
   assert.deepEqual(browser.pageErrors, []);
 });
 

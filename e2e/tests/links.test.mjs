@@ -7,6 +7,7 @@ import {
   READER_ACCOUNT,
   signInWithEmailForm,
   startBrowser,
+  untilAddress,
   waitForTitle,
 } from '../support/app.mjs';
 
@@ -135,7 +136,7 @@ test('after an e-mail sign-in, Back does not show a sign-in screen to the signed
     .getByTestId('reader-header-bar')
     .getByText(/^Credit: /)
     .waitFor();
-  assert.equal(addressOf(page), '/');
+  await untilAddress(page, '/');
 
   // The front page is the first entry of this tab's history: Back goes to what came before it.
   await page.goBack();

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addressOf, framedPage, loginAtService, startBrowser, waitForTitle } from '../support/app.mjs';
+import {
+  addressOf,
+  framedPage,
+  loginAtService,
+  startBrowser,
+  untilAddress,
+  waitForTitle,
+} from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
 import { answerAlert, appAlert, holdsFocus, tabTo } from '../support/keyboard.mjs';
 
@@ -58,13 +65,13 @@ test('a signed-in reader sees the account, reads about us, sends a tip and signs
   await tip.getByRole('button', { name: 'Send the tip' }).click();
   await page.getByText('You have submitted your tip successfully!').waitFor();
   await account.waitFor();
-  assert.equal(addressOf(page), '/account');
+  await untilAddress(page, '/account');
 
   await tabTo(page, account.getByRole('button', { name: 'Sign Out' }));
   await page.keyboard.press('Enter');
   await answerAlert(page, 'Sign Out', 'Are you sure you want to sign out your account?', 'Sign Out');
   await page.getByTestId('reader-screen').waitFor();
-  assert.equal(addressOf(page), '/');
+  await untilAddress(page, '/');
   assert.equal(await page.evaluate(() => localStorage.getItem('secure:api_token')), null);
 
   await page.getByTestId('open-account').click();

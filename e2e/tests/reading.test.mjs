@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { addressOf, startBrowser } from '../support/app.mjs';
+import { addressOf, startBrowser, untilAddress } from '../support/app.mjs';
 import { callService } from '../support/serviceApi.mjs';
 import {
   costOf,
@@ -111,7 +111,7 @@ test('the read button of a card beside the one in front opens that story', async
   assert.ok(beside, 'no free story beside the card in front');
   await readButton(page, beside).click();
   await page.getByTestId('post-screen').waitFor();
-  assert.equal(addressOf(page), `/post/${beside}`);
+  await untilAddress(page, `/post/${beside}`);
   assert.deepEqual(browser.pageErrors, []);
 });
 
