@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { startBrowser } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
+import { untilFeedDrawn } from '../support/feedList.mjs';
 
 /** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
@@ -26,29 +27,8 @@ async function showSlot(page) {
       return element.scrollTop !== before;
     });
     if (!moved) break;
-    // The list draws only what is near its view: scrolled on before it drew, it passes the slot by.
-    // Drawn: a card stands in the middle of the view, or the list's end (Load More) is in view.
-    await page.waitForFunction(
-      (element) => {
-        const view = element.getBoundingClientRect();
-        const middle = view.top + view.height / 2;
-        const cards = element.querySelectorAll(
-          '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
-        );
-        const buttons = [...element.querySelectorAll('[role="button"]')];
-        const loadMore = buttons.find(
-          (button) => /** @type {HTMLElement} */ (button).innerText === 'Load More',
-        );
-        return (
-          [...cards].some((card) => {
-            const box = card.getBoundingClientRect();
-            return box.top - 4 <= middle && box.bottom + 4 >= middle;
-          }) ||
-          (loadMore !== undefined && loadMore.getBoundingClientRect().top <= view.bottom)
-        );
-      },
-      await list.elementHandle(),
-    );
+    // Scrolled on before the list drew its view, it would pass the slot by.
+    await untilFeedDrawn(page);
   }
   await slot.scrollIntoViewIfNeeded();
   return slot;

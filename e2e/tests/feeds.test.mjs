@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
+import { untilFeedDrawn } from '../support/feedList.mjs';
 import { callService } from '../support/serviceApi.mjs';
 
 const SUBSCRIBER = { email: 'subscriber@example.com', password: 'reader-pass-2026' };
@@ -77,29 +78,6 @@ const drawnCards = (page) =>
 const cardNames = async (page) => (await drawnCards(page)).map(({ card }) => card);
 
 /**
- * Whether the list has drawn what stands in the middle of its view: a card is there (give or take
- * the line between two cards), or the list's end, with the Load More button, is in view.
- * @param {Element} list
- */
-function middleDrawn(list) {
-  const view = list.getBoundingClientRect();
-  const middle = view.top + view.height / 2;
-  const cards = list.querySelectorAll(
-    '[data-testid^="feed-post-"], [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]',
-  );
-  const covers = (/** @type {Element} */ card) => {
-    const box = card.getBoundingClientRect();
-    return box.top - 4 <= middle && box.bottom + 4 >= middle;
-  };
-  const loadMore = [...list.querySelectorAll('[role="button"]')].find(
-    (button) => /** @type {HTMLElement} */ (button).innerText === 'Load More',
-  );
-  return (
-    [...cards].some(covers) || (loadMore !== undefined && loadMore.getBoundingClientRect().top <= view.bottom)
-  );
-}
-
-/**
  * Scrolls the feed down, a little at a time, until `locator` is drawn or the list ends, and gives
  * every card drawn on the way, in order (the list lets go of cards that leave the view). Each step
  * waits until the list has drawn its view, so that no card is passed by undrawn.
@@ -108,7 +86,6 @@ function middleDrawn(list) {
  */
 async function scrollFeedUntil(page, locator) {
   const list = page.getByTestId('home-feed-list');
-  const listElement = await list.elementHandle();
   const seen = new Map();
   const note = async () => {
     for (const { card, at } of await drawnCards(page))
@@ -122,7 +99,7 @@ async function scrollFeedUntil(page, locator) {
       return element.scrollTop !== before;
     });
     if (!moved) break;
-    await page.waitForFunction(middleDrawn, listElement);
+    await untilFeedDrawn(page);
     await note();
   }
   // The list may draw what was looked for between the last look and the check above.

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { READER_ACCOUNT, startBrowser, untilAddress } from '../support/app.mjs';
+import { untilFeedDrawn } from '../support/feedList.mjs';
 import { holdsFocus, tabTo } from '../support/keyboard.mjs';
 import { costOf, postsOfDay, readButton, timelineAt, untilFront, untilStory } from '../support/timeline.mjs';
 
@@ -67,27 +68,7 @@ async function cardsByScrolling(page) {
     ids.forEach((id) => seen.add(id));
     if (end) return seen;
     // Looked at before the list drew its new view, the cards there would be passed by unseen.
-    // Drawn: a card stands in the middle of the view, or the list's end (Load More) is in view.
-    await page.waitForFunction((cards) => {
-      const list = document.querySelector('[data-testid="home-feed-list"]');
-      if (!list) return false;
-      const view = list.getBoundingClientRect();
-      const middle = view.top + view.height / 2;
-      const drawn = list.querySelectorAll(
-        `${cards}, [data-testid^="feed-group-"], [data-testid="feed-ad-slot"]`,
-      );
-      const buttons = [...list.querySelectorAll('[role="button"]')];
-      const loadMore = buttons.find(
-        (button) => /** @type {HTMLElement} */ (button).innerText === 'Load More',
-      );
-      return (
-        [...drawn].some((card) => {
-          const box = card.getBoundingClientRect();
-          return box.top - 4 <= middle && box.bottom + 4 >= middle;
-        }) ||
-        (loadMore !== undefined && loadMore.getBoundingClientRect().top <= view.bottom)
-      );
-    }, CARDS);
+    await untilFeedDrawn(page);
   }
   return seen;
 }
