@@ -114,6 +114,17 @@ test('a story link whose read gets no answer says so, stays, and reads it on "Tr
   await untilStory(page, post);
 });
 
+/** A moment the test waits for (`reached`) until it is told it has come (`come`). */
+function moment() {
+  /** @type {() => void} */
+  let come = () => {};
+  /** @type {Promise<void>} */
+  const reached = new Promise((resolve) => {
+    come = resolve;
+  });
+  return { reached, come };
+}
+
 test('a like then a dislike at once, the like slow to arrive: the service keeps the dislike', async () => {
   const { token } = await registerReader('reactions');
   const [post] = await postsOfDay(2, token);
@@ -123,11 +134,17 @@ test('a like then a dislike at once, the like slow to arrive: the service keeps 
   await untilFront(page, post.id);
   const card = page.getByTestId(`preview-${post.id}`);
 
-  // The first call is held back a while on its way; any later one goes at once.
+  // The first call is held on its way until the dislike has been pressed (however long the
+  // machine takes to get there); any later one goes at once.
+  const likeOnItsWay = moment();
+  const dislikePressed = moment();
   let calls = 0;
   await page.route('**/api/post/reaction/create', async (route) => {
     calls += 1;
-    if (calls === 1) await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (calls === 1) {
+      likeOnItsWay.come();
+      await dislikePressed.reached;
+    }
     await route.continue();
   });
   /** @type {string[]} */
@@ -139,6 +156,8 @@ test('a like then a dislike at once, the like slow to arrive: the service keeps 
   await card.getByRole('button', { name: `Like, ${likes}` }).click();
   await card.getByRole('button', { name: `Dislike, ${dislikes}` }).click();
   await card.getByRole('button', { name: `Dislike, ${dislikes + 1}`, pressed: true }).waitFor();
+  await likeOnItsWay.reached;
+  dislikePressed.come();
   const deadline = Date.now() + 30_000;
   while (answered.length < 2 && Date.now() < deadline)
     await new Promise((resolve) => setTimeout(resolve, 50));
