@@ -104,20 +104,39 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
   // of them (the card, or the bookmark at its corner), in view.
   const before = reached.size;
   await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    ({ cards, known }) => {
-      const active = document.activeElement;
-      const card = active?.closest(cards);
-      const bookmark = active?.closest('[data-testid^="save-story-"]');
-      const id =
-        card?.getAttribute('data-testid') ??
-        bookmark?.getAttribute('data-testid')?.replace('save-story-', 'feed-post-');
-      if (!active || !id || known.includes(id)) return false;
-      const box = active.getBoundingClientRect();
-      return box.top >= 0 && box.top < window.innerHeight;
-    },
-    { cards: CARDS, known: [...reached] },
-  );
+  await page
+    .waitForFunction(
+      ({ cards, known }) => {
+        const active = document.activeElement;
+        const card = active?.closest(cards);
+        const bookmark = active?.closest('[data-testid^="save-story-"]');
+        const id =
+          card?.getAttribute('data-testid') ??
+          bookmark?.getAttribute('data-testid')?.replace('save-story-', 'feed-post-');
+        if (!active || !id || known.includes(id)) return false;
+        const box = active.getBoundingClientRect();
+        return box.top >= 0 && box.top < window.innerHeight;
+      },
+      { cards: CARDS, known: [...reached] },
+    )
+    .catch(async (error) => {
+      // Say where the focus went instead, and what the list holds, so that a failure can be read.
+      const found = await page.evaluate((cards) => {
+        const active = document.activeElement;
+        const box = active?.getBoundingClientRect();
+        return {
+          focused: active === document.body ? 'the page' : active?.outerHTML.slice(0, 200),
+          top: box?.top,
+          cards: [...document.querySelectorAll(cards)].map((card) => card.getAttribute('data-testid')),
+        };
+      }, CARDS);
+      throw new Error(
+        `no new card took the focus after "Load More": ${JSON.stringify({ ...found, reached: [...reached] })}`,
+        {
+          cause: error,
+        },
+      );
+    });
   assert.equal(reached.size, before);
 });
 
