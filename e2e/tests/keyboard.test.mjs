@@ -100,22 +100,23 @@ test('Tab reaches every card of the front page, and "Load More" only once it is 
   const { height } = viewport;
   assert.ok(box.y >= 0 && box.y + box.height <= height, `"Load More" at y=${box.y} in a ${height}-px window`);
 
-  // Pressed, it loads more cards above itself: the focus goes to the first control of the first
-  // of them (the card, or the bookmark at its corner), in view.
+  // Pressed, it loads more cards above itself: the focus goes to the first of them, in view, and
+  // to the card itself (its first control), although the list may draw it in an element that
+  // held an earlier card.
   const before = reached.size;
   await page.keyboard.press('Enter');
   await page
     .waitForFunction(
       ({ cards, known }) => {
         const active = document.activeElement;
-        const card = active?.closest(cards);
-        const bookmark = active?.closest('[data-testid^="save-story-"]');
-        const id =
-          card?.getAttribute('data-testid') ??
-          bookmark?.getAttribute('data-testid')?.replace('save-story-', 'feed-post-');
-        if (!active || !id || known.includes(id)) return false;
+        const isNew = (/** @type {Element} */ card) =>
+          !known.includes(card.getAttribute('data-testid') ?? '');
+        if (!active?.matches(cards) || !isNew(active)) return false;
         const box = active.getBoundingClientRect();
-        return box.top >= 0 && box.top < window.innerHeight;
+        const firstNew = [...document.querySelectorAll(cards)]
+          .filter(isNew)
+          .every((card) => card.getBoundingClientRect().top >= box.top - 1);
+        return firstNew && box.top >= 0 && box.top < window.innerHeight;
       },
       { cards: CARDS, known: [...reached] },
     )

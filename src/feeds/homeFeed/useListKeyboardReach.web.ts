@@ -22,6 +22,15 @@ function placeOf(element: HTMLElement) {
   return { row: cell?.top ?? box.top, column: cell?.left ?? box.left, top: box.top, left: box.left };
 }
 
+/**
+ * Which item's control this is, whatever element draws it: the list hands the elements of items
+ * that left its window to other items, so an element is no mark of what it shows.
+ */
+function identityOf(control: HTMLElement): string {
+  const item = control.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+  return `${item}|${control.getAttribute('aria-label') ?? control.textContent ?? ''}`;
+}
+
 /** The controls of the list as they stand on the screen, top to bottom (cell by cell in a row). */
 function controlsOf(scroller: HTMLElement): HTMLElement[] {
   return Array.from(scroller.querySelectorAll<HTMLElement>(FOCUSABLE))
@@ -111,7 +120,7 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
       const before = controlsOf(scroller);
       if (before.at(-1) !== pressed) return;
       const stoodAt = pressed.getBoundingClientRect().top;
-      const known = new Set(before);
+      const known = new Set(before.map(identityOf));
       // Rows are compared where they stand in the list, which may scroll as the new items come.
       const rowInList = (control: HTMLElement) => placeOf(control).row + scroller.scrollTop;
       const previous = before[before.indexOf(pressed) - 1];
@@ -119,7 +128,7 @@ export function useListKeyboardReach(list: RefObject<View | null>): void {
       const moveOn = () => {
         const controls = controlsOf(scroller);
         const next =
-          controls.find((control) => !known.has(control) && rowInList(control) >= lastRow - 1) ??
+          controls.find((control) => !known.has(identityOf(control)) && rowInList(control) >= lastRow - 1) ??
           controls.find((control) => control.getBoundingClientRect().top >= stoodAt - 1);
         if (!next || next === pressed) return;
         watching?.disconnect();
