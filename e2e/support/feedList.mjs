@@ -33,3 +33,18 @@ function middleDrawn(list) {
 export async function untilFeedDrawn(page) {
   await page.waitForFunction(middleDrawn, await page.getByTestId('home-feed-list').elementHandle());
 }
+
+/**
+ * Scrolls the front page's list 300 pixels on and waits until it has drawn its new view; false
+ * (and nothing waited for) when the list was at its end.
+ * @param {import('playwright-core').Page} page
+ */
+export async function scrollFeedOn(page) {
+  const moved = await page.getByTestId('home-feed-list').evaluate((element) => {
+    const before = element.scrollTop;
+    element.scrollBy(0, 300);
+    return element.scrollTop !== before;
+  });
+  if (moved) await untilFeedDrawn(page);
+  return moved;
+}

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { startBrowser } from '../support/app.mjs';
 import { seriousFindings } from '../support/axe.mjs';
-import { untilFeedDrawn } from '../support/feedList.mjs';
+import { scrollFeedOn } from '../support/feedList.mjs';
 
 /** @type {import('../support/app.mjs').TestBrowser} */
 let browser;
@@ -19,16 +19,8 @@ after(() => browser.close());
 async function showSlot(page) {
   await page.locator('[data-testid^="feed-post-"]').first().waitFor();
   const slot = page.getByTestId('feed-ad-slot');
-  const list = page.getByTestId('home-feed-list');
   for (let step = 0; step < 120 && (await slot.count()) === 0; step += 1) {
-    const moved = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollBy(0, 300);
-      return element.scrollTop !== before;
-    });
-    if (!moved) break;
-    // Scrolled on before the list drew its view, it would pass the slot by.
-    await untilFeedDrawn(page);
+    if (!(await scrollFeedOn(page))) break;
   }
   await slot.scrollIntoViewIfNeeded();
   return slot;

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { loginAtService, SERVICE_URL, startBrowser } from '../support/app.mjs';
 import { ARTIFACTS } from '../support/browser.mjs';
-import { untilFeedDrawn } from '../support/feedList.mjs';
+import { scrollFeedOn } from '../support/feedList.mjs';
 import { callService } from '../support/serviceApi.mjs';
 
 const SUBSCRIBER = { email: 'subscriber@example.com', password: 'reader-pass-2026' };
@@ -85,7 +85,6 @@ const cardNames = async (page) => (await drawnCards(page)).map(({ card }) => car
  * @param {import('playwright-core').Locator} locator
  */
 async function scrollFeedUntil(page, locator) {
-  const list = page.getByTestId('home-feed-list');
   const seen = new Map();
   const note = async () => {
     for (const { card, at } of await drawnCards(page))
@@ -93,13 +92,7 @@ async function scrollFeedUntil(page, locator) {
   };
   await note();
   while ((await locator.count()) === 0) {
-    const moved = await list.evaluate((/** @type {HTMLElement} */ element) => {
-      const before = element.scrollTop;
-      element.scrollBy(0, 300);
-      return element.scrollTop !== before;
-    });
-    if (!moved) break;
-    await untilFeedDrawn(page);
+    if (!(await scrollFeedOn(page))) break;
     await note();
   }
   // The list may draw what was looked for between the last look and the check above.
